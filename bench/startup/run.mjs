@@ -1,0 +1,114 @@
+// Startup figures: gzip size of the JavaScript the first screen needs, the largest lazily
+// loaded chunk, and the time from navigation to the first screen painted (median of runs).
+import { spawnSync } from 'node:child_process';
+import { createReadStream, readFileSync, existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+const outDir = 'dist-bench';
+const runs = Number(process.env.RUNS ?? 7);
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, VITE_FLAVOR: 'pro', VITE_BASE_URL: 'https://bench.invalid/services/' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+
+// The entry and everything it imports statically.
+const firstScreen = new Set();
+const walk = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || firstScreen.has(chunk.file)) return;
+  firstScreen.add(chunk.file);
+  for (const i of chunk.imports ?? []) walk(i);
+};
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+walk(entryKey);
+// The splash screen's own chunk is needed too before it can paint.
+const splashKey = Object.keys(manifest).find((k) => k.endsWith('splash_screen.tsx'));
+if (splashKey) walk(splashKey);
+
+const lazy = Object.values(manifest)
+  .filter((c) => c.isDynamicEntry && c.file.endsWith('.js'))
+  .map((c) => ({ file: c.file, size: gz(c.file) }))
+  .sort((a, b) => b.size - a.size);
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const firstBytes = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0);
+
+// A tiny static server over the build.
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+};
+const server = createServer((req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
+  let file = join(outDir, path === '/' ? 'index.html' : path);
+  if (!existsSync(file)) file = join(outDir, 'index.html');
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+});
+await new Promise((r) => server.listen(0, '127.0.0.1', r));
+const url = `http://127.0.0.1:${server.address().port}/`;
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const times = [];
+for (let i = 0; i < runs; i++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (!document.querySelector('[data-screen]')) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstPaint = performance.now())));
+      return true;
+    };
+    new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstPaint !== undefined, null, { timeout: 30000 });
+  times.push(await page.evaluate(() => window.__firstPaint));
+  await context.close();
+}
+await browser.close();
+server.close();
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+
+console.log(
+  `first screen JavaScript (gzip): ${kb(firstBytes)} in ${[...firstScreen].filter((f) => f.endsWith('.js')).length} files`,
+);
+console.log(`largest lazy chunk (gzip):      ${kb(lazy[0]?.size ?? 0)} (${lazy[0]?.file ?? 'none'})`);
+console.log(`lazy screen chunks:             ${lazy.length}`);
+console.log(
+  `navigation -> first screen painted: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+);

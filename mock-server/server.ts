@@ -1,0 +1,228 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerAll } from './handlers';
+import { parseMultipart } from './multipart';
+import { createStore, resetStore, type Store } from './store';
+import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
+
+export interface MockServer {
+  /** e.g. "http://127.0.0.1:8787" */
+  origin: string;
+  /** The demo customer's server address, paths appended directly: origin + "/services/". */
+  baseUrl: string;
+  store: Store;
+  requests: LoggedRequest[];
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '600',
+};
+
+const MAX_BODY = 50 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, reply: MockReply): void {
+  const status = reply.status ?? 200;
+  let payload: Buffer | string;
+  let type = reply.contentType;
+  if (reply.raw !== undefined) {
+    payload = reply.raw;
+    type ??= 'text/plain; charset=utf-8';
+  } else if (reply.body === undefined) {
+    payload = '';
+  } else {
+    payload = JSON.stringify(reply.body);
+    type ??= 'application/json; charset=utf-8';
+  }
+  const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+  if (type && payload !== '') headers['Content-Type'] = type;
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+function parseJson(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts the stand-in for a customer's transport server on 127.0.0.1. Port 0 picks a free port.
+ * Control paths under "/__mock/" let tests read the request log, inject faults and reseed.
+ */
+export async function startMockServer(port = 0): Promise<MockServer> {
+  const routes = new Map<string, Handler>();
+  const router: Router = {
+    on(method, path, handler) {
+      routes.set(`${method} ${path}`, handler);
+    },
+  };
+  registerAll(router);
+  const store = createStore();
+  const requests: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+  let origin = '';
+
+  const control = (req: MockRequest): MockReply | undefined => {
+    switch (`${req.method} ${req.path}`) {
+      case 'GET /__mock/requests':
+        return { body: requests };
+      case 'DELETE /__mock/requests':
+        requests.length = 0;
+        return { body: { cleared: true } };
+      case 'POST /__mock/faults': {
+        const list = Array.isArray(req.json) ? req.json : [req.json];
+        for (const f of list) if (f && typeof f === 'object' && 'path' in f) faults.push(f as Fault);
+        return { body: { faults } };
+      }
+      case 'DELETE /__mock/faults':
+        faults = [];
+        return { body: { faults } };
+      case 'POST /__mock/reset':
+        resetStore(store);
+        requests.length = 0;
+        faults = [];
+        return { body: { reset: true } };
+      case 'POST /__mock/store': {
+        // Merge a partial store from a test, e.g. to make a new unread alert appear.
+        if (req.json && typeof req.json === 'object') Object.assign(store, req.json);
+        return { body: { ok: true } };
+      }
+      default:
+        return undefined;
+    }
+  };
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      let raw: Buffer;
+      try {
+        raw = await readBody(req);
+      } catch {
+        send(res, { status: 413, body: { status: 'failure', message: 'body too large' } });
+        return;
+      }
+      const contentType = req.headers['content-type'] ?? '';
+      const isMultipart = contentType.toLowerCase().startsWith('multipart/form-data');
+      const text = isMultipart ? '' : raw.toString('utf8');
+      const mreq: MockRequest = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        text,
+        json: isMultipart ? undefined : parseJson(text),
+        parts: isMultipart ? parseMultipart(raw, contentType) : undefined,
+      };
+
+      const ctl = mreq.path.startsWith('/__mock/') ? control(mreq) : undefined;
+      if (ctl) {
+        send(res, ctl);
+        return;
+      }
+
+      requests.push({
+        at: Date.now(),
+        method: mreq.method,
+        path: mreq.path,
+        query: Object.fromEntries(url.searchParams),
+        body: mreq.json,
+        text: mreq.text,
+        parts: mreq.parts?.map((p) => ({
+          name: p.name,
+          filename: p.filename,
+          size: p.data.length,
+          value: p.filename === undefined ? p.data.toString('utf8') : undefined,
+        })),
+      });
+
+      const faultIndex = faults.findIndex((f) => f.path === mreq.path);
+      const fault = faultIndex === -1 ? undefined : faults[faultIndex];
+      if (fault) {
+        if (fault.times !== undefined && --fault.times <= 0) faults.splice(faultIndex, 1);
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.reset) {
+          req.socket.destroy();
+          return;
+        }
+        if (fault.html !== undefined) {
+          send(res, { status: fault.status ?? 502, raw: fault.html, contentType: 'text/html' });
+          return;
+        }
+        if (fault.invalidJson) {
+          send(res, {
+            status: fault.status ?? 200,
+            raw: '{"status": "success", ',
+            contentType: 'application/json',
+          });
+          return;
+        }
+        if (fault.status !== undefined) {
+          send(res, {
+            status: fault.status,
+            body: { status: 'failure', message: `Injected ${fault.status}` },
+          });
+          return;
+        }
+      }
+
+      const handler = routes.get(`${mreq.method} ${mreq.path}`);
+      if (!handler) {
+        send(res, {
+          status: 404,
+          body: { status: 'failure', message: `No mock for ${mreq.method} ${mreq.path}` },
+        });
+        return;
+      }
+      try {
+        send(res, await handler({ req: mreq, store, origin }));
+      } catch (e) {
+        send(res, { status: 500, body: { status: 'failure', message: String(e) } });
+      }
+    })();
+  });
+
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    baseUrl: `${origin}/services/`,
+    store,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,18 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
+import { AppNavigator } from './navigation/app_navigator';
+import { initialRoute, routeTable } from './route_table';
+
+export const appTitle = 'Ploxa app';
+
+/** The root: shared objects for the whole run, the theme, and the page stack, left to right everywhere. */
+export function MyApp(): ReactElement {
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  return (
+    <IonApp>
+      <AppNavigator routes={routeTable} initialRoute={initialRoute} />
+    </IonApp>
+  );
+}

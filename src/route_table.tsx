@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import type { NamedRoute, RouteTable } from './navigation/navigator';
+import { lazyScreen } from './navigation/lazy_screen';
+
+/** A table entry whose screen takes no arguments (or fixed ones) and loads in its own chunk. */
+function screen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  props: P = {} as P,
+): NamedRoute {
+  const s = lazyScreen(load);
+  return { preload: s.preload, build: () => s.render(props) };
+}
+
+export const initialRoute = '/splashScreen';
+
+/** Every screen the app opens by name. Names resolve exactly; two have no leading slash. */
+export const routeTable: RouteTable = {
+  '/LastMinuteRequest': screen(() => import('./screen/routing/last_min_req_screen')),
+  '/bulkcheckout': screen(() => import('./screen/fleet/bulk_check_out')),
+  '/splashScreen': screen(() => import('./screen/session/splash_screen')),
+  '/loginScreen': screen(() => import('./screen/session/login_screen')),
+  '/passwordChange': screen(() => import('./screen/session/password_change')),
+  '/homeScreen': screen(() => import('./screen/home/home_screen')),
+  '/driverScreen': screen(() => import('./screen/fleet/driver_screen')),
+  '/vehicleScreen': screen(() => import('./screen/fleet/vehicle_screen')),
+  '/checkInDriversScreen': screen(() => import('./screen/fleet/check_in_drivers_screen')),
+  '/availableDriversScreen': screen(() => import('./screen/fleet/available_drivers_screen'), {
+    showVendorAlert: true,
+  }),
+  DriverVehicleCheckIn: screen(() => import('./screen/fleet/driver_vehicle_check_in')),
+  '/EscortScreen': screen(() => import('./screen/fleet/escort_screen')),
+  '/EscortDetailsScreen': screen(() => import('./screen/fleet/escort_details_screen')),
+  SupervisorScreen: screen(() => import('./screen/fleet/supervisor_screen')),
+  '/SupervisorDetailsScreen': screen(() => import('./screen/fleet/supervisor_details_screen')),
+  '/AddDriverScreen': screen(() => import('./screen/fleet/add_driver_screen')),
+  '/AddVehicleScreen': screen(() => import('./screen/fleet/add_vehicle_screen')),
+  '/RHMScreen': screen(() => import('./screen/hazard/rhm_screen')),
+  '/ProfileScreen': screen(() => import('./screen/home/profile_screen')),
+  '/InspectionScreen': screen(() => import('./screen/inspection/inspection_screen')),
+  '/RoutingScreen': screen(() => import('./screen/routing/routing_screen')),
+  '/BulkRoutingScreen': screen(() => import('./bulkLiveTracking/bulk_routing_screen')),
+  '/VendorSummaryReportScreen': screen(() => import('./screen/routing/vendor_report_screen')),
+  '/dashboardScreen': screen(() => import('./screen/home/dashboard_screen')),
+  '/SettingScreen': screen(() => import('./screen/home/setting_screen')),
+};

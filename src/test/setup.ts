@@ -1,0 +1,29 @@
+import '@testing-library/jest-dom/vitest';
+
+// jsdom lacks these; Ionic's components reach for them.
+if (typeof window !== 'undefined') {
+  if (!('IntersectionObserver' in window)) {
+    class IO {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    }
+    Object.assign(window, { IntersectionObserver: IO });
+  }
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+        dispatchEvent: () => false,
+      }) as unknown as MediaQueryList;
+  }
+}
