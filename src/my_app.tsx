@@ -1,9 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
+import { AppProviders, appObjects } from './bloc/core/providers';
+import { registerAppObjects } from './di/app_objects';
 import { AppNavigator } from './navigation/app_navigator';
 import { initialRoute, routeTable } from './route_table';
 
 export const appTitle = 'Ploxa app';
+
+registerAppObjects(appObjects);
 
 /** The root: shared objects for the whole run, the theme, and the page stack, left to right everywhere. */
 export function MyApp(): ReactElement {
@@ -11,8 +15,10 @@ export function MyApp(): ReactElement {
     document.title = appTitle;
   }, []);
   return (
-    <IonApp>
-      <AppNavigator routes={routeTable} initialRoute={initialRoute} />
-    </IonApp>
+    <AppProviders registry={appObjects}>
+      <IonApp>
+        <AppNavigator routes={routeTable} initialRoute={initialRoute} />
+      </IonApp>
+    </AppProviders>
   );
 }

@@ -1,0 +1,8 @@
+import { Cubit } from '../core/cubit';
+
+/** One truth value for the process (the hazard start-date error mark), registered at start. */
+export class BoolCubit extends Cubit<boolean> {
+  constructor(initial = false) {
+    super(initial);
+  }
+}

@@ -1,0 +1,90 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+/** A provided type: looked up by its class, abstract classes included. */
+export type ProvidedType<T> = abstract new (...args: never[]) => T;
+
+export interface ProvidedValue<T> {
+  readonly type: ProvidedType<T>;
+  readonly value: T;
+}
+
+/** Pairs a type with the instance a subtree (or a test) gets for it. */
+export function provide<T>(type: ProvidedType<T>, value: T): ProvidedValue<T> {
+  return { type, value };
+}
+
+/**
+ * The app-wide objects, by type. Each is created by its registered factory on its first
+ * lookup and kept for the run. A registry made with a parent answers its own overrides first
+ * and asks the parent for everything else.
+ */
+export class AppObjectRegistry {
+  readonly #factories = new Map<unknown, () => unknown>();
+  readonly #instances = new Map<unknown, unknown>();
+
+  constructor(private readonly parent?: AppObjectRegistry) {}
+
+  /** Sets the factory that makes the object on its first lookup. */
+  register<T>(type: ProvidedType<T>, factory: () => T): this {
+    this.#factories.set(type, factory);
+    return this;
+  }
+
+  /** Hands out `instance` for `type` from now on, whether or not one was created before. */
+  override<T>(type: ProvidedType<T>, instance: T): this {
+    this.#instances.set(type, instance);
+    return this;
+  }
+
+  has(type: ProvidedType<unknown>): boolean {
+    return this.#instances.has(type) || this.#factories.has(type) || (this.parent?.has(type) ?? false);
+  }
+
+  get<T>(type: ProvidedType<T>): T {
+    if (this.#instances.has(type)) return this.#instances.get(type) as T;
+    const factory = this.#factories.get(type);
+    if (factory) {
+      const instance = factory();
+      this.#instances.set(type, instance);
+      return instance as T;
+    }
+    if (this.parent) return this.parent.get(type);
+    throw new Error(`${type.name} is not provided`);
+  }
+
+  /** Tests only: forget every factory and instance. */
+  reset(): void {
+    this.#factories.clear();
+    this.#instances.clear();
+  }
+}
+
+/** The registry of the running app; code outside screens (the alert poll) reads it directly. */
+export const appObjects = new AppObjectRegistry();
+
+const RegistryContext = createContext<AppObjectRegistry>(appObjects);
+
+export interface AppProvidersProps {
+  /** The registry the subtree reads; the enclosing one (at the root, `appObjects`) if absent. */
+  registry?: AppObjectRegistry;
+  /** Instances the subtree gets in place of the registry's, e.g. a screen's own holder. */
+  overrides?: readonly ProvidedValue<unknown>[];
+  children?: ReactNode;
+}
+
+export function AppProviders({ registry, overrides, children }: AppProvidersProps) {
+  const enclosing = useContext(RegistryContext);
+  const base = registry ?? enclosing;
+  const effective = useMemo(() => {
+    if (!overrides || overrides.length === 0) return base;
+    const child = new AppObjectRegistry(base);
+    for (const { type, value } of overrides) child.override(type, value);
+    return child;
+  }, [base, overrides]);
+  return <RegistryContext.Provider value={effective}>{children}</RegistryContext.Provider>;
+}
+
+/** The provided object of `type`, created on its first lookup. */
+export function useProvided<T>(type: ProvidedType<T>): T {
+  return useContext(RegistryContext).get(type);
+}

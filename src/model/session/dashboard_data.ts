@@ -1,0 +1,40 @@
+import { defineRecord, field } from '../core/record_reader';
+
+const count = field.int();
+
+/** The dashboard counts; the wire keys keep the server's spelling. */
+export class DashboardData extends defineRecord({
+  licenseExpire: count,
+  numberOfDropRequest: count,
+  medicalFitnessCertificateValid: count,
+  pickUpInProgress: count,
+  insuranceExpired: count,
+  taxCertificateValid: count,
+  permitValid: count,
+  dropScheduled: count,
+  closeAlerts: count,
+  noShowGuests: count,
+  panicAlerts: count,
+  polutionExpired: count,
+  boardedGuest: count,
+  policeVarificationValid: count,
+  statePermitValid: count,
+  sosAlerts: count,
+  openAlerts: count,
+  dropInProgress: count,
+  dropedEmployee: count,
+  feedbackAlerts: count,
+  pickUpScheduled: count,
+  boardedEmployee: count,
+  vehiclesInTrip: count,
+  tripScheduledForGuest: count,
+  complainAlerts: count,
+  noShowPickUp: count,
+  nationalPermitValid: count,
+  numberOfPickUpRequest: count,
+  numberOfGuestRequest: count,
+  ddTrainingValid: count,
+  noShowDrop: count,
+  roadAlerts: count,
+  vehicleMaintenance: count,
+}) {}

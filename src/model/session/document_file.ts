@@ -1,0 +1,15 @@
+/** A file the user picked; `path` is set on the device, `blob` where the picker hands the data over. */
+export interface PickedFile {
+  readonly name: string;
+  readonly path?: string;
+  readonly blob?: Blob;
+  readonly mimeType?: string;
+}
+
+/** A picked file waiting to be uploaded as one document of the named type. */
+export class DocumentFile {
+  constructor(
+    public documentTypeName: string | undefined,
+    public file: PickedFile,
+  ) {}
+}

@@ -1,0 +1,130 @@
+import { CapacitorHttp, type HttpHeaders } from '@capacitor/core';
+import {
+  HttpProtocolError,
+  MAX_REDIRECTS,
+  NetworkError,
+  redirectTarget,
+  TimeoutError,
+  type HttpReply,
+  type HttpRequest,
+  type HttpTransport,
+  type MultipartBody,
+} from './http_transport';
+
+interface NativeFormEntry {
+  key: string;
+  value: string;
+  type: 'string' | 'base64File';
+  contentType?: string;
+  fileName?: string;
+}
+
+async function base64Of(data: Blob | Uint8Array): Promise<string> {
+  const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+async function formEntries(body: MultipartBody): Promise<NativeFormEntry[]> {
+  const entries: NativeFormEntry[] = body.fields.map(([key, value]) => ({ key, value, type: 'string' }));
+  for (const file of body.files) {
+    entries.push({
+      key: file.field,
+      value: await base64Of(file.data),
+      type: 'base64File',
+      contentType:
+        file.contentType ?? (file.data instanceof Blob ? file.data.type : 'application/octet-stream'),
+      fileName: file.filename,
+    });
+  }
+  return entries;
+}
+
+function header(headers: HttpHeaders, name: string): string | null {
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === name) return headers[key] ?? null;
+  }
+  return null;
+}
+
+/** The native side already decoded the body, and parsed it when it was JSON; give back text. */
+function bodyText(data: unknown): string {
+  if (data === undefined) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function classify(error: unknown): Error {
+  const message = error instanceof Error ? error.message : String(error);
+  const lower = message.toLowerCase();
+  if (lower.includes('timeout') || lower.includes('timed out')) return new NetworkTimeout(message);
+  if (lower.includes('protocolexception')) return new HttpProtocolError(message, { cause: error });
+  return new NetworkError(message, { cause: error });
+}
+
+class NetworkTimeout extends Error {}
+
+/**
+ * Android's own HTTP stack through CapacitorHttp (no CORS in the way). The native call cannot be
+ * aborted, so a time-out abandons the wait; redirects are followed here so their origin is checked.
+ */
+export class NativeTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpReply> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new TimeoutError(request.timeoutMs)), request.timeoutMs);
+    });
+    try {
+      // The native read time-out restarts on every chunk, which is what "until the reply begins" needs;
+      // only the whole-exchange clock runs here as well.
+      const exchange = this.exchange(request);
+      return request.timeoutCovers === 'exchange' ? await Promise.race([exchange, expired]) : await exchange;
+    } catch (error) {
+      if (error instanceof NetworkTimeout) throw new TimeoutError(request.timeoutMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpReply> {
+    const body = request.body;
+    const multipart = body !== undefined && typeof body !== 'string';
+    const headers: Record<string, string> = multipart
+      ? { 'Content-Type': 'multipart/form-data' }
+      : { ...request.headers };
+    const data = multipart ? await formEntries(body) : body;
+    let url = request.url;
+    for (let hop = 0; ; hop++) {
+      let response;
+      try {
+        response = await CapacitorHttp.request({
+          url: url.href,
+          method: request.method,
+          headers,
+          data,
+          dataType: multipart ? 'formData' : undefined,
+          responseType: 'text',
+          disableRedirects: true,
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+        });
+      } catch (error) {
+        throw classify(error);
+      }
+      const next = redirectTarget({ ...request, url }, response.status, header(response.headers, 'location'));
+      if (next === null) {
+        return {
+          status: response.status,
+          contentType: header(response.headers, 'content-type'),
+          text: bodyText(response.data),
+        };
+      }
+      if (hop + 1 >= MAX_REDIRECTS) throw new HttpProtocolError('Redirect loop detected');
+      url = next;
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devLog, devLogBody, MASK, maskSecrets } from './app_log';
+import { FlavorConfig } from './flavor_config';
+
+function captureLog(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return lines;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  FlavorConfig.resetForTest();
+});
+
+const SECRET = 'S3cr3t-value';
+
+const nested = {
+  userId: 12,
+  password: SECRET,
+  profile: {
+    newPassword: SECRET,
+    list: [{ tempCode: SECRET, keep: 'visible' }, { confirmPassword: SECRET }],
+    geo: { mmiRestAPIkey: SECRET, geoCodeClient: 'Mapmyindia', mmiAuthoClientSecretKey: SECRET },
+  },
+  clientSecret: SECRET,
+  embedded: JSON.stringify({ deeper: [{ oldPassword: SECRET }] }),
+};
+
+describe('maskSecrets', () => {
+  it('masks the secret keys at every depth and keeps the rest', () => {
+    const masked = maskSecrets(nested);
+    expect(JSON.stringify(masked)).not.toContain(SECRET);
+    expect(masked).toMatchObject({
+      userId: 12,
+      password: MASK,
+      profile: { list: [{ tempCode: MASK, keep: 'visible' }, {}], geo: { geoCodeClient: 'Mapmyindia' } },
+    });
+  });
+
+  it('never changes the caller value', () => {
+    const copy = structuredClone(nested);
+    maskSecrets(nested);
+    expect(nested).toEqual(copy);
+  });
+
+  it('masks inside JSON text and query strings', () => {
+    expect(maskSecrets('{"mobile":"9","password":"abc"}')).toBe(`{"mobile":"9","password":"${MASK}"}`);
+    expect(maskSecrets('https://h/services/x?userId=1&tempCode=123')).toBe(
+      `https://h/services/x?userId=1&tempCode=${MASK}`,
+    );
+  });
+
+  it('survives a cycle', () => {
+    const a: Record<string, unknown> = { password: SECRET };
+    a['self'] = a;
+    expect(JSON.stringify(maskSecrets(a))).not.toContain(SECRET);
+  });
+});
+
+describe('devLogBody', () => {
+  it('writes a nested body with its secrets masked', () => {
+    const lines = captureLog();
+    devLogBody('Api Call Request =>', JSON.stringify(nested));
+    devLogBody('Multipart Api Call Request =>', nested);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).not.toContain(SECRET);
+    expect(lines[0]).toMatch(/^Api Call Request => /);
+  });
+
+  it('writes no body in a production build, but the address', () => {
+    vi.stubEnv('DEV', false);
+    new FlavorConfig({ flavor: 'pro', baseUrl: 'https://x/' });
+    const lines = captureLog();
+    devLogBody('Api Call Request =>', { mobileNo: '98765' });
+    devLog('Api Call Url =>', 'https://x/services/a');
+    expect(lines).toEqual(['Api Call Url => https://x/services/a']);
+  });
+
+  it('never shows a secret of a generated body', () => {
+    const secretKey = fc.constantFrom(
+      'password',
+      'newPassword',
+      'tempCode',
+      'userPassword',
+      'PASSWORD_HASH',
+      'apiSecret',
+      'mmiMapAPIKey',
+      'googleCryptoKey',
+      'googleKeyPloxaAndroid',
+      'mmiAuthoClientId',
+    );
+    const plainKey = fc.constantFrom('userId', 'name', 'mobileNo', 'status', 'list', 'data');
+    const secretValue = fc.string({ minLength: 8, maxLength: 16 }).map((s) => `§${s}§`);
+    const plainValue = fc.oneof(fc.integer(), fc.boolean(), fc.constant(null), fc.constantFrom('a', 'b'));
+    // Secret-looking values sit only under secret keys, so any of them in the log is a leak.
+    const { tree } = fc.letrec((tie) => ({
+      tree: fc.oneof(
+        { depthSize: 'small' },
+        plainValue,
+        fc.array(tie('tree'), { maxLength: 4 }),
+        fc
+          .tuple(
+            fc.dictionary(plainKey, tie('tree'), { maxKeys: 3 }),
+            fc.dictionary(secretKey, fc.oneof(secretValue, tie('tree')), { maxKeys: 2 }),
+          )
+          .map(([plain, secret]) => ({ ...plain, ...secret })),
+        fc.record({ wrap: tie('tree') }).map((o) => JSON.stringify(o)),
+      ),
+    }));
+    const withSecrets = fc
+      .tuple(tree, secretKey, secretValue)
+      .map(([t, k, v]) => ({ data: t, [k]: v, inner: [{ [k]: v }] }));
+
+    fc.assert(
+      fc.property(withSecrets, (body) => {
+        const lines = captureLog();
+        devLogBody('Api Call Response =>', body);
+        devLogBody('Api Call Request =>', JSON.stringify(body));
+        vi.restoreAllMocks();
+        const secrets = collectSecrets(body);
+        return lines.every((line) => secrets.every((s) => !line.includes(s)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+/** Every value under a secret key (through JSON text too), as it would print. */
+function collectSecrets(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') {
+    if (value.startsWith('{') || value.startsWith('[')) collectSecrets(JSON.parse(value), out);
+    return out;
+  }
+  if (typeof value !== 'object' || value === null) return out;
+  for (const [k, v] of Object.entries(value)) {
+    const lower = k.toLowerCase();
+    if (lower.includes('password') || lower.includes('secret') || /^(tempcode|mmi|google)/.test(lower)) {
+      for (const s of JSON.stringify(v).match(/§[^§]*§/g) ?? []) out.push(s);
+    }
+    collectSecrets(v, out);
+  }
+  return out;
+}

@@ -1,0 +1,118 @@
+import { FlavorConfig } from './flavor_config';
+
+/** What a secret value becomes in the log. */
+export const MASK = '*****';
+
+// Lower-cased. The map-service account values arrive with the configuration record.
+const SECRET_KEYS = new Set([
+  'password',
+  'newpassword',
+  'tempcode',
+  'mmimapapikey',
+  'googlecryptokey',
+  'googlekeydriverandroid',
+  'mmiauthoclientid',
+  'googleplacesapiandroid',
+  'googleplacesapiios',
+  'mmirestapikey',
+  'googleclientid',
+  'googlekeyploxaandroid',
+  'mmiauthoclientsecretkey',
+]);
+
+export function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return SECRET_KEYS.has(lower) || lower.includes('password') || lower.includes('secret');
+}
+
+function maskQuery(text: string): string {
+  const q = text.indexOf('?');
+  const head = q < 0 ? '' : text.slice(0, q + 1);
+  const query = q < 0 ? text : text.slice(q + 1);
+  let changed = false;
+  const pairs = query.split('&').map((pair) => {
+    const eq = pair.indexOf('=');
+    if (eq < 0) return pair;
+    let key = pair.slice(0, eq);
+    try {
+      key = decodeURIComponent(key.split('+').join(' '));
+    } catch {
+      // Keep the raw key when it is not valid percent-encoding.
+    }
+    if (!isSecretKey(key)) return pair;
+    changed = true;
+    return `${pair.slice(0, eq)}=${MASK}`;
+  });
+  return changed ? head + pairs.join('&') : text;
+}
+
+function maskText(text: string): string {
+  const first = text.trimStart()[0];
+  if (first === '{' || first === '[') {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(text), new WeakSet()));
+    } catch {
+      return text;
+    }
+  }
+  return text.includes('=') ? maskQuery(text) : text;
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+    if (value instanceof Map) {
+      const out: Record<string, unknown> = {};
+      for (const [k, v] of value) out[String(k)] = isSecretKey(String(k)) ? MASK : maskValue(v, seen);
+      return out;
+    }
+    if ('toJson' in value && typeof value.toJson === 'function') {
+      const json: unknown = value.toJson();
+      return maskValue(json, seen);
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : maskValue(v, seen);
+    return out;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * A copy of `value` with every secret replaced by the mask, at any depth: under the credential keys,
+ * any key containing "password" or "secret", and the map-service keys; JSON text and query strings
+ * inside strings are masked too. The caller's value is never changed.
+ */
+export function maskSecrets(value: unknown): unknown {
+  return maskValue(value, new WeakSet());
+}
+
+function printed(value: unknown): string {
+  const masked = maskSecrets(value);
+  if (typeof masked === 'string') return masked;
+  try {
+    return JSON.stringify(masked) ?? String(masked);
+  } catch {
+    return String(masked);
+  }
+}
+
+/** Bodies of requests and replies hold personal data: only development builds log them. */
+export function bodiesLogged(): boolean {
+  return import.meta.env.DEV === true || FlavorConfig.isDev();
+}
+
+/** Writes to the developer log under a fixed name: addresses, status codes and the like. */
+export function devLog(name: string, value: unknown): void {
+  console.log(name, printed(value));
+}
+
+/** As `devLog`, for a request or reply body: masked, and only in a development build. */
+export function devLogBody(name: string, value: unknown): void {
+  if (!bodiesLogged()) return;
+  console.log(name, printed(value));
+}
