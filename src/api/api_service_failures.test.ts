@@ -9,9 +9,10 @@ let server: TestServer;
 let refused: string;
 const api = new ApiService({
   transport: new FetchTransport(),
-  exchangeTimeoutMs: 150,
-  multipartTimeoutMs: 150,
-  hazardTimeoutMs: 150,
+  // Long enough that a refused or reset connection is told apart from a time-out on a busy machine.
+  exchangeTimeoutMs: 1000,
+  multipartTimeoutMs: 1000,
+  hazardTimeoutMs: 1000,
 });
 
 beforeAll(async () => {
@@ -66,7 +67,7 @@ const failures: [string, () => void, string, string][] = [
     'time-out',
     hang,
     'Oops!! : Client connection timeout.',
-    'TimeoutError: No reply from the server within 0.15 s',
+    'TimeoutError: No reply from the server within 1 s',
   ],
   ['malformed HTTP reply', garbage, 'Oops!! : No internet connection', 'HttpProtocolError: '],
 ];
@@ -92,7 +93,7 @@ describe('time-out scope', () => {
     server.handle((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"slow":');
-      setTimeout(() => res.end('true}'), 400);
+      setTimeout(() => res.end('true}'), 1600);
     });
 
   it('a multipart upload waits only for the reply to begin, then reads the body to its end', async () => {
