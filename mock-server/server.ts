@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { registerAll } from './handlers';
 import { parseMultipart } from './multipart';
+import { redact, redactText } from './redact';
 import { createStore, resetStore, type Store } from './store';
 import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
 
@@ -156,8 +157,9 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         method: mreq.method,
         path: mreq.path,
         query: Object.fromEntries(url.searchParams),
-        body: mreq.json,
-        text: mreq.text,
+        // The log is served to tests and tools: it never holds a password or an OTP.
+        body: redact(mreq.json),
+        text: redactText(mreq.text, mreq.json),
         parts: mreq.parts?.map((p) => ({
           name: p.name,
           filename: p.filename,

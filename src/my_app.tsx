@@ -4,6 +4,7 @@ import { AppProviders, appObjects } from './bloc/core/providers';
 import { registerAppObjects } from './di/app_objects';
 import { AppNavigator } from './navigation/app_navigator';
 import { initialRoute, routeTable } from './route_table';
+import { KitOverlayHost } from './widget/overlay_host';
 
 export const appTitle = 'Ploxa app';
 
@@ -18,6 +19,7 @@ export function MyApp(): ReactElement {
     <AppProviders registry={appObjects}>
       <IonApp>
         <AppNavigator routes={routeTable} initialRoute={initialRoute} />
+        <KitOverlayHost />
       </IonApp>
     </AppProviders>
   );

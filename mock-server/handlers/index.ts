@@ -1,7 +1,11 @@
 import type { Router } from '../types';
 import { registerHealth } from './health';
+import { registerHome } from './home';
+import { registerSession } from './session';
 
 /** Every area's endpoints. Each area adds its register function here. */
 export function registerAll(router: Router): void {
   registerHealth(router);
+  registerSession(router);
+  registerHome(router);
 }

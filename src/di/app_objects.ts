@@ -1,6 +1,10 @@
 import { BoolCubit } from '../bloc/bool_cubit/bool_cubit';
 import type { AppObjectRegistry } from '../bloc/core/providers';
 import { LocationBloc } from '../bloc/location_bloc/location_bloc';
+import { RegisterBloc } from '../bloc/register_bloc/register_bloc';
+import { VendorBloc } from '../bloc/vendor_bloc/vendor_bloc';
+import { FacilitiesProvider } from '../provider/facilities_provider';
+import { MenuItems } from '../provider/menu_items';
 import { Vendors } from '../provider/vendors';
 import { getItInstance } from './get_it_instance';
 
@@ -10,7 +14,11 @@ import { getItInstance } from './get_it_instance';
  */
 export function registerAppObjects(registry: AppObjectRegistry): void {
   registry
+    .register(MenuItems, () => new MenuItems())
     .register(Vendors, () => new Vendors())
+    .register(FacilitiesProvider, () => new FacilitiesProvider())
+    .register(RegisterBloc, () => new RegisterBloc())
+    .register(VendorBloc, () => new VendorBloc())
     .register(LocationBloc, () => getItInstance.get(LocationBloc))
     .register(BoolCubit, () => getItInstance.get(BoolCubit));
 }

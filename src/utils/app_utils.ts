@@ -6,9 +6,12 @@ import {
   getImageFromPath,
   renderNumberedMarker,
 } from '../platform/canvas/marker_images';
+import type { MenuModel } from '../model/menu_model';
+import type { MenuContext } from './menu_navigation';
 import { getCurrentDateTime24HRS, getDateString } from './date_utils';
 import { getBearing, getGoogleLatLngBound, getMmiLatLngBound } from './map_utils';
 import { getDecodeKey, isValidUrl, reverseString } from './string_extensions';
+import { overlayStore } from '../platform/overlay/overlay_store';
 
 /** Marker images (per call, on a new instance) and the shared static helpers. */
 export class AppUtils {
@@ -39,4 +42,26 @@ export class AppUtils {
   static isValidUrl = isValidUrl;
   static getDecodeKey = getDecodeKey;
   static reverseString = reverseString;
+
+  // --- Snack bars: shown one after another at the bottom, each for the toolkit's standard time. ---
+
+  static showSnackBar(message: string): void {
+    overlayStore.showSnackBar(message, 'plain');
+  }
+
+  static showErrorSnackBar(message: string): void {
+    overlayStore.showSnackBar(message, 'error');
+  }
+
+  static showSuccessSnackBar(message: string): void {
+    overlayStore.showSnackBar(message, 'success');
+  }
+
+  // --- Menu navigation: what a drawer entry opens. Loaded on first use, since it reaches the
+  // screens, the dialogs and the repository that the rest of this class must not depend on. ---
+
+  static async onNavigateMenuItem(context: MenuContext, entry: MenuModel): Promise<void> {
+    const { onNavigateMenuItem } = await import('./menu_navigation');
+    return onNavigateMenuItem(context, entry);
+  }
 }

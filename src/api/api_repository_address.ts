@@ -1,0 +1,74 @@
+import { PreferencesHelper } from '../manager/preferences_helper';
+import { FlavorConfig } from '../utils/flavor_config';
+import { AppException } from './app_exception';
+
+/** A server address the app will not send to; nothing has left the device. */
+export class ServerAddressException extends AppException {
+  constructor(message: string) {
+    super(message, 'Oops!! : ');
+  }
+}
+
+export const NO_CUSTOMER_ADDRESS_TEXT =
+  'No server address is stored for your transport code. Please verify your transport code again.';
+export const NO_BUILD_ADDRESS_TEXT = 'No server address is configured for this build.';
+export const INVALID_ADDRESS_TEXT = 'The server address is not a valid web address.';
+export const INSECURE_ADDRESS_TEXT = 'The server address is not a secure (https) address.';
+
+function isLoopbackHost(hostname: string): boolean {
+  // URL normalises IPv4 hosts to dotted decimal, so a prefix test covers the whole 127.0.0.0/8.
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/**
+ * Refuses an address before anything is sent: only https travels, except plain http to this
+ * machine in the development flavour (the mock server). Session ids and passwords must never go
+ * over the network in the clear, whatever address a client check or a stored setting gave.
+ */
+export function checkServerAddress(address: string, missingText = NO_CUSTOMER_ADDRESS_TEXT): string {
+  if (address.trim() === '') throw new ServerAddressException(missingText);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new ServerAddressException(INVALID_ADDRESS_TEXT);
+  }
+  if (url.protocol === 'https:') return address;
+  if (url.protocol === 'http:' && FlavorConfig.isDev() && isLoopbackHost(url.hostname)) return address;
+  throw new ServerAddressException(INSECURE_ADDRESS_TEXT);
+}
+
+/** The customer's server address stored after the client check; "" when none is stored. */
+export function getBaseUrl(): Promise<string> {
+  return PreferencesHelper.getClientUrl();
+}
+
+/** Where a request goes: the customer's server, or the build flavour's (the client check only). */
+export type AddressSource = 'customer' | 'flavour';
+
+/** The checked server address of the source; throws `ServerAddressException`. */
+export async function serverAddress(source: AddressSource): Promise<string> {
+  if (source === 'flavour')
+    return checkServerAddress(await PreferencesHelper.getBaseUrl(), NO_BUILD_ADDRESS_TEXT);
+  return checkServerAddress(await getBaseUrl());
+}
+
+/** A value placed in a path segment or a query value: percent-encoded, so it cannot change the address. */
+export function encodeSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** A path tail of several segments: each segment encoded, the "/" between them kept. */
+export function encodePath(tail: string): string {
+  return tail.split('/').map(encodeSegment).join('/');
+}
+
+/**
+ * The standard query encoding of an HTML form: UTF-8, percent-encoded keys and values, a space as
+ * "+", entries in the map's order joined by "&"; an empty map gives "".
+ */
+export function formEncode(values: Readonly<Record<string, string | number | boolean | null>>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(values)) query.append(key, String(value));
+  return query.toString();
+}

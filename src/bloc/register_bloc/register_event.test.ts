@@ -1,0 +1,82 @@
+import { Preferences } from '@capacitor/preferences';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferencesHelper } from '../../manager/preferences_helper';
+import type { JsonObject } from '../../model/core/record_reader';
+import {
+  changePasswordRequest,
+  clientCheckRequest,
+  fullMobileNumber,
+  mobileVerifyRequest,
+  sendOtpRequest,
+  SplashEvent,
+  userLoginRequest,
+} from './register_event';
+
+async function seed(stored: boolean): Promise<void> {
+  await Preferences.clear();
+  if (!stored) return;
+  await PreferencesHelper.setClientId(9);
+  await PreferencesHelper.saveUserId(41);
+  await PreferencesHelper.saveUserType('supervisor');
+  await PreferencesHelper.saveMobileNumber('919000000001');
+  await PreferencesHelper.setMultiFacilities(
+    '[{"facilityId":12,"facilityName":"A"},{"facilityId":15,"facilityName":"B"}]',
+  );
+}
+
+describe('RegisterBloc request builders: exact JSON text', () => {
+  beforeEach(() => seed(true));
+
+  it.each<[string, () => Promise<JsonObject> | JsonObject, string]>([
+    ['client check (trimmed code)', () => clientCheckRequest('  demo '), '{"branchCode":"demo"}'],
+    [
+      'mobile verification',
+      () =>
+        mobileVerifyRequest({
+          transportCode: ' DEMO ',
+          mobileNumber: fullMobileNumber('+91', ' 9000000001 '),
+          deviceId: 'dev-1',
+          deviceType: 'Android 14',
+        }),
+      '{"branchCode":"DEMO","mobileNumber":"919000000001","imeiNumber":"dev-1","deviceType":"Android 14","deviceToken":""}',
+    ],
+    [
+      'sign-in (stored number and client id, trimmed password)',
+      () => userLoginRequest('  Demo@1234 '),
+      '{"configType":"ploxaAppModule","mobileNumber":"919000000001","password":"Demo@1234","branchId":9}',
+    ],
+    ['send OTP', () => sendOtpRequest(), '{"branchId":9,"mobileNumber":"919000000001"}'],
+    [
+      'change password',
+      () => changePasswordRequest(' New@1234 ', '0042'),
+      '{"branchId":9,"mobileNumber":"919000000001","newPassword":"New@1234","tempCode":"0042"}',
+    ],
+    [
+      'splash: the client id as "combinedFacility", no "senderType"',
+      () => new SplashEvent().getRequestData(),
+      '{"combinedFacility":9,"accessTypeConfig":"supervisor","userId":41}',
+    ],
+  ])('%s', async (_name, build, expected) => {
+    expect(JSON.stringify(await build())).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<JsonObject>, string]>([
+    [
+      'sign-in',
+      () => userLoginRequest('x'),
+      '{"configType":"ploxaAppModule","mobileNumber":"","password":"x","branchId":null}',
+    ],
+    [
+      'splash',
+      () => new SplashEvent().getRequestData(),
+      '{"combinedFacility":null,"accessTypeConfig":"","userId":0}',
+    ],
+  ])('%s with nothing stored', async (_name, build, expected) => {
+    await seed(false);
+    expect(JSON.stringify(await build())).toBe(expected);
+  });
+
+  it('the dial code loses its first character, whatever its length', () => {
+    expect(fullMobileNumber('+1', '5550100')).toBe('15550100');
+  });
+});

@@ -1,0 +1,18 @@
+import { Bloc } from '../core/bloc';
+import type { VendorEvent } from './vendor_event';
+import type { VendorHandlerRegistrar } from './vendor_handlers';
+import { registerHomeHandlers } from './vendor_home_handlers';
+import { VendorInitial, type VendorState } from './vendor_state';
+
+/**
+ * The vendor side's state holder: vendor list, alert poll, dashboard and alerts, help documents,
+ * configuration refresh and vendor report, and the fleet families. One app-wide instance; the bulk
+ * check-out screen makes a private one. Each family registers its handlers from its own file.
+ */
+export class VendorBloc extends Bloc<VendorEvent, VendorState> {
+  constructor() {
+    super(new VendorInitial());
+    const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
+    registerHomeHandlers(on);
+  }
+}

@@ -1,0 +1,123 @@
+import { ApiRepository } from '../../api/api_repository';
+import { isJsonObject } from '../../model/core/record_reader';
+import type { ResponseModel } from '../../model/response_model';
+import {
+  AlertsDashboardEvent,
+  CloseDashboardAlertEvent,
+  GetDashboardAlertsList,
+  GetDashboardEvent,
+  GetDocumentDataEvent,
+  GetVendorsEvent,
+  SplashEvent,
+  UpdateDashboardAlertEvent,
+  VendorSummaryEvent,
+} from './vendor_event';
+import { onReply, type VendorHandlerRegistrar } from './vendor_handlers';
+import {
+  CloseAlertResultState,
+  DashboardAlertListErrorState,
+  DashboardAlertListLoadingState,
+  DashboardAlertListResultState,
+  DashboardErrorState,
+  DashboardLoadingState,
+  DashboardResultState,
+  DocumentDataErrorState,
+  DocumentDataLoadingState,
+  DocumentDataResultState,
+  GetVendorsResultState,
+  SplashErrorState,
+  SplashLoadingState,
+  SplashResultState,
+  UpdateAlertResultState,
+  VendorErrorState,
+  VendorLoadingState,
+  VendorSummaryResultState,
+  type VendorState,
+} from './vendor_state';
+
+/** The fallback when a refusal carries no message of its own. */
+export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong, please try again later.';
+export const REPORT_MISSING_TEXT = 'The report file is not available, please try again later.';
+
+/** The report's file address under "S3-File-Path"; anything else ends the request as an error. */
+function reportState(reply: unknown): VendorState {
+  const path = isJsonObject(reply) ? reply['S3-File-Path'] : undefined;
+  if (typeof path === 'string' && path !== '') return new VendorSummaryResultState(path);
+  const message = isJsonObject(reply) ? reply['message'] : undefined;
+  return new VendorErrorState(typeof message === 'string' && message !== '' ? message : REPORT_MISSING_TEXT);
+}
+
+/** An alert action proceeds only when the server says "success"; a refusal shows the server's message. */
+function alertActionState(reply: ResponseModel, success: () => VendorState): VendorState {
+  if (reply.isSuccess) return success();
+  return new DashboardAlertListErrorState(reply.message ?? SOMETHING_WENT_WRONG_TEXT, reply);
+}
+
+/** The home, dashboard, alert, help-document, configuration and report events. */
+export function registerHomeHandlers(on: VendorHandlerRegistrar): void {
+  const vendorLoading = () => new VendorLoadingState();
+  const vendorError = (message: string) => new VendorErrorState(message);
+  const alertLoading = () => new DashboardAlertListLoadingState();
+  const alertError = (message: string) => new DashboardAlertListErrorState(message);
+
+  onReply(on, GetVendorsEvent, {
+    loading: vendorLoading,
+    error: vendorError,
+    call: async (event) => ApiRepository.getVendorList(await event.getRequestData()),
+    result: (vendors) => new GetVendorsResultState(vendors),
+  });
+
+  // The poll changes no state: the banner shows its alert, and failures are dropped.
+  on(AlertsDashboardEvent, async (event) => {
+    await ApiRepository.getAlertsDashboard(await event.getRequestData());
+  });
+
+  onReply(on, GetDashboardEvent, {
+    loading: () => new DashboardLoadingState(),
+    error: (message) => new DashboardErrorState(message),
+    call: async (event) => ApiRepository.getDashboardData(await event.getRequestData()),
+    result: (data) => new DashboardResultState(data),
+  });
+
+  onReply(on, GetDashboardAlertsList, {
+    loading: alertLoading,
+    error: alertError,
+    call: async (event) => ApiRepository.getDashboardAlertsList(await event.getRequestData()),
+    result: (alerts) => new DashboardAlertListResultState(alerts),
+  });
+
+  onReply(on, CloseDashboardAlertEvent, {
+    loading: alertLoading,
+    error: alertError,
+    call: async (event) => ApiRepository.closeDashboardAlert(await event.getRequestData()),
+    result: (reply) => alertActionState(reply, () => new CloseAlertResultState()),
+  });
+
+  onReply(on, UpdateDashboardAlertEvent, {
+    loading: alertLoading,
+    error: alertError,
+    call: async (event) => ApiRepository.updateDashboardAlert(await event.getRequestData()),
+    result: (reply) => alertActionState(reply, () => new UpdateAlertResultState()),
+  });
+
+  onReply(on, VendorSummaryEvent, {
+    loading: vendorLoading,
+    error: vendorError,
+    call: async (event) => ApiRepository.vendorSummaryReport(await event.getRequestData()),
+    result: reportState,
+  });
+
+  onReply(on, GetDocumentDataEvent, {
+    loading: () => new DocumentDataLoadingState(),
+    error: (message) => new DocumentDataErrorState(message),
+    call: (event) => ApiRepository.getDocumentData(event.branchId),
+    result: (data) => new DocumentDataResultState(data),
+  });
+
+  onReply(on, SplashEvent, {
+    loading: () => new SplashLoadingState(),
+    error: (message) => new SplashErrorState(message),
+    call: async (event) => ApiRepository.checkLoginStatus(await event.getRequestData()),
+    result: (data) => new SplashResultState(data),
+  });
+}

@@ -1,0 +1,93 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MenuModel, customIcon } from '../model/menu_model';
+import { NavigatorState, type NavHost, type RouteEntry } from '../navigation/navigator';
+import { routeTable } from '../route_table';
+import { AppUtils } from './app_utils';
+import { onNavigateMenuItem } from './menu_navigation';
+
+/** Records the page stack's changes as "push <name or page> <transition>" and "remove". */
+function fakeHost() {
+  const calls: string[] = [];
+  const host: NavHost = {
+    setRoot: async () => undefined,
+    push: async (e, t) => {
+      calls.push(`push ${e.settings.name ?? 'page'} ${t}`);
+    },
+    pop: async (t) => {
+      calls.push(`pop ${t}`);
+    },
+    removeIndex: async (start, count) => {
+      calls.push(`remove ${start} ${count}`);
+    },
+  };
+  return { host, calls };
+}
+
+/** A navigator on the dashboard, above the splash screen. */
+async function onDashboard() {
+  const { host, calls } = fakeHost();
+  const nav = new NavigatorState(host, routeTable);
+  await nav.start('/splashScreen');
+  void nav.pushNamed('/dashboardScreen');
+  await nav.idle();
+  calls.length = 0;
+  return { nav, calls };
+}
+
+const entry = (title: string) => new MenuModel(title, customIcon(59397), true, true, false);
+const replaced = (route: string, transition: 'fade' | 'slideUp') => [
+  `push ${route} ${transition}`,
+  'remove 1 1',
+];
+
+describe('menu navigation by title', () => {
+  it.each<[string, string, 'fade' | 'slideUp']>([
+    ['Drivers', '/driverScreen', 'fade'],
+    ['dashboard', '/dashboardScreen', 'fade'],
+    ['Vehicles', '/vehicleScreen', 'fade'],
+    ['Check-In Drivers', '/checkInDriversScreen', 'fade'],
+    ['Available Drivers', '/availableDriversScreen', 'fade'],
+    ['Escorts', '/EscortScreen', 'fade'],
+    ['Supervisors', 'SupervisorScreen', 'fade'],
+    ['Route Hazard Management', '/RHMScreen', 'slideUp'],
+    ['ROUTING & CAB ALLOCATION', '/RoutingScreen', 'fade'],
+    ['Settings', '/SettingScreen', 'fade'],
+    ['Last Minute Request', '/LastMinuteRequest', 'fade'],
+    ['Bulk Live Tracking', '/BulkRoutingScreen', 'fade'],
+    ['Vendor Summary Report', '/VendorSummaryReportScreen', 'fade'],
+    ['Profile', '/homeScreen', 'fade'],
+    ['Vehicle Check List Form', '/homeScreen', 'fade'],
+    ['Extra Penalty', '/homeScreen', 'fade'],
+    ['monthlyinspection', '/homeScreen', 'fade'],
+  ])('%s replaces the screen by %s (%s)', async (title, route, transition) => {
+    const { nav, calls } = await onDashboard();
+    await onNavigateMenuItem({ navigator: nav }, entry(title));
+    await nav.idle();
+    expect(calls).toEqual(replaced(route, transition));
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(['/splashScreen', route]);
+  });
+
+  it.each(['MonthlyInspection', 'Vehicle Inspection', 'Dynamic Checks', 'dynamic', 'Penalty Inspection'])(
+    '%s replaces the screen by the inspection screen with that title, sliding up',
+    async (title) => {
+      const { nav, calls } = await onDashboard();
+      await onNavigateMenuItem({ navigator: nav }, entry(title));
+      await nav.idle();
+      expect(calls).toEqual(replaced('page', 'slideUp'));
+      const top = nav.current as RouteEntry;
+      const { container } = render(top.route.builder());
+      expect(container.querySelector('[data-screen="InspectionScreen"]')).toHaveTextContent(title);
+    },
+  );
+
+  it('Quick Guides opens the help documents above the current screen', async () => {
+    const { nav, calls } = await onDashboard();
+    await AppUtils.onNavigateMenuItem({ navigator: nav }, entry('Quick Guides'));
+    await nav.idle();
+    expect(calls).toEqual(['push page slideUp']);
+    expect(nav.entries.map((e) => e.settings.name)).toEqual(['/splashScreen', '/dashboardScreen', undefined]);
+    const { container } = render(nav.current!.route.builder());
+    expect(container.querySelector('[data-screen="FAQPage"]')).toHaveTextContent('Quick Guides');
+  });
+});

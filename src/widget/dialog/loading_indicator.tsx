@@ -1,0 +1,14 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactElement } from 'react';
+import '../kit.css';
+
+/** The content of the progress dialog: a spinner, "Please wait …" and an optional caption. */
+export function LoadingIndicator({ text }: { text: string }): ReactElement {
+  return (
+    <div className="kit-loading-indicator" role="status">
+      <IonSpinner name="circular" className="kit-loading-indicator__spinner" />
+      <span className="kit-loading-indicator__wait">Please wait …</span>
+      <span className="kit-loading-indicator__text">{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { useRef, type ReactElement } from 'react';
+import { AnimatedButton } from '../animated_button';
+import { AppLanguageSelection } from '../app_language_selection';
+import '../kit.css';
+import { useDialogClose } from './show_dialog';
+
+/** Keeps the language last picked while it is open, starting from "" (not the current language). */
+export function SelectLanguageBody({
+  submit,
+  currentLanguage,
+}: {
+  submit: (language: string) => void;
+  currentLanguage: string;
+}): ReactElement {
+  const picked = useRef('');
+  const submitted = useRef(false);
+  const close = useDialogClose();
+  return (
+    <div className="kit-select-language">
+      <h2 className="kit-select-language__heading">Select your preferred language</h2>
+      <AppLanguageSelection
+        currentLanguage={currentLanguage}
+        onSelect={(language) => (picked.current = language)}
+      />
+      <AnimatedButton
+        text="Submit"
+        onPressed={() => {
+          // Reported once, however often the button is pressed before the dialog is gone.
+          if (submitted.current) return;
+          submitted.current = true;
+          close(false);
+          submit(picked.current);
+        }}
+      />
+    </div>
+  );
+}

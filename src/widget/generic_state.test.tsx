@@ -1,0 +1,216 @@
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
+import { UserConfigModel } from '../model/config/user_config_model';
+import { Vendor } from '../model/fleet/vendor';
+import { NavigatorState, type NavHost } from '../navigation/navigator';
+import { NavigatorContext } from '../navigation/navigator_context';
+import { CustomRoute } from '../navigation/page_route';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { MenuItems } from '../provider/menu_items';
+import { Vendors } from '../provider/vendors';
+import { routeTable } from '../route_table';
+import { DialogBuilder } from './dialog/dialog_builder';
+import { GenericAppPage, VendorCard, useGenericState } from './generic_state';
+
+const i18n = i18next.createInstance();
+beforeAll(async () => {
+  await i18n.use(initReactI18next).init({
+    lng: 'en-US',
+    resources: { 'en-US': { translation: { vehicle_inspection: 'Vehicle inspection (translated)' } } },
+  });
+});
+
+const pushes: string[] = [];
+const host: NavHost = {
+  setRoot: async () => undefined,
+  push: async (e, t) => {
+    pushes.push(`${e.settings.name ?? 'page'} ${t}`);
+  },
+  pop: async () => undefined,
+  removeIndex: async () => undefined,
+};
+
+async function setUp() {
+  localStorage.clear();
+  pushes.length = 0;
+  const menu = new MenuItems();
+  await menu.setConfigData(
+    UserConfigModel.fromJson({ configDetails: [{ driver: 'Y', vehicle: 'Y', supervisor: 'Y' }] }),
+  );
+  const vendors = new Vendors();
+  const registry = new AppObjectRegistry().override(MenuItems, menu).override(Vendors, vendors);
+  const nav = new NavigatorState(host, routeTable);
+  await nav.start('/homeScreen');
+  void nav.pushNamed('/driverScreen');
+  await nav.idle();
+  pushes.length = 0;
+  const wrap = (children: ReactNode) => (
+    <I18nextProvider i18n={i18n}>
+      <AppProviders registry={registry}>
+        <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
+      </AppProviders>
+    </I18nextProvider>
+  );
+  return { menu, vendors, nav, wrap };
+}
+
+const openDrawer = () => fireEvent.click(screen.getByLabelText('Open navigation menu'));
+const drawerShown = () => screen.queryByRole('navigation', { name: 'Navigation drawer' }) !== null;
+const stack = (nav: NavigatorState) => nav.entries.map((e) => e.settings.name);
+
+afterEach(() => {
+  cleanup();
+  overlayStore.reset();
+  DialogBuilder.resetForTest();
+});
+
+describe('GenericAppPage with its drawer', () => {
+  let s: Awaited<ReturnType<typeof setUp>>;
+  beforeEach(async () => {
+    s = await setUp();
+  });
+
+  it('shows the title and the body; the drawer opens from the app bar and closes on the backdrop', () => {
+    render(
+      s.wrap(
+        <GenericAppPage title="Drivers" screen="DriverScreen">
+          body
+        </GenericAppPage>,
+      ),
+    );
+    expect(screen.getByText('Drivers')).toBeInTheDocument();
+    expect(screen.getByText('body')).toBeInTheDocument();
+    expect(drawerShown()).toBe(false);
+    openDrawer();
+    expect(drawerShown()).toBe(true);
+    fireEvent.click(screen.getByTestId('drawer-backdrop'));
+    expect(drawerShown()).toBe(false);
+  });
+
+  it.each([
+    ['Drivers', 'Drivers'],
+    ['drivers', 'Drivers'],
+  ])('on the screen titled %s, tapping %s only closes the drawer', async (title, tile) => {
+    render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
+    openDrawer();
+    fireEvent.click(screen.getByRole('button', { name: tile }));
+    await s.nav.idle();
+    expect(drawerShown()).toBe(false);
+    expect(stack(s.nav)).toEqual(['/homeScreen', '/driverScreen']);
+    expect(s.menu.menuMap.get('Drivers')?.selected).toBe(true);
+  });
+
+  it.each([
+    ['Drivers', 'Vehicles', '/vehicleScreen'],
+    ['Supervisor', 'Supervisors', 'SupervisorScreen'],
+  ])('on the screen titled %s, tapping %s opens %s in its place', async (title, tile, route) => {
+    render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
+    openDrawer();
+    fireEvent.click(screen.getByRole('button', { name: tile }));
+    await waitFor(() => expect(stack(s.nav)).toEqual(['/homeScreen', route]));
+    expect(pushes).toEqual([`${route} fade`]);
+    expect(drawerShown()).toBe(false);
+  });
+
+  it('a handler of its own gets every tap, the own title included', () => {
+    const onSelectedMenu = vi.fn();
+    render(s.wrap(<GenericAppPage title="Drivers" onSelectedMenu={onSelectedMenu} />));
+    openDrawer();
+    fireEvent.click(screen.getByRole('button', { name: 'Drivers' }));
+    expect(onSelectedMenu).toHaveBeenCalledWith(s.menu.menuMap.get('Drivers'));
+    expect(drawerShown()).toBe(false);
+  });
+
+  it.each(['Vehicle Inspection', 'VEHICLE inspection'])('the title %s shows its translation', (title) => {
+    render(s.wrap(<GenericAppPage title={title} />));
+    expect(screen.getByText('Vehicle inspection (translated)')).toBeInTheDocument();
+  });
+
+  it('an app bar of its own replaces the default one and can open the drawer', () => {
+    render(
+      s.wrap(
+        <GenericAppPage title="Drivers" appBar={(open) => <button onClick={open}>custom bar</button>} />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'custom bar' }));
+    expect(drawerShown()).toBe(true);
+  });
+});
+
+describe('the vendor card', () => {
+  let s: Awaited<ReturnType<typeof setUp>>;
+  beforeEach(async () => {
+    s = await setUp();
+  });
+
+  it('shows "N" without a current vendor', () => {
+    render(s.wrap(<VendorCard />));
+    expect(screen.getByTestId('vendor-card')).toHaveTextContent('N');
+  });
+
+  it('opens the vendor list as a full-screen dialog; the returned id becomes the current vendor', async () => {
+    s.vendors.vendorList = [
+      new Vendor({ vendorId: 1, vendorName: 'One' }),
+      new Vendor({ vendorId: 5, vendorName: 'Five' }),
+    ];
+    const onVendorChange = vi.fn();
+    render(s.wrap(<GenericAppPage title="Supervisor" vendorCard onVendorChange={onVendorChange} />));
+    expect(screen.getByTestId('vendor-card')).toHaveTextContent('One');
+    fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
+    await waitFor(() => expect(s.nav.entries).toHaveLength(3));
+    const route = s.nav.current!.route;
+    expect(route).toBeInstanceOf(CustomRoute);
+    expect(route.fullscreenDialog).toBe(true);
+    expect(pushes).toEqual(['page slideUp']);
+    await act(() => s.nav.pop(5));
+    await waitFor(() => expect(onVendorChange).toHaveBeenCalledTimes(1));
+    expect(onVendorChange.mock.calls[0]?.[0]?.vendorName).toBe('Five');
+    expect(screen.getByTestId('vendor-card')).toHaveTextContent('Five');
+  });
+
+  it('closed without a choice, nothing changes', async () => {
+    s.vendors.vendorList = [new Vendor({ vendorId: 1, vendorName: 'One' })];
+    const onVendorChange = vi.fn();
+    render(s.wrap(<VendorCard onVendorChange={onVendorChange} />));
+    fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
+    await waitFor(() => expect(s.nav.entries).toHaveLength(3));
+    await act(() => s.nav.pop());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onVendorChange).not.toHaveBeenCalled();
+    expect(s.vendors.getSelectedVendor()?.vendorId).toBe(1);
+  });
+});
+
+describe('useGenericState', () => {
+  it('runs the start hook once, after a zero-length delay, not on re-renders', async () => {
+    vi.useFakeTimers();
+    const hook = vi.fn();
+    const { rerender } = renderHook(() => useGenericState(hook));
+    expect(hook).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    rerender();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(hook).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it('a server error closes the progress dialog first, then shows the error', () => {
+    const { result } = renderHook(() => useGenericState());
+    result.current.showProgress();
+    result.current.showProgress();
+    expect(overlayStore.dialogs.filter((d) => d.phase === 'open').map((d) => d.options.label)).toEqual([
+      'progress',
+    ]);
+    result.current.showServerErrorDialog('Server down');
+    expect(new DialogBuilder().isShowing).toBe(false);
+    const open = overlayStore.dialogs.filter((d) => d.phase === 'open');
+    expect(open).toHaveLength(1);
+    const view = render(<>{open[0]!.options.content(() => true)}</>);
+    expect(view.container).toHaveTextContent('Error !');
+    expect(view.container).toHaveTextContent('Server down');
+  });
+});

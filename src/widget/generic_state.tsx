@@ -1,0 +1,217 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { businessOutline, menu } from 'ionicons/icons';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { useProvided } from '../bloc/core/providers';
+import type { Vendor } from '../model/fleet/vendor';
+import type { MenuModel } from '../model/menu_model';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { navigatorKey, type NavigatorState } from '../navigation/navigator';
+import { NavigatorContext } from '../navigation/navigator_context';
+import { CustomRoute } from '../navigation/page_route';
+import { useNotifier } from '../provider/use_notifier';
+import { Vendors } from '../provider/vendors';
+import { onNavigateMenuItem } from '../utils/menu_navigation';
+import { equalsIgnoreCase, notNullEmpty } from '../utils/string_extensions';
+import { DialogBuilder } from './dialog/dialog_builder';
+import { DialogUtils } from './dialog/dialog_utils';
+import { DrawerMenu, DrawerPanel } from './drawer_menu';
+import { ScaleDownText } from './scale_down_text';
+import './generic_state.css';
+
+export interface GenericStateApi {
+  /** Shows the shared progress dialog; call right before a request. */
+  showProgress(): void;
+  /** Closes it; call when the request's result arrives. */
+  dismissProgress(): void;
+  /** Closes the progress dialog, then shows the error dialog with `message`. */
+  showServerErrorDialog(message: string | null | undefined): void;
+}
+
+const genericStateApi: GenericStateApi = {
+  showProgress: () => DialogBuilder.showProgress(),
+  dismissProgress: () => DialogBuilder.dismissProgress(),
+  showServerErrorDialog: (message) => {
+    DialogBuilder.dismissProgress();
+    void new DialogUtils().showErrorDialog(message ?? '');
+  },
+};
+
+/**
+ * What every screen shares: the start hook, run once after the screen is in place (a zero-length
+ * delay after its first render, so it can look up shared models, add events and open dialogs),
+ * and the progress and error dialogs around each request.
+ */
+export function useGenericState(initStateContext?: () => void): GenericStateApi {
+  const hook = useRef(initStateContext);
+  useEffect(() => {
+    hook.current = initStateContext;
+  });
+  useEffect(() => {
+    // A remount in development's strict mode cancels the first timer, so the hook runs once.
+    const timer = setTimeout(() => hook.current?.(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return genericStateApi;
+}
+
+/** The text screens show in place of an empty list or a failed load. */
+export function InfoWidget({ text }: { text: string }): ReactElement {
+  return (
+    <div className="info-widget">
+      <ScaleDownText text={text} className="text-labelMedium" />
+    </div>
+  );
+}
+
+const vendorsScreen = lazyScreen(() => import('../screen/fleet/vendors_screen'));
+
+function currentNavigator(fromContext: NavigatorState | null): NavigatorState | null {
+  return fromContext ?? navigatorKey.currentState;
+}
+
+export interface VendorCardProps {
+  /** Called with the new current vendor after one was picked from the vendor list. */
+  onVendorChange?: (vendor: Vendor | undefined) => void;
+}
+
+/** The current vendor's name; a tap opens the vendor list to pick another. */
+export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
+  const vendors = useNotifier(useProvided(Vendors));
+  const fromContext = useContext(NavigatorContext);
+  const open = useRef(false);
+  const name = vendors.getSelectedVendor()?.vendorName;
+  const onVendorTap = async () => {
+    const navigator = currentNavigator(fromContext);
+    if (!navigator || open.current) return;
+    open.current = true;
+    try {
+      // Pushed directly, so its code is loaded here: the navigator preloads named routes only.
+      await vendorsScreen.preload();
+      const vendorId = await navigator.push<number>(
+        new CustomRoute(() => vendorsScreen.render({}), {}, { fullscreenDialog: true }),
+      );
+      if (typeof vendorId !== 'number') return;
+      vendors.setVendorSelect(vendorId);
+      onVendorChange?.(vendors.getSelectedVendor());
+    } finally {
+      open.current = false;
+    }
+  };
+  return (
+    <div className="vendor-card" data-testid="vendor-card">
+      <button type="button" className="vendor-card-button" onClick={() => void onVendorTap()}>
+        <IonIcon icon={businessOutline} aria-hidden="true" />
+        <span className="vendor-card-label">
+          <ScaleDownText text={notNullEmpty(name) ? name : 'N'} className="text-headlineSmall" />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export interface GenericAppPageProps {
+  /** The screen's fixed title: the app bar's default text and what a drawer tap is compared with. */
+  title: string;
+  /** Marks the page for tests and end-to-end runs (`data-screen`). */
+  screen?: string;
+  /**
+   * Replaces the default app bar (the title in a toolbar with the drawer button); gets the action
+   * that opens the drawer, for a `DrawerButton` of its own.
+   */
+  appBar?: (openDrawer: () => void) => ReactNode;
+  /** The floating button, if the screen has one. */
+  fab?: ReactNode;
+  /** Shows the vendor card above the body. */
+  vendorCard?: boolean;
+  onVendorChange?: (vendor: Vendor | undefined) => void;
+  /**
+   * A drawer handler of the screen's own, in place of the title comparison (the home screen
+   * navigates whatever the entry). The drawer is closed before it is called.
+   */
+  onSelectedMenu?: (entry: MenuModel) => void;
+  children?: ReactNode;
+}
+
+/** The app bar button that opens the page's drawer. */
+export function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Open navigation menu" onClick={onOpen}>
+        <IonIcon slot="icon-only" icon={menu} />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+/**
+ * The frame of the screens reached from the menu: app bar, body, floating button and the
+ * navigation drawer. A tap on the entry of the screen already shown only closes the drawer.
+ */
+export function GenericAppPage({
+  title,
+  screen,
+  appBar,
+  fab,
+  vendorCard,
+  onVendorChange,
+  onSelectedMenu,
+  children,
+}: GenericAppPageProps): ReactElement {
+  const { t } = useTranslation();
+  const fromContext = useContext(NavigatorContext);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const onTap = (entry: MenuModel) => {
+    closeDrawer();
+    if (onSelectedMenu) {
+      onSelectedMenu(entry);
+      return;
+    }
+    if (equalsIgnoreCase(title, entry.title)) return;
+    void onNavigateMenuItem({ navigator: currentNavigator(fromContext) }, entry);
+  };
+  const shownTitle = useMemo(
+    () => (equalsIgnoreCase(title, 'Vehicle Inspection') ? t('vehicle_inspection') : title),
+    [t, title],
+  );
+  return (
+    <IonPage data-screen={screen}>
+      {appBar?.(openDrawer) ?? (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <DrawerButton onOpen={openDrawer} />
+            <IonTitle>{shownTitle}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent>
+        {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
+        {children}
+        {fab}
+      </IonContent>
+      <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
+        <DrawerMenu onSelectedMenu={onTap} />
+      </DrawerPanel>
+    </IonPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Vendor } from '../model/fleet/vendor';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { Vendors } from '../provider/vendors';
+import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
+import { DialogCloseContext } from './dialog/show_dialog';
+import { VendorsRadioDialog } from './vendors_radio_dialog';
+
+function open(currentId: number | undefined) {
+  const vendors = new Vendors();
+  vendors.vendorList = [
+    new Vendor({ vendorId: 1, vendorName: 'Swift', centerName: 'North' }),
+    new Vendor({ vendorId: 2, vendorName: 'Rapid', centerName: 'South' }),
+    new Vendor({ vendorId: 3, vendorName: 'Metro', centerName: 'East' }),
+  ];
+  const current =
+    vendors.vendorList.find((v) => v.vendorId === currentId) ?? new Vendor({ vendorName: 'Nobody' });
+  const close = vi.fn(() => true);
+  const onVendorSelected = vi.fn();
+  render(
+    <AppProviders registry={new AppObjectRegistry().override(Vendors, vendors)}>
+      <DialogCloseContext.Provider value={close}>
+        <VendorsRadioDialog currentVendor={current} onVendorSelected={onVendorSelected} />
+      </DialogCloseContext.Provider>
+    </AppProviders>,
+  );
+  const checked = () => screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked);
+  return { vendors, close, onVendorSelected, checked };
+}
+
+afterEach(() => {
+  cleanup();
+  overlayStore.reset();
+});
+
+describe('VendorsRadioDialog', () => {
+  it('lists every vendor as name : centre, with the current vendor marked', () => {
+    const d = open(2);
+    expect(screen.getByText('Choose Vendor', { selector: 'h2' })).toBeInTheDocument();
+    expect(screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual([
+      'Swift : North',
+      'Rapid : South',
+      'Metro : East',
+    ]);
+    expect(d.checked()).toEqual([false, true, false]);
+  });
+
+  it('CANCEL after choosing another row leaves the current vendor as it was', () => {
+    const d = open(1);
+    fireEvent.click(screen.getByLabelText('Metro : East'));
+    expect(d.checked()).toEqual([false, false, true]);
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(d.close).toHaveBeenCalledTimes(1);
+    expect(d.onVendorSelected).not.toHaveBeenCalled();
+    expect(d.vendors.getSelectedVendor()?.vendorId).toBe(1);
+  });
+
+  it('PROCEED with another vendor selects it and reports it', () => {
+    const d = open(1);
+    const listener = vi.fn();
+    d.vendors.subscribe(listener);
+    fireEvent.click(screen.getByLabelText('Metro : East'));
+    expect(listener).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(d.vendors.getSelectedVendor()?.vendorId).toBe(3);
+    expect(d.onVendorSelected).toHaveBeenCalledWith(
+      expect.objectContaining({ vendorId: 3, vendorName: 'Metro' }),
+    );
+    expect(d.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without choosing', false],
+    ['after choosing the current row again', true],
+  ])('PROCEED %s closes without a callback', (_l, chooseCurrent) => {
+    const d = open(2);
+    if (chooseCurrent) {
+      fireEvent.click(screen.getByLabelText('Metro : East'));
+      fireEvent.click(screen.getByLabelText('Rapid : South'));
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(d.close).toHaveBeenCalledTimes(1);
+    expect(d.onVendorSelected).not.toHaveBeenCalled();
+    expect(d.vendors.getSelectedVendor()?.vendorId).toBe(1);
+  });
+
+  it('PROCEED with no vendor chosen asks for one and stays open', () => {
+    const d = open(undefined);
+    expect(d.checked()).toEqual([false, false, false]);
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(overlayStore.snackBar?.message).toBe('Please Choose Vendor');
+    expect(d.close).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('Swift : North'));
+    fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
+    expect(d.onVendorSelected).toHaveBeenCalledWith(expect.objectContaining({ vendorId: 1 }));
+  });
+});
