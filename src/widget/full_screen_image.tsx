@@ -23,7 +23,7 @@ import { AppUtils } from '../utils/app_utils';
 import { isValidUrl } from '../utils/string_extensions';
 import { AppUi } from './app_ui';
 import { DialogUtils } from './dialog/dialog_utils';
-import './kit.css';
+import './viewers.css';
 import { useTwoFingerRotation } from './two_finger_rotation';
 
 /** What the viewers read of a stored document image. */

@@ -7,7 +7,7 @@ import {
   type OverlayStore,
 } from '../platform/overlay/overlay_store';
 import { DialogCloseContext } from './dialog/show_dialog';
-import './kit.css';
+import './dialog/dialogs.css';
 
 /** Ionic's overlays answer the back key at 100; a dialog that refuses it must answer first. */
 const REFUSE_BACK_PRIORITY = 101;
@@ -43,7 +43,8 @@ export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore 
           message={snackBar.message}
           position="bottom"
           className={`kit-snack-bar kit-snack-bar--${snackBar.kind}`}
-          onDidDismiss={() => store.snackBarGone(snackBar.id)}
+          // Like dialogs: unmounted only after the toast's own wrapper has let go of its contents.
+          onDidDismiss={() => setTimeout(() => store.snackBarGone(snackBar.id), 0)}
         />
       )}
       <div className="kit-banner-layer">

@@ -7,7 +7,7 @@ import { navigatorKey } from '../navigation/navigator';
 import type { AudioPlayer } from '../platform/audio/audio_player';
 import { HtmlAudioPlayer } from '../platform/audio/html_audio_player';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import './kit.css';
+import './dialog/dialogs.css';
 
 export const BANNER_DURATION_MS = 10_000;
 

@@ -6,7 +6,7 @@ import { MaterialPageRoute } from '../navigation/page_route';
 import type { DocumentTypes } from '../utils/app_enum';
 import { AppUi } from './app_ui';
 import { FullScreenImage, type ViewerDocument } from './full_screen_image';
-import './kit.css';
+import './viewers.css';
 
 export type { ViewerDocument };
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkOutline, help, informationCircleOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { overlayStore, type DialogAnimation } from '../../platform/overlay/overlay_store';
-import '../kit.css';
+import './dialogs.css';
 
 type Kind = 'info' | 'success' | 'question';
 

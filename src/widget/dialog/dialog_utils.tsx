@@ -9,7 +9,7 @@ import {
 import type { ReactElement } from 'react';
 import { overlayStore, type OverlayStore } from '../../platform/overlay/overlay_store';
 import { AppUi } from '../app_ui';
-import '../kit.css';
+import './dialogs.css';
 import { SelectLanguageBody } from './select_language_body';
 
 export type DialogAnswer = 'positive' | 'negative' | 'dismissed';

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
-import '../kit.css';
+import './dialogs.css';
 
 /** The content of the progress dialog: a spinner, "Please wait …" and an optional caption. */
 export function LoadingIndicator({ text }: { text: string }): ReactElement {

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { AnimatedButton } from '../animated_button';
 import { AppLanguageSelection } from '../app_language_selection';
-import '../kit.css';
+import './dialogs.css';
 import { useDialogClose } from './show_dialog';
 
 /** Keeps the language last picked while it is open, starting from "" (not the current language). */
