@@ -20,3 +20,60 @@ export async function mockRequests(): Promise<{ path: string; body: unknown; tex
 export function screen(page: Page, name: string) {
   return page.locator(`[data-screen="${name}"]`).last();
 }
+
+/** The demo supervisor of the mock server's sign-in demo. */
+export const DEMO_SUPERVISOR = { transportCode: 'DEMO', mobile: '9000000001', password: 'Demo@1234' };
+
+/** Preferences as Capacitor keeps them on the web: one localStorage entry per key. */
+const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
+/**
+ * Reaches the home screen without the sign-in screens: stores the session a sign-in of the demo
+ * supervisor leaves behind, then starts the app again, so the splash loads the configuration
+ * and opens home. The local user table stays empty, so no vendor of the user's own is known.
+ */
+export async function signInBySeeding(page: Page): Promise<void> {
+  await page.goto('/');
+  const session: Record<string, string> = {
+    loginState: 'firstRegister',
+    loginMobileVerify: 'false',
+    client_url: `${MOCK}/services/`,
+    client_id: '101',
+    userId: '501',
+    loginUserType: 'supervisor',
+    empName: 'sam supervisor',
+    mobile_number: '919000000001',
+    multiFacilities: JSON.stringify([
+      { facilityId: 101, facilityName: 'DEMO' },
+      { facilityId: 102, facilityName: 'Hebbal' },
+    ]),
+  };
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(session).map(([key, value]) => [preferenceKey(key), value] as const),
+  );
+  await page.reload();
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+}
+
+/** Signs the demo supervisor in through the sign-in screens, from a fresh start to home. */
+export async function signInThroughUi(page: Page, user = DEMO_SUPERVISOR): Promise<void> {
+  await page.goto('/');
+  const login = screen(page, 'LoginScreen');
+  await expect(login).toBeVisible();
+  await login.getByLabel('Transport Code', { exact: true }).fill(user.transportCode);
+  await login.getByLabel('Mobile Number', { exact: true }).fill(user.mobile);
+  await login.getByRole('button', { name: 'Verify', exact: true }).click();
+  await expect(login.getByText('Login to your account')).toBeVisible();
+  await login.getByLabel('Password', { exact: true }).fill(user.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+}
+
+/** Merges values into the mock server's store (e.g. new unread alerts). */
+export async function mergeMockStore(values: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${MOCK}/__mock/store`, { method: 'POST', body: JSON.stringify(values) });
+  expect(res.ok).toBe(true);
+}

@@ -19,10 +19,14 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn('npx', ['tsx', 'mock-server/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(appPort), '--strictPort'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  }),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', 'dist-demo', '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  ),
 ];
 
 setTimeout(() => {

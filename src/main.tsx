@@ -17,7 +17,8 @@ import { MyApp } from './my_app';
 import { FlavorConfig } from './utils/flavor_config';
 import { initLocalization } from './utils/localization';
 
-setupIonicReact({ mode: 'md' });
+// The Android back key reaches the page as a "backbutton" event; Ionic turns it into ionBackButton.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 async function main(): Promise<void> {
   const i18n = await initLocalization();

@@ -1,6 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppObjectRegistry, AppProviders } from './bloc/core/providers';
+import { registerAppObjects } from './di/app_objects';
+import { NavigatorState, type NavHost } from './navigation/navigator';
+import { NavigatorContext } from './navigation/navigator_context';
 import { initialRoute, routeTable } from './route_table';
+
+// Screens look up the shared objects and the navigator, as they do inside the app.
+const registry = new AppObjectRegistry();
+registerAppObjects(registry);
+const idle: NavHost = {
+  setRoot: async () => undefined,
+  push: async () => undefined,
+  pop: async () => undefined,
+  removeIndex: async () => undefined,
+};
+const navigator = new NavigatorState(idle, routeTable);
+const inApp = (ui: ReactElement) => (
+  <AppProviders registry={registry}>
+    <NavigatorContext.Provider value={navigator}>{ui}</NavigatorContext.Provider>
+  </AppProviders>
+);
 
 const expected: [string, string][] = [
   ['/LastMinuteRequest', 'LastMinReqScreen'],
@@ -39,7 +60,7 @@ describe('the route table', () => {
   it.each(expected)('%s opens %s', async (name, screenName) => {
     const route = routeTable[name]!;
     await route.preload?.();
-    const { container, unmount } = render(route.build(undefined));
+    const { container, unmount } = render(inApp(route.build(undefined)));
     expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
     unmount();
   });
@@ -58,14 +79,14 @@ describe('the route table', () => {
   it('the available-drivers route opens with its vendor prompt on', async () => {
     const route = routeTable['/availableDriversScreen']!;
     await route.preload?.();
-    render(route.build(undefined));
+    render(inApp(route.build(undefined)));
     expect(document.querySelector('[data-show-vendor-alert="true"]')).not.toBeNull();
   });
 
   it('the inspection route without a title reads "Inspection"', async () => {
     const route = routeTable['/InspectionScreen']!;
     await route.preload?.();
-    render(route.build(undefined));
+    render(inApp(route.build(undefined)));
     expect(screen.getAllByText('Inspection').length).toBeGreaterThan(0);
   });
 });

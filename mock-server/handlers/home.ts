@@ -1,14 +1,54 @@
 /** The home screen and dashboard of the demo customer: vendors, alerts, counts, help documents, report. */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import '../seed/home_seed';
 import type { DemoDashboardAlert } from '../seed/home_seed';
 import type { Store } from '../store';
-import type { Router } from '../types';
+import type { MockReply, MockRequest, Router } from '../types';
 import { onePagePdf, VENDOR_REPORT_CSV } from './demo_files';
 import { bodyOf, facilityIdsOf, intOf, ok, textOf } from './request_values';
 
 const S = '/services/';
+/** Help documents made on the fly: one-page PDFs showing their title. */
 export const HELP_FILES = ['getting_started_en.pdf', 'trips_en.pdf', 'getting_started_hi.pdf'];
+/** Help documents kept as files: a two-page PDF and a four-second H.264 video. */
+export const HELP_FIXTURES: Record<string, string> = {
+  'quick_guide_en.pdf': 'application/pdf',
+  'trip_start_en.mp4': 'video/mp4',
+};
 export const REPORT_FILE = 'vendor_summary.csv';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+const fixture = (name: string): Buffer => readFileSync(join(FIXTURES, name));
+
+/**
+ * A file with byte ranges, as a video player asks for them to seek: "bytes=a-b", "bytes=a-" or
+ * "bytes=-n"; a range outside the file answers 416.
+ */
+export function fileReply(req: MockRequest, data: Buffer, contentType: string): MockReply {
+  const headers = { 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? '').trim());
+  if (!range || (range[1] === '' && range[2] === ''))
+    return { raw: data, contentType, headers: { ...headers, 'Content-Length': String(data.length) } };
+  const size = data.length;
+  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+  let end = range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]);
+  start = Math.max(start, 0);
+  end = Math.min(end, size - 1);
+  if (start > end || start >= size)
+    return { status: 416, raw: '', headers: { ...headers, 'Content-Range': `bytes */${size}` } };
+  return {
+    status: 206,
+    raw: data.subarray(start, end + 1),
+    contentType,
+    headers: {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    },
+  };
+}
 
 const openAlerts = (store: Store, category?: string): DemoDashboardAlert[] =>
   (store.dashboardAlerts ?? []).filter((a) => a.open && (category === undefined || a.category === category));
@@ -106,6 +146,10 @@ export function registerHome(router: Router): void {
       raw: onePagePdf(file.replace(/_/g, ' ').replace(/\.pdf$/, '')),
       contentType: 'application/pdf',
     }));
+  }
+  for (const [file, contentType] of Object.entries(HELP_FIXTURES)) {
+    const data = fixture(file);
+    router.on('GET', `/files/docs/${file}`, ({ req }) => fileReply(req, data, contentType));
   }
   router.on('GET', `/files/${REPORT_FILE}`, () => ({
     raw: VENDOR_REPORT_CSV,

@@ -60,6 +60,7 @@ describe('demo users reach each status word of the sign-in screens', () => {
     [12, 'ALREADY', 'TRANUSERONLYALLOWED'],
     [13, 'ALREADY', 'passDisable'],
     [14, 'ALREADY', 'NOTREGISTER'],
+    [15, 'ALREADY', 'success'],
     [99, 'NOTEXIST', 'NOTEXIST'],
   ])('user %i: registration %s, sign-in %s', async (n, registration, signInStatus) => {
     expect((await register(n)).status).toBe(registration);
@@ -113,6 +114,9 @@ describe('demo users reach each status word of the sign-in screens', () => {
     ).toBe('success');
     expect(
       (await post('ploxaApp/ploxaAppForgotpassword', { branchId: 101, mobileNumber: mobile(99) })).status,
+    ).toBe('NOTEXIST');
+    expect(
+      (await post('ploxaApp/ploxaAppForgotpassword', { branchId: 101, mobileNumber: mobile(15) })).status,
     ).toBe('NOTEXIST');
     expect((await change('New@12345', '9999')).status).toBe('NOTEXIST');
     expect((await change('weakpassword')).status).toBe('wrongPattern');

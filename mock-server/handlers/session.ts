@@ -121,7 +121,7 @@ export function registerSession(router: Router): void {
   router.on('POST', `${S}ploxaApp/ploxaAppForgotpassword`, ({ req, store }) => {
     const body = bodyOf(req);
     const user = userByMobile(store, textOf(body, 'mobileNumber'));
-    if (!user || !customerById(store, intOf(body, 'branchId'))) {
+    if (!user || user.passwordReset === 'NOTEXIST' || !customerById(store, intOf(body, 'branchId'))) {
       return refusal('NOTEXIST', 'This mobile number is not registered with us.');
     }
     store.otps = { ...store.otps, [user.mobileNumber]: store.demoOtp ?? '' };

@@ -135,6 +135,8 @@ addSeed((store) => {
     }),
   ];
   store.helpDocuments = [
+    { documentLanguage: 'English', documentName: 'Quick guide', file: 'quick_guide_en.pdf' },
+    { documentLanguage: 'English', documentName: 'Starting a trip', file: 'trip_start_en.mp4' },
     { documentLanguage: 'English', documentName: 'Getting started', file: 'getting_started_en.pdf' },
     { documentLanguage: 'English', documentName: 'Trips and tracking', file: 'trips_en.pdf' },
     { documentLanguage: 'Hindi', documentName: 'Getting started', file: 'getting_started_hi.pdf' },

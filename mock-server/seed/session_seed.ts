@@ -44,6 +44,8 @@ export interface DemoUser {
   vendorName?: string;
   /** Wrong passwords in a row: the second answers "lastAttempt", the third locks the account. */
   failedSignIns: number;
+  /** Set when the password-reset service does not know the number, though sign-in does. */
+  passwordReset?: 'NOTEXIST';
 }
 
 declare module '../store' {
@@ -104,6 +106,7 @@ export function demoUsers(): DemoUser[] {
     user(12, 'employee sign-in', 'employee', 'ALREADY', 'TRANUSERONLYALLOWED'),
     user(13, 'locked sign-in', 'transport', 'ALREADY', 'passDisable'),
     user(14, 'unregistered sign-in', 'transport', 'ALREADY', 'NOTREGISTER'),
+    user(15, 'no password reset', 'transport', 'ALREADY', 'success', { passwordReset: 'NOTEXIST' }),
   ];
 }
 

@@ -1,5 +1,8 @@
 import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
+import { VendorBloc } from '../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../model/menu_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../navigation/navigator';
 import { routeTable } from '../route_table';
@@ -87,7 +90,9 @@ describe('menu navigation by title', () => {
     await nav.idle();
     expect(calls).toEqual(['push page slideUp']);
     expect(nav.entries.map((e) => e.settings.name)).toEqual(['/splashScreen', '/dashboardScreen', undefined]);
-    const { container } = render(nav.current!.route.builder());
+    // The help documents ask the vendor holder for their list.
+    const registry = new AppObjectRegistry().register(VendorBloc, () => new VendorBloc());
+    const { container } = render(createElement(AppProviders, { registry }, nav.current!.route.builder()));
     expect(container.querySelector('[data-screen="FAQPage"]')).toHaveTextContent('Quick Guides');
   });
 });

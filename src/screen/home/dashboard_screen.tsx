@@ -1,6 +1,115 @@
-import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronForward, refresh } from 'ionicons/icons';
+import { useContext, useRef, useState, type ReactElement } from 'react';
+import { useProvided } from '../../bloc/core/providers';
+import { useBlocListener } from '../../bloc/core/use_bloc';
+import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
+import { GetDashboardEvent } from '../../bloc/vendor_bloc/vendor_event';
+import {
+  DashboardErrorState,
+  DashboardLoadingState,
+  DashboardResultState,
+} from '../../bloc/vendor_bloc/vendor_state';
+import { AlertTypeData } from '../../model/session/alert_type_data';
+import type { DashboardData } from '../../model/session/dashboard_data';
+import { navigatorKey } from '../../navigation/navigator';
+import { NavigatorContext } from '../../navigation/navigator_context';
+import { CustomRoute } from '../../navigation/page_route';
+import { FacilitiesProvider } from '../../provider/facilities_provider';
+import { DrawerButton, GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { DashboardListScreen } from './dashboard_list_screen';
+import './home.css';
 
+/** The four tiles, always in this order, with the count each takes from the dashboard record. */
+export function dashboardTiles(data: DashboardData): AlertTypeData[] {
+  return [
+    new AlertTypeData('SoS Alerts', 'sos', data.sosAlerts),
+    new AlertTypeData('Road Alerts', 'roadalerts', data.roadAlerts),
+    new AlertTypeData('Feedback Alerts', 'feedbackalerts', data.feedbackAlerts),
+    new AlertTypeData('Open Alerts', 'openalerts', data.openAlerts),
+  ];
+}
+
+/** A count the reply lacks is not zero: the circle says so with a dash. */
+const countText = (count: number | undefined) => (count === undefined ? '–' : String(count));
+
+/** The alert counts of the user's facilities, one tile per alert type; a tile opens its list. */
 export default function DashboardScreen(): ReactElement {
-  return <ScreenPlaceholder screen="DashboardScreen" title="Dashboard" />;
+  const vendorBloc = useProvided(VendorBloc);
+  const facilities = useProvided(FacilitiesProvider);
+  const fromContext = useContext(NavigatorContext);
+  const [tiles, setTiles] = useState<AlertTypeData[]>([]);
+  const latestRequest = useRef<GetDashboardEvent | undefined>(undefined);
+
+  const askForCounts = () => {
+    const event = new GetDashboardEvent(facilities.getAllFacility());
+    latestRequest.current = event;
+    vendorBloc.add(event);
+  };
+  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(askForCounts);
+
+  useBlocListener(vendorBloc, (state) => {
+    // Only the reply to the latest request counts, so two quick refreshes end with one set of tiles.
+    if (latestRequest.current === undefined || state.event !== latestRequest.current) return;
+    if (state instanceof DashboardLoadingState) showProgress();
+    else if (state instanceof DashboardErrorState) showServerErrorDialog(state.message);
+    else if (state instanceof DashboardResultState) {
+      dismissProgress();
+      setTiles(dashboardTiles(state.data));
+    }
+  });
+
+  const onRefresh = () => {
+    setTiles([]);
+    askForCounts();
+  };
+
+  const openList = (tile: AlertTypeData) => {
+    const navigator = fromContext ?? navigatorKey.currentState;
+    void navigator?.push(
+      new CustomRoute(() => <DashboardListScreen title={tile.title} requestStatus={tile.type} />),
+    );
+  };
+
+  return (
+    <GenericAppPage
+      title="Dashboard"
+      screen="DashboardScreen"
+      appBar={(openDrawer) => (
+        <IonHeader>
+          <IonToolbar color="primary">
+            <DrawerButton onOpen={openDrawer} />
+            <IonTitle>Dashboard</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Refresh" onClick={onRefresh}>
+                <IonIcon slot="icon-only" icon={refresh} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+    >
+      <h2 className="dashboard-heading">Alerts List</h2>
+      <div role="list">
+        {tiles.map((tile) => (
+          <button
+            key={tile.type}
+            type="button"
+            role="listitem"
+            className="dashboard-tile"
+            data-testid={`tile-${tile.type}`}
+            onClick={() => openList(tile)}
+          >
+            <span className="dashboard-tile__title">
+              {tile.title}
+              <span className="dashboard-tile__count" data-testid="tile-count">
+                {countText(tile.count)}
+              </span>
+            </span>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+    </GenericAppPage>
+  );
 }

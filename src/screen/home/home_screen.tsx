@@ -1,6 +1,81 @@
-import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { useContext, useRef, type ReactElement } from 'react';
+import { useProvided } from '../../bloc/core/providers';
+import { useBlocListener } from '../../bloc/core/use_bloc';
+import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
+import { GetVendorsEvent } from '../../bloc/vendor_bloc/vendor_event';
+import {
+  GetVendorsResultState,
+  VendorErrorState,
+  VendorLoadingState,
+} from '../../bloc/vendor_bloc/vendor_state';
+import { DatabaseHelper, type StoredUserInfo } from '../../manager/database_helper';
+import { PreferencesHelper } from '../../manager/preferences_helper';
+import type { MenuModel } from '../../model/menu_model';
+import { navigatorKey } from '../../navigation/navigator';
+import { NavigatorContext } from '../../navigation/navigator_context';
+import { FacilitiesProvider } from '../../provider/facilities_provider';
+import { Vendors } from '../../provider/vendors';
+import { onNavigateMenuItem } from '../../utils/menu_navigation';
+import { GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { startTimer } from './home_alert_poll';
+import { ProfileView } from './profile_screen';
 
+/** The vendor the home screen asks for: a supervisor's own (exact letter case), nobody else's. */
+export async function homeVendorId(userType: string): Promise<number | undefined> {
+  if (userType !== 'supervisor') return undefined;
+  let user: StoredUserInfo = {};
+  try {
+    user = await DatabaseHelper.instance.getUserLoginInfo();
+  } catch (error) {
+    // An unreadable user table reads like an empty one: no vendor of the user's own.
+    console.error('User table could not be read', error);
+  }
+  return user.vendorId;
+}
+
+/**
+ * Where a signed-in user lands: the profile under the drawer. Its start reloads the facilities,
+ * asks for the vendors the user may see and starts the session's unread-alert poll.
+ */
 export default function HomeScreen(): ReactElement {
-  return <ScreenPlaceholder screen="HomeScreen" title="Home" />;
+  const vendorBloc = useProvided(VendorBloc);
+  const vendors = useProvided(Vendors);
+  const facilities = useProvided(FacilitiesProvider);
+  const fromContext = useContext(NavigatorContext);
+  const ownRequest = useRef<GetVendorsEvent | undefined>(undefined);
+
+  const initStateContext = async () => {
+    void facilities.initProvider();
+    const userType = await PreferencesHelper.getUserType();
+    const vendorId = await homeVendorId(userType);
+    const event = userType === 'supervisor' ? new GetVendorsEvent(vendorId) : new GetVendorsEvent();
+    ownRequest.current = event;
+    vendorBloc.add(event);
+    startTimer(vendorId ?? 0);
+  };
+  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(
+    () => void initStateContext(),
+  );
+
+  useBlocListener(vendorBloc, (state) => {
+    // The fleet screens share these states; only the reply to this screen's request counts here.
+    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
+    if (state instanceof VendorLoadingState) showProgress();
+    else if (state instanceof VendorErrorState) showServerErrorDialog(state.message);
+    else if (state instanceof GetVendorsResultState) {
+      dismissProgress();
+      vendors.vendorList = state.data;
+    }
+  });
+
+  // Every entry navigates, "Profile" too: it opens the home screen anew.
+  const onSelectedMenu = (entry: MenuModel) => {
+    void onNavigateMenuItem({ navigator: fromContext ?? navigatorKey.currentState }, entry);
+  };
+
+  return (
+    <GenericAppPage title="Profile" screen="HomeScreen" onSelectedMenu={onSelectedMenu}>
+      <ProfileView />
+    </GenericAppPage>
+  );
 }

@@ -1,6 +1,93 @@
-import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import logo from '../../assets/icons/image_logo.svg';
+import { useProvided } from '../../bloc/core/providers';
+import { useBlocListener } from '../../bloc/core/use_bloc';
+import { RegisterBloc } from '../../bloc/register_bloc/register_bloc';
+import { SplashEvent } from '../../bloc/register_bloc/register_event';
+import {
+  RegisterErrorState,
+  SplashResultState,
+  type RegisterState,
+} from '../../bloc/register_bloc/register_state';
+import { PreferencesHelper } from '../../manager/preferences_helper';
+import type { UserConfigModel } from '../../model/config/user_config_model';
+import { RouteArguments } from '../../navigation/route_arguments';
+import { useNavigator } from '../../navigation/navigator_context';
+import { MenuItems } from '../../provider/menu_items';
+import { GlobalConfig } from '../../utils/global_config';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { handleSplashReply, splashRoute } from './splash_replies';
+import './splash_screen.css';
 
+/** How long the splash shows before it decides where to go. */
+export const SPLASH_WAIT_MS = 1000;
+
+/**
+ * The first screen of every start, and the one a sign-in or a logout opens: sends a signed-out
+ * user to the sign-in screen, and for a signed-in one loads the configuration, builds the menu
+ * and opens the home screen. One decision per splash; nothing is retried.
+ */
 export default function SplashScreen(): ReactElement {
-  return <ScreenPlaceholder screen="SplashScreen" title="Splash" />;
+  const navigator = useNavigator();
+  const registerBloc = useProvided(RegisterBloc);
+  const menuItems = useProvided(MenuItems);
+  const ownRequest = useRef<SplashEvent | undefined>(undefined);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const checkLoginState = async () => {
+      if (decided.current) return;
+      decided.current = true;
+      const route = splashRoute(await PreferencesHelper.getLoginState());
+      if (!alive) return;
+      if (route === 'login') {
+        void navigator.pushReplacementNamed('/loginScreen', true);
+      } else if (route === 'passwordChange') {
+        void navigator.pushReplacementNamed('/passwordChange', true);
+      } else {
+        const event = new SplashEvent();
+        ownRequest.current = event;
+        registerBloc.add(event);
+      }
+    };
+    const timer = setTimeout(() => void checkLoginState(), SPLASH_WAIT_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [navigator, registerBloc]);
+
+  const handleSplashResponse = async (config: UserConfigModel) => {
+    const outcome = handleSplashReply(config);
+    if (outcome.kind === 'refused') {
+      void new DialogUtils().showWarningDialog(outcome.message);
+      return;
+    }
+    GlobalConfig.setConfigData(config);
+    // The drawer is rebuilt from the record; a failed read of the stored user leaves it as it was.
+    await menuItems.setConfigData(config).catch(() => undefined);
+    void navigator.pushReplacementNamed('/homeScreen', new RouteArguments(true));
+  };
+
+  useBlocListener(registerBloc, (state: RegisterState) => {
+    // The holder is shared: only the reply to this splash's own request counts.
+    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
+    if (state instanceof SplashResultState) void handleSplashResponse(state.data);
+    else if (state instanceof RegisterErrorState) void new DialogUtils().showErrorDialog(state.message);
+  });
+
+  return (
+    <IonPage data-screen="SplashScreen">
+      <IonContent className="splash-screen" fullscreen>
+        <div className="splash-screen__body">
+          <img className="splash-screen__logo" src={logo} alt="Ploxa" />
+          <div className="splash-screen__gap" />
+          <h2 className="splash-screen__text text-headlineMedium">Loading..</h2>
+          <IonProgressBar className="splash-screen__progress" type="indeterminate" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mockRequests, resetMock, screen, signInThroughUi } from './support';
+
+test.beforeEach(resetMock);
+
+async function openDrawer(page: Page, screenName: string) {
+  await screen(page, screenName).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** What the Android back key sends to the web view. */
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test('the drawer of a signed-in user lists its configured sections and opens screens', async ({ page }) => {
+  await signInThroughUi(page);
+  const drawer = await openDrawer(page, 'HomeScreen');
+  for (const label of ['Vendor Management', 'Travel Management', 'About']) {
+    await expect(drawer.getByRole('heading', { name: label })).toBeVisible();
+  }
+  for (const title of [
+    'Profile',
+    'Dashboard',
+    'Drivers',
+    'Routing & Cab Allocation',
+    'Quick Guides',
+    'Logout',
+  ]) {
+    await expect(drawer.getByRole('button', { name: title, exact: true })).toBeVisible();
+  }
+
+  await drawer.getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await expect(screen(page, 'DashboardScreen')).toBeVisible();
+
+  // Its own title does nothing: the dashboard stays, no second one is opened.
+  const onDashboard = await openDrawer(page, 'DashboardScreen');
+  await onDashboard.getByRole('button', { name: 'Dashboard', exact: true }).click();
+  await expect(page.locator('[data-screen="DashboardScreen"]')).toHaveCount(1);
+  await expect(screen(page, 'DashboardScreen')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  const again = await openDrawer(page, 'DashboardScreen');
+  await again.getByRole('button', { name: 'Drivers', exact: true }).click();
+  await expect(screen(page, 'DriverScreen')).toBeVisible();
+});
+
+test('a page pushed on top closes with the Android back key', async ({ page }) => {
+  await signInThroughUi(page);
+  const drawer = await openDrawer(page, 'HomeScreen');
+  await drawer.getByRole('button', { name: 'Quick Guides', exact: true }).click();
+  await expect(screen(page, 'FAQPage')).toBeVisible();
+  // While the drawer is still closing, the back key would close it instead.
+  await expect(drawer).toBeHidden();
+  await pressBack(page);
+  await expect(page.locator('[data-screen="FAQPage"]')).toHaveCount(0);
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+});
+
+test('logout asks, signs out and ends on the sign-in screen in password mode', async ({ page }) => {
+  await signInThroughUi(page);
+  let drawer = await openDrawer(page, 'HomeScreen');
+  await drawer.getByRole('button', { name: 'Logout', exact: true }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Are you sure want to logout?' });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(screen(page, 'HomeScreen')).toBeVisible();
+  expect((await mockRequests()).filter((r) => r.path.endsWith('ploxaApp/logout'))).toHaveLength(0);
+
+  drawer = await openDrawer(page, 'HomeScreen');
+  await drawer.getByRole('button', { name: 'Logout', exact: true }).click();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  const login = screen(page, 'LoginScreen');
+  await expect(login.getByText('Login to your account')).toBeVisible();
+  await expect(page.locator('[data-screen="HomeScreen"]')).toHaveCount(0);
+  expect((await mockRequests()).filter((r) => r.path.endsWith('ploxaApp/logout'))).toHaveLength(1);
+});

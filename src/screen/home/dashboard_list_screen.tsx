@@ -1,0 +1,141 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type ReactElement } from 'react';
+import { useProvided } from '../../bloc/core/providers';
+import { useBlocListener } from '../../bloc/core/use_bloc';
+import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
+import {
+  CloseDashboardAlertEvent,
+  GetDashboardAlertsList,
+  UpdateDashboardAlertEvent,
+  type VendorEvent,
+} from '../../bloc/vendor_bloc/vendor_event';
+import {
+  CloseAlertResultState,
+  DashboardAlertListErrorState,
+  DashboardAlertListLoadingState,
+  DashboardAlertListResultState,
+  UpdateAlertResultState,
+} from '../../bloc/vendor_bloc/vendor_state';
+import type { AlertDetails } from '../../model/session/alert_details';
+import { FacilitiesProvider } from '../../provider/facilities_provider';
+import { AppUtils } from '../../utils/app_utils';
+import { AppUi } from '../../widget/app_ui';
+import { useGenericState } from '../../widget/generic_state';
+import { askAlertDescription, askCloseAlert } from './alert_dialogs';
+import { BackAppBar } from './home_app_bar';
+import './home.css';
+
+export const CLOSED_TEXT = 'Closed successfully.';
+export const UPDATED_TEXT = 'Updated successfully.';
+export const NO_ACTION_DESCRIPTION = 'No action';
+
+const orNA = (text: string | undefined) => text ?? 'NA';
+
+/** The label rows of one alert card, in their order. */
+export function alertCardRows(alert: AlertDetails): readonly (readonly [string, string])[] {
+  return [
+    ['Alert Date', orNA(alert.alertDate)],
+    ['Title', orNA(alert.tittle)],
+    ['Facility Name', orNA(alert.facilityName)],
+    ['RouteId', String(alert.assignRouteId ?? 0)],
+    ['Employee Name', orNA(alert.employeeName)],
+    ['Driver Name', orNA(alert.driverName)],
+    ['Driver Number', orNA(alert.driverNumber)],
+    ['Vehicle Number', orNA(alert.vehicleNumber)],
+    ['User Type', orNA(alert.userType)],
+  ];
+}
+
+export interface DashboardListScreenProps {
+  title: string;
+  /** The alert type's wire value, such as "sos". */
+  requestStatus: string;
+}
+
+/** The alerts of one type as cards; each can be closed ("No action") or updated with a description. */
+export function DashboardListScreen({ title, requestStatus }: DashboardListScreenProps): ReactElement {
+  const vendorBloc = useProvided(VendorBloc);
+  const facilities = useProvided(FacilitiesProvider);
+  const [alerts, setAlerts] = useState<AlertDetails[]>([]);
+  // The alert each of this screen's requests is about, held by the record rather than its position.
+  const requests = useRef(new Map<object, AlertDetails | undefined>());
+
+  const send = (event: VendorEvent, alert?: AlertDetails) => {
+    requests.current.set(event, alert);
+    vendorBloc.add(event);
+  };
+
+  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(() =>
+    send(new GetDashboardAlertsList(facilities.getAllFacility(), requestStatus)),
+  );
+
+  useBlocListener(vendorBloc, (state) => {
+    const event = state.event;
+    if (event === undefined || !requests.current.has(event)) return;
+    const alert = requests.current.get(event);
+    if (state instanceof DashboardAlertListLoadingState) {
+      showProgress();
+      return;
+    }
+    requests.current.delete(event);
+    if (state instanceof DashboardAlertListErrorState) showServerErrorDialog(state.message);
+    else if (state instanceof DashboardAlertListResultState) {
+      dismissProgress();
+      setAlerts(state.data);
+    } else if (state instanceof CloseAlertResultState) {
+      dismissProgress();
+      setAlerts((list) => list.filter((a) => a !== alert));
+      AppUtils.showSuccessSnackBar(CLOSED_TEXT);
+    } else if (state instanceof UpdateAlertResultState) {
+      dismissProgress();
+      AppUtils.showSuccessSnackBar(UPDATED_TEXT);
+    }
+  });
+
+  const action = (alert: AlertDetails, description: string) => ({
+    tripAlertsId: alert.tripAlertId,
+    assignRouteId: alert.assignRouteId,
+    alertClosingDescription: description,
+    branchId: alert.facilityId ?? 0,
+  });
+
+  const onClose = async (alert: AlertDetails) => {
+    if (!(await askCloseAlert())) return;
+    send(new CloseDashboardAlertEvent(action(alert, NO_ACTION_DESCRIPTION)), alert);
+  };
+
+  const onUpdate = async (alert: AlertDetails) => {
+    const description = await askAlertDescription();
+    if (description === undefined) return;
+    send(new UpdateDashboardAlertEvent(action(alert, description)), alert);
+  };
+
+  return (
+    <IonPage data-screen="DashboardListScreen">
+      <BackAppBar title={title} />
+      <IonContent>
+        <div role="list">
+          {alerts.map((alert, index) => (
+            <div key={`${alert.tripAlertId ?? 'x'}-${index}`} role="listitem" className="alert-card">
+              {alertCardRows(alert).map(([label, value]) => (
+                <div key={label}>{AppUi.rowLabelTextPair(label, value)}</div>
+              ))}
+              <div className="alert-card__actions">
+                <button type="button" className="outlined-text-button" onClick={() => void onUpdate(alert)}>
+                  Update
+                </button>
+                <button
+                  type="button"
+                  className="outlined-text-button outlined-text-button--danger"
+                  onClick={() => void onClose(alert)}
+                >
+                  Close
+                </button>
+              </div>
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

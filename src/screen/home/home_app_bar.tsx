@@ -1,0 +1,35 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useContext, type ReactElement, type ReactNode } from 'react';
+import { navigatorKey } from '../../navigation/navigator';
+import { NavigatorContext } from '../../navigation/navigator_context';
+
+export interface BackAppBarProps {
+  title: string;
+  actions?: ReactNode;
+  toolbarClassName?: string;
+  headerClassName?: string;
+}
+
+/** The app bar of the pages pushed from the home screens: a back button, the title, actions. */
+export function BackAppBar({
+  title,
+  actions,
+  toolbarClassName,
+  headerClassName,
+}: BackAppBarProps): ReactElement {
+  const fromContext = useContext(NavigatorContext);
+  return (
+    <IonHeader className={headerClassName}>
+      <IonToolbar color={toolbarClassName ? undefined : 'primary'} className={toolbarClassName}>
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => void (fromContext ?? navigatorKey.currentState)?.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,130 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../manager/database_helper';
+import { RouteArguments } from '../../navigation/route_arguments';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import {
+  press,
+  progressClosed,
+  requestsTo,
+  stored,
+  type,
+  setUpLoginHarness,
+  verifiedBefore,
+} from './login_test_harness';
+import { WAIT, dialogWith } from './session_test_support';
+
+// The sign-in screen in password mode: sign-in, Reset and the forgotten password.
+setUpLoginHarness();
+
+describe('password mode', () => {
+  it('signs in: the row is written, the session stored, the splash opened', async () => {
+    const log = vi.spyOn(console, 'log');
+    const r = await verifiedBefore();
+    type('Password', '  Demo@1234 ');
+    press('Login');
+    await waitFor(() => expect(r.stack()).toEqual(['/splashScreen', '/splashScreen']), WAIT);
+    expect(r.nav.current?.settings.arguments).toBeInstanceOf(RouteArguments);
+    expect(stored()).toMatchObject({
+      loginState: 'firstRegister',
+      client_type: 'GEN',
+      userId: '502',
+      loginUserType: 'transport',
+      empName: 'tara transport',
+      moduleDataList: '[{"configValues":"ploxaAppModule","configId":1,"isActive":1}]',
+    });
+    expect(await DatabaseHelper.instance.getUserLoginInfo()).toMatchObject({
+      userId: 502,
+      name: 'tara transport',
+    });
+    const [login] = await requestsTo('ploxaAppLogin');
+    expect(login?.text).toBe(
+      '{"configType":"ploxaAppModule","mobileNumber":"919000000002","password":"*****","branchId":101}',
+    );
+    // Whatever the developer log wrote, the password is not in it.
+    expect(JSON.stringify(log.mock.calls)).not.toContain('Demo@1234');
+  });
+
+  it('the sign-in row cannot be written: an error, nothing stored, still on the screen', async () => {
+    await DatabaseHelper.resetForTest({ open: () => Promise.reject(new Error('disk full')) });
+    const r = await verifiedBefore();
+    const before = stored();
+    type('Password', 'Demo@1234');
+    press('Login');
+    await dialogWith('Your sign-in could not be saved on this device. Please try again.');
+    expect(stored()).toEqual(before);
+    expect(r.stack()).toEqual(['/splashScreen', '/loginScreen']);
+    expect(screen.getByLabelText('Password')).toHaveValue('Demo@1234');
+  });
+
+  it('a wrong password: the warning, the password kept, one request for a double tap', async () => {
+    await verifiedBefore();
+    type('Password', 'Wrong@1234');
+    press('Login');
+    press('Login');
+    await dialogWith('You have entered wrong mobile number or password.');
+    await progressClosed();
+    const logins = await requestsTo('ploxaAppLogin');
+    expect(logins).toHaveLength(1);
+    expect(screen.getByLabelText('Password')).toHaveValue('Wrong@1234');
+    expect(stored().loginState).toBeUndefined();
+  });
+
+  it('a blank password sends nothing and says why', async () => {
+    await verifiedBefore();
+    type('Password', '   ');
+    press('Login');
+    expect(await screen.findByText('Password required')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(await requestsTo('ploxaAppLogin')).toEqual([]);
+  });
+
+  it('Reset clears the session and goes back to verification mode', async () => {
+    await DatabaseHelper.instance.addUserInfo({ userId: 9, name: 'old' });
+    await verifiedBefore();
+    type('Password', 'typed');
+    press('Reset');
+    await screen.findByText('Verify your account');
+    expect(stored()).toEqual({ moduleDataList: '', loginState: 'firstOpen', loginMobileVerify: 'false' });
+    expect(await DatabaseHelper.instance.getUserLoginInfo()).toEqual({});
+    expect(screen.getByLabelText('Mobile Number')).toHaveValue('');
+    expect(screen.getByLabelText('Transport Code')).toHaveValue('');
+  });
+
+  it('forgot password: the question, the OTP request, then the change screen', async () => {
+    const r = await verifiedBefore();
+    type('Password', 'half typed');
+    press('Forgot Password?');
+    await dialogWith('Are you sure want to change password?', 'Yes');
+    await waitFor(
+      () => expect(r.stack()).toEqual(['/splashScreen', '/loginScreen', '/passwordChange']),
+      WAIT,
+    );
+    expect(stored().loginState).toBe('passwordChange');
+    expect(overlayStore.snackBar?.message).toBe('OTP has been sent to your mobile number');
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+    expect((await requestsTo('ploxaAppForgotpassword')).map((q) => q.text)).toEqual([
+      '{"branchId":101,"mobileNumber":"919000000002"}',
+    ]);
+  });
+
+  it('forgot password refused: the warning, and the sign-in screen stays as it was', async () => {
+    const r = await verifiedBefore('9000000015');
+    type('Password', 'half typed');
+    press('Forgot Password?');
+    await dialogWith('Are you sure want to change password?', 'Yes');
+    await dialogWith('This mobile number is not registered with us.', 'Close');
+    await progressClosed();
+    expect(r.stack()).toEqual(['/splashScreen', '/loginScreen']);
+    expect(stored().loginState).toBeUndefined();
+    expect(screen.getByLabelText('Password')).toHaveValue('half typed');
+  });
+
+  it('forgot password, answered Cancel: nothing is sent', async () => {
+    await verifiedBefore();
+    press('Forgot Password?');
+    await dialogWith('Are you sure want to change password?', 'Cancel');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await requestsTo('ploxaAppForgotpassword')).toEqual([]);
+  });
+});

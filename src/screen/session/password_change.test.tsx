@@ -1,0 +1,152 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from '../../../mock-server/server';
+import { PreferencesHelper } from '../../manager/preferences_helper';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { FlavorConfig } from '../../utils/flavor_config';
+import { DialogBuilder } from '../../widget/dialog/dialog_builder';
+import PasswordChange from './password_change';
+import {
+  WAIT,
+  dialogWith,
+  mockRequests,
+  renderScreen,
+  resetMockServer,
+  rig,
+  setDevFlavour,
+} from './session_test_support';
+
+let server: MockServer;
+beforeAll(async () => {
+  server = await startMockServer(0);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  localStorage.clear();
+  setDevFlavour(server);
+  await resetMockServer(server);
+  await PreferencesHelper.setClientUrl(server.baseUrl);
+  await PreferencesHelper.setClientId(101);
+  await PreferencesHelper.saveMobileNumber('919000000002');
+  await PreferencesHelper.saveLoginState('passwordChange');
+  // The OTP the mock "sent".
+  await fetch(`${server.baseUrl}ploxaApp/ploxaAppForgotpassword`, {
+    method: 'POST',
+    body: JSON.stringify({ branchId: 101, mobileNumber: '919000000002' }),
+  });
+  await fetch(`${server.origin}/__mock/requests`, { method: 'DELETE' });
+});
+afterEach(() => {
+  cleanup();
+  overlayStore.reset();
+  DialogBuilder.resetForTest();
+  FlavorConfig.resetForTest();
+});
+
+function fill(otp: string, newPassword: string, confirmation: string) {
+  [...otp].forEach((digit, i) =>
+    fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1}`), { target: { value: digit } }),
+  );
+  fireEvent.change(screen.getByLabelText('New password'), { target: { value: newPassword } });
+  fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: confirmation } });
+}
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+const changeRequests = async () =>
+  (await mockRequests(server)).filter((q) => q.path.endsWith('ploxaAppChangeForgotPassword'));
+
+async function openOnSignIn() {
+  const r = await rig(['/splashScreen', '/loginScreen', '/passwordChange']);
+  await renderScreen(<PasswordChange />, r);
+  return r;
+}
+
+describe('PasswordChange', () => {
+  it('three digits: "Invalid OTP" and nothing sent', async () => {
+    await openOnSignIn();
+    fill('123', 'New@12345', 'New@12345');
+    submit();
+    await waitFor(() => expect(overlayStore.snackBar?.message).toBe('Invalid OTP'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await changeRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['a confirmation in other letter case', 'New@12345', 'new@12345', 'Password not matching'],
+    ['an empty confirmation', 'New@12345', '', 'Password required'],
+    ['blanks for a password', '   ', '   ', 'Password required'],
+  ])('%s is refused before sending', async (_case, newPassword, confirmation, text) => {
+    await openOnSignIn();
+    fill('1234', newPassword, confirmation);
+    submit();
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await changeRequests()).toEqual([]);
+  });
+
+  it('success: the trimmed confirmation is sent, then "Ok" goes back to the sign-in screen', async () => {
+    const r = await openOnSignIn();
+    fill('1234', 'New@12345', ' New@12345 ');
+    submit();
+    submit();
+    await dialogWith('Password has been changed successfully.', 'Ok');
+    await waitFor(() => expect(r.stack()).toEqual(['/splashScreen', '/loginScreen']), WAIT);
+    const sent = await changeRequests();
+    expect(sent.map((q) => q.text)).toEqual([
+      '{"branchId":101,"mobileNumber":"919000000002","newPassword":"*****","tempCode":"*****"}',
+    ]);
+    // The sign-in below signs in with the new password; the pending reset stays until then.
+    expect(await PreferencesHelper.getLoginState()).toBe('passwordChange');
+    const signIn = await fetch(`${server.baseUrl}ploxaApp/ploxaAppLogin`, {
+      method: 'POST',
+      body: JSON.stringify({ mobileNumber: '919000000002', password: 'New@12345', branchId: 101 }),
+    });
+    expect(((await signIn.json()) as { status: string }).status).toBe('success');
+  });
+
+  it.each([
+    ['a wrong OTP', '4321', 'New@12345', 'You entered wrong OTP.'],
+    [
+      'a weak password',
+      '1234',
+      'newpassword',
+      'Password should contain at-least one Upper case, Lower case, Numeric and Special Symbol.',
+    ],
+    [
+      'an earlier password',
+      '1234',
+      'Old@1234',
+      'Sorry you can not reuse your last passwords as new password.',
+    ],
+  ])('%s: the warning, and everything typed stays', async (_case, otp, password, text) => {
+    const r = await openOnSignIn();
+    fill(otp, password, password);
+    submit();
+    await dialogWith(text, 'Close');
+    await waitFor(() => expect(new DialogBuilder().isShowing).toBe(false));
+    expect(r.stack()).toEqual(['/splashScreen', '/loginScreen', '/passwordChange']);
+    expect(screen.getByLabelText('New password')).toHaveValue(password);
+    expect(screen.getByLabelText('OTP digit 4')).toHaveValue(otp[3]);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it('opened alone at start: leaving goes to the sign-in screen in password mode, and the next start too', async () => {
+    const r = await rig(['/passwordChange']);
+    await renderScreen(<PasswordChange />, r);
+    fireEvent.click(screen.getByLabelText('Back'));
+    await waitFor(() => expect(r.stack()).toEqual(['/loginScreen']), WAIT);
+    expect(await PreferencesHelper.getLoginState()).toBe('firstOpen');
+    expect(await PreferencesHelper.getMobileLoginVerify()).toBe('true');
+  });
+
+  it('a pasted code fills the boxes; Backspace in an empty box goes back', async () => {
+    await openOnSignIn();
+    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '98 76' } });
+    const boxes = () =>
+      [1, 2, 3, 4].map((n) => (screen.getByLabelText(`OTP digit ${n}`) as HTMLInputElement).value);
+    expect(boxes()).toEqual(['9', '8', '7', '6']);
+    fireEvent.change(screen.getByLabelText('OTP digit 4'), { target: { value: '' } });
+    fireEvent.keyDown(screen.getByLabelText('OTP digit 4'), { key: 'Backspace' });
+    expect(boxes()).toEqual(['9', '8', '', '']);
+  });
+});
