@@ -7,15 +7,10 @@ import {
   screen,
   signInBySeeding,
   signInThroughUi,
+  snap,
 } from './support';
 
 test.beforeEach(resetMock);
-
-/** A picture of the screen for a look by eye, once page transitions and dialogs have settled. */
-async function snap(page: Page, path: string): Promise<void> {
-  await page.waitForTimeout(800);
-  await page.screenshot({ path });
-}
 
 /** Opens the drawer of the visible page and taps the entry. */
 async function openFromMenu(page: Page, screenName: string, entry: string): Promise<void> {
@@ -50,7 +45,7 @@ test('a signed-in supervisor lands on the profile with the vendor and totals', a
     (r) => r.path === '/services/ploxaApp/vendorDetailsByFacility',
   );
   expect(vendorRequest?.body).toMatchObject({ vendorId: 201, combinedFacility: '101,102' });
-  await snap(page, '/tmp/home_screen.png');
+  await snap(page, 'home_screen');
 });
 
 test('a seeded session reaches home too, without a vendor of its own', async ({ page }) => {
@@ -58,10 +53,11 @@ test('a seeded session reaches home too, without a vendor of its own', async ({ 
   await expect(screen(page, 'HomeScreen').getByTestId('profile-user-type')).toHaveText(
     /Logged in as Supervisor/,
   );
-  const vendorRequest = (await mockRequests()).find(
-    (r) => r.path === '/services/ploxaApp/vendorDetailsByFacility',
-  );
-  expect(vendorRequest?.body).toMatchObject({ vendorId: 0 });
+  // The home screen asks for vendors once its start has read the (empty) user table.
+  const vendorRequest = async () =>
+    (await mockRequests()).find((r) => r.path === '/services/ploxaApp/vendorDetailsByFacility');
+  await expect.poll(vendorRequest).toBeDefined();
+  expect((await vendorRequest())?.body).toMatchObject({ vendorId: 0 });
 });
 
 test('a new unread alert appears as the banner over whatever screen is open', async ({ page }) => {
@@ -96,7 +92,7 @@ test('a new unread alert appears as the banner over whatever screen is open', as
   await expect(banner).toContainText('Driver Name : Mohan');
   await expect(banner).toContainText('Alert Type : SOS');
   await expect(page.getByText('Second alert')).toHaveCount(0);
-  await snap(page, '/tmp/alert_banner.png');
+  await snap(page, 'alert_banner');
 });
 
 test('dashboard: tiles, the alert list, update and close', async ({ page }) => {
@@ -110,12 +106,12 @@ test('dashboard: tiles, the alert list, update and close', async ({ page }) => {
     /Feedback Alerts/,
     /Open Alerts/,
   ]);
-  await snap(page, '/tmp/dashboard_screen.png');
+  await snap(page, 'dashboard_screen');
   await dashboard.getByTestId('tile-openalerts').click();
 
   const list = screen(page, 'DashboardListScreen');
   await expect(list.getByRole('listitem')).toHaveCount(5);
-  await snap(page, '/tmp/dashboard_list_screen.png');
+  await snap(page, 'dashboard_list_screen');
 
   await list.getByRole('listitem').nth(0).getByRole('button', { name: 'Update' }).click();
   const update = page.getByRole('alertdialog', { name: 'Update Alert' });
@@ -151,7 +147,7 @@ test('settings: the password is changed by OTP to the own number', async ({ page
   await openFromMenu(page, 'HomeScreen', 'Settings');
   const settings = screen(page, 'SettingScreen');
   await expect(settings.getByText('AppVersion 1.0.0')).toBeVisible();
-  await snap(page, '/tmp/setting_screen.png');
+  await snap(page, 'setting_screen');
   await settings.getByText('Change Password').click();
 
   const change = screen(page, 'OtpPasswordVerificationScreen');
@@ -163,7 +159,7 @@ test('settings: the password is changed by OTP to the own number', async ({ page
   for (const [i, digit] of [...'1234'].entries()) await change.getByLabel(`OTP digit ${i + 1}`).fill(digit);
   await change.getByLabel('New password', { exact: true }).fill('Fresh@5678');
   await change.getByLabel('Confirm password', { exact: true }).fill('Fresh@5678');
-  await snap(page, '/tmp/otp_password_change.png');
+  await snap(page, 'otp_password_change');
   await change.getByRole('button', { name: 'Submit' }).last().click();
   const success = page
     .getByRole('alertdialog')
@@ -188,7 +184,7 @@ test('quick guides: filter by language, open the PDF and the video', async ({ pa
   await expect(guides.getByRole('listitem')).toHaveCount(5);
   await expect(guides.getByTestId('tile-thumbnail')).toHaveCount(4);
   await expect(guides.getByTestId('tile-video')).toHaveCount(1);
-  await snap(page, '/tmp/faq_page.png');
+  await snap(page, 'faq_page');
 
   const pick = async (language: string) => {
     await guides.getByRole('button', { name: 'Filter by language' }).click();
@@ -223,7 +219,7 @@ test('quick guides: filter by language, open the PDF and the video', async ({ pa
         }),
     )
     .toBeGreaterThan(1000);
-  await snap(page, '/tmp/pdf_page_view.png');
+  await snap(page, 'pdf_page_view');
   await pdf.getByRole('button', { name: 'Back' }).click();
   await expect(pdf).toHaveCount(0);
 
@@ -237,7 +233,7 @@ test('quick guides: filter by language, open the PDF and the video', async ({ pa
     paused: true,
     time: 0,
   });
-  await snap(page, '/tmp/video_page.png');
+  await snap(page, 'video_page');
   await video.getByRole('button', { name: 'Play' }).click();
   await expect(video.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect

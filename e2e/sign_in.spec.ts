@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoUsers, DEMO_OTP, DEMO_PASSWORD } from '../mock-server/seed/session_seed';
-import { MOCK, resetMock, screen } from './support';
+import { MOCK, resetMock, screen, snap } from './support';
 
 test.beforeEach(resetMock);
 
@@ -90,16 +90,16 @@ test('sign-in from the transport code to the home screen; the password travels o
 
   await page.goto('/');
   await expect(screen(page, 'SplashScreen')).toBeVisible();
-  await page.screenshot({ path: '/tmp/splash_screen.png' });
+  await snap(page, 'splash_screen');
   await expect(screen(page, 'LoginScreen').getByText('Verify your account')).toBeVisible();
   await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/login_verify.png' });
+  await snap(page, 'login_verify');
   await verify(page, 'demo', '9000000002');
   await expect(screen(page, 'LoginScreen').getByText('Login to your account')).toBeVisible();
   await expect(screen(page, 'LoginScreen').getByLabel('Mobile Number', { exact: true })).toBeDisabled();
   await screen(page, 'LoginScreen').getByLabel('Password', { exact: true }).fill(canary);
   await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/login_password.png' });
+  await snap(page, 'login_password');
   await signIn(page, canary);
   await expect(screen(page, 'HomeScreen')).toBeVisible();
   // Let the local database write its file before it is read back.
@@ -151,7 +151,7 @@ test('forgot password: OTP, new password, then sign-in with it', async ({ page }
   await change.getByLabel('Confirm password', { exact: true }).fill(newPassword.toLowerCase());
   await expect(change.getByText('Password not matching')).toBeVisible();
   await change.getByLabel('Confirm password', { exact: true }).fill(newPassword);
-  await page.screenshot({ path: '/tmp/password_change.png' });
+  await snap(page, 'password_change');
   await change.getByRole('button', { name: 'Submit' }).click();
   await answer(page, 'Password has been changed successfully.', 'Ok');
 
@@ -194,6 +194,6 @@ test.describe('in Arabic', () => {
     await expect(login.getByRole('button', { name: 'نسيت كلمة المرور؟' })).toBeVisible();
     await expect(login.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
     await page.waitForTimeout(700);
-    await page.screenshot({ path: '/tmp/login_arabic.png' });
+    await snap(page, 'login_arabic');
   });
 });
