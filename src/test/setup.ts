@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// Screens under test talk to a real local server; on a loaded machine a reply can take more
+// than Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; Ionic's components reach for them.
 if (typeof window !== 'undefined') {

@@ -1,39 +1,34 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDashboardAlert } from '../../../mock-server/seed/home_seed';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { DatabaseHelper } from '../../manager/database_helper';
 import { AlertDetails } from '../../model/session/alert_details';
-import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import { DashboardListScreen, alertCardRows } from './dashboard_list_screen';
 import DashboardScreen from './dashboard_screen';
-import { homeRig, openDialogContent, requestsTo, snackBarMessage } from './home_test_support';
+import {
+  homeRig,
+  openDialogContent,
+  requestsTo,
+  snackBarMessage,
+  setUpHomeServer,
+} from './home_test_support';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-  await DatabaseHelper.resetForTest(createTestSqliteDriver());
-});
-afterAll(async () => {
-  await server.close();
-  await DatabaseHelper.resetForTest();
-});
+const server = setUpHomeServer();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
   setApiServiceForTest(undefined);
 });
 
-const demoAlerts = () => server.store.dashboardAlerts as DemoDashboardAlert[];
+const demoAlerts = () => server().store.dashboardAlerts as DemoDashboardAlert[];
 /** The route id of each card, in order. */
 const cardTitles = () =>
   screen.queryAllByRole('listitem').map((card) => /RouteId:(\d+)/.exec(card.textContent ?? '')?.[1]);
 
 describe('DashboardScreen', () => {
   it('shows the four tiles in order with their counts, 0 included, and refreshes', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     // The one feedback alert is closed: its tile counts 0.
     demoAlerts()[4]!.open = false;
     rig.render(<DashboardScreen />);
@@ -45,7 +40,7 @@ describe('DashboardScreen', () => {
       'Feedback Alerts0',
       'Open Alerts4',
     ]);
-    expect(requestsTo(server, 'ploxaApp/dashboardDetail')[0]?.body).toMatchObject({
+    expect(requestsTo(server(), 'ploxaApp/dashboardDetail')[0]?.body).toMatchObject({
       combinedFacility: '101,102',
     });
 
@@ -63,10 +58,10 @@ describe('DashboardScreen', () => {
   });
 
   it('a failed refresh ends with no tiles and the error dialog', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     rig.render(<DashboardScreen />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4));
-    await fetch(`${server.origin}/__mock/faults`, {
+    await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/ploxaApp/dashboardDetail', status: 500 }),
     });
@@ -101,7 +96,7 @@ describe('DashboardListScreen', () => {
   });
 
   async function openList() {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     rig.render(<DashboardListScreen title="Open Alerts" requestStatus="openalerts" />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
     return rig;
@@ -111,7 +106,7 @@ describe('DashboardListScreen', () => {
 
   it('closing the third of five cards removes exactly that card', async () => {
     await openList();
-    expect(requestsTo(server, 'ploxaApp/getDashBoardDetailList')[0]?.body).toMatchObject({
+    expect(requestsTo(server(), 'ploxaApp/getDashBoardDetailList')[0]?.body).toMatchObject({
       requestStatus: 'openalerts',
       tripType: 'Alerts',
     });
@@ -123,7 +118,7 @@ describe('DashboardListScreen', () => {
     question.unmount();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4));
     expect(cardTitles()).toEqual(['7002', '7003', '7005', '7006']);
-    expect(requestsTo(server, 'ploxaApp/closeOpenAlert')[0]?.body).toMatchObject({
+    expect(requestsTo(server(), 'ploxaApp/closeOpenAlert')[0]?.body).toMatchObject({
       tripAlertsId: 3,
       assignRouteId: 7004,
       alertClosingDescription: 'No action',
@@ -160,8 +155,8 @@ describe('DashboardListScreen', () => {
     fireEvent.click(update.getByRole('button', { name: 'Yes' }));
     update.unmount();
     await waitFor(() => expect(snackBarMessage()).toBe('Updated successfully.'));
-    expect(requestsTo(server, 'ploxaApp/closeOpenAlert')).toHaveLength(0);
-    const body = requestsTo(server, 'ploxaApp/updateAlertDesc')[0]?.body;
+    expect(requestsTo(server(), 'ploxaApp/closeOpenAlert')).toHaveLength(0);
+    const body = requestsTo(server(), 'ploxaApp/updateAlertDesc')[0]?.body;
     expect(body).toMatchObject({ tripAlertsId: 4, alertClosingDescription: ' Driver called ' });
     expect(body).not.toHaveProperty('type');
     expect(screen.getAllByRole('listitem')).toHaveLength(5);

@@ -1,29 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { DatabaseHelper } from '../../manager/database_helper';
 import { DocumentLinkData } from '../../model/session/document_data';
 import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';
-import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { AppLanguageSelect } from '../../widget/app_language_selection';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import FAQPage, { NO_DOCUMENTS_TEXT } from './faq_page';
 import { documentsInLanguage, isVideoDocument } from './help_documents';
-import { homeRig, openDialogContent } from './home_test_support';
+import { homeRig, openDialogContent, setUpHomeServer } from './home_test_support';
 import { PDFPageView, PDF_LOAD_FAILED_TEXT } from './pdf_page_view';
 import { VIDEO_LOAD_FAILED_TEXT, VideoPage } from './video_page';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-  await DatabaseHelper.resetForTest(createTestSqliteDriver());
-});
-afterAll(async () => {
-  await server.close();
-  await DatabaseHelper.resetForTest();
-});
+const server = setUpHomeServer();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -75,8 +64,8 @@ const cards = () => screen.queryAllByRole('listitem');
 
 describe('FAQPage', () => {
   it('lists PDFs and videos; only PDFs are fetched, one after another, and get a picture', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
-    server.store.helpDocuments = [
+    const rig = await homeRig(server(), { userType: 'transport' });
+    server().store.helpDocuments = [
       { documentLanguage: 'English', documentName: 'Quick guide', file: 'quick_guide_en.pdf' },
       { documentLanguage: 'English', documentName: 'Starting a trip', file: 'trip_start_en.mp4' },
       { documentLanguage: 'Hindi', documentName: 'Intro', file: 'intro.MP4' },
@@ -104,7 +93,7 @@ describe('FAQPage', () => {
   });
 
   it('filters by the language picked in the dialog; Submit without a pick shows everything again', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     rig.render(<FAQPage files={fakeFiles()} thumbnailer={thumbnailer} />);
     await waitFor(() => expect(cards()).toHaveLength(5));
 
@@ -136,8 +125,8 @@ describe('FAQPage', () => {
   });
 
   it('a failed document request shows the error and no documents', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
-    await fetch(`${server.origin}/__mock/faults`, {
+    const rig = await homeRig(server(), { userType: 'transport' });
+    await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/common/getDocument', status: 500 }),
     });

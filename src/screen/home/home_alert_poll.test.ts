@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { seedSession, useFlavor, useRecordingTransport } from '../../api/api_repository_test_support';
 import { AppObjectRegistry } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
-import { DatabaseHelper } from '../../manager/database_helper';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { ResponseModel } from '../../model/response_model';
 import { AlertsData } from '../../model/session/alerts_data';
-import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AlertPoll } from '../../utils/alert_poll';
 import { GlobalConfig } from '../../utils/global_config';
@@ -18,19 +15,12 @@ import { logout } from '../../utils/logout';
 import type { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { TopSnackBar } from '../../widget/top_snack_bar';
 import { alertPollPeriodMs, showAlertBanner, startTimer } from './home_alert_poll';
+import { setUpHomeServer } from './home_test_support';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-  await DatabaseHelper.resetForTest(createTestSqliteDriver());
-});
-afterAll(async () => {
-  await server.close();
-  await DatabaseHelper.resetForTest();
-});
+const server = setUpHomeServer();
 
 const POLL_PATH = '/services/ploxaApp/unreadAlertsPloxaApp';
-const polls = () => server.requests.filter((r) => r.path === POLL_PATH);
+const polls = () => server().requests.filter((r) => r.path === POLL_PATH);
 
 const alert = (n: number) => ({
   alertTitle: `Alert ${n}`,
@@ -51,13 +41,13 @@ let shown: AlertsData[];
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  await fetch(`${server.origin}/__mock/reset`, { method: 'POST' });
-  server.store.unreadAlerts = [];
-  server.requests.length = 0;
-  useFlavor('dev', server.baseUrl);
+  await fetch(`${server().origin}/__mock/reset`, { method: 'POST' });
+  server().store.unreadAlerts = [];
+  server().requests.length = 0;
+  useFlavor('dev', server().baseUrl);
   useRecordingTransport();
   await seedSession({
-    clientUrl: server.baseUrl,
+    clientUrl: server().baseUrl,
     clientId: 101,
     userId: 501,
     userType: 'supervisor',
@@ -140,7 +130,7 @@ describe('the session alert poll', () => {
   });
 
   it('shows only the first of three unread alerts', async () => {
-    server.store.unreadAlerts = [alert(1), alert(2), alert(3)];
+    server().store.unreadAlerts = [alert(1), alert(2), alert(3)];
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);
@@ -169,7 +159,7 @@ describe('the session alert poll', () => {
     expect(shown).toHaveLength(0);
 
     await seedSession({
-      clientUrl: server.baseUrl,
+      clientUrl: server().baseUrl,
       clientId: 101,
       userId: 502,
       userType: 'transport',
@@ -187,11 +177,11 @@ describe('the session alert poll', () => {
   });
 
   it('a failed poll shows nothing and the next tick asks again', async () => {
-    await fetch(`${server.origin}/__mock/faults`, {
+    await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: POLL_PATH, status: 500, times: 1 }),
     });
-    server.store.unreadAlerts = [alert(1)];
+    server().store.unreadAlerts = [alert(1)];
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);

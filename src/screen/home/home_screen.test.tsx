@@ -1,26 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { demoConfiguration } from '../../../mock-server/seed/config_seed';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { DatabaseHelper } from '../../manager/database_helper';
 import { UserConfigModel } from '../../model/config/user_config_model';
-import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { AlertPoll } from '../../utils/alert_poll';
 import { GlobalConfig } from '../../utils/global_config';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import HomeScreen from './home_screen';
-import { homeRig, requestsTo } from './home_test_support';
+import { homeRig, requestsTo, setUpHomeServer } from './home_test_support';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-  await DatabaseHelper.resetForTest(createTestSqliteDriver());
-});
-afterAll(async () => {
-  await server.close();
-  await DatabaseHelper.resetForTest();
-});
+const server = setUpHomeServer();
 afterEach(() => {
   resetOverlays();
   AlertPoll.stop();
@@ -49,17 +38,17 @@ describe('HomeScreen with the profile, by user type', () => {
   ])(
     '%s: vendor %i asked for, %s background, totals %s',
     async (userType, vendorId, team, totalsShown, configTotals, totals) => {
-      const rig = await homeRig(server, { userType, user: storedUser(userType) });
+      const rig = await homeRig(server(), { userType, user: storedUser(userType) });
       const { driverTotalCount: _d, vehicleTotalCount: _v, ...configuration } = demoConfiguration();
-      server.store.configuration = { ...configuration, ...configTotals };
+      server().store.configuration = { ...configuration, ...configTotals };
       GlobalConfig.setConfigData(
         UserConfigModel.fromJson({ status: 'success', configDetails: [{ isAlertRequired: 'N' }] }),
       );
       rig.render(<HomeScreen />);
 
-      await waitFor(() => expect(requestsTo(server, 'ploxaApp/vendorDetailsByFacility')).toHaveLength(1));
-      expect(requestsTo(server, 'ploxaApp/vendorDetailsByFacility')[0]?.body).toMatchObject({ vendorId });
-      await waitFor(() => expect(requestsTo(server, 'ploxaApp/splashService')).toHaveLength(1));
+      await waitFor(() => expect(requestsTo(server(), 'ploxaApp/vendorDetailsByFacility')).toHaveLength(1));
+      expect(requestsTo(server(), 'ploxaApp/vendorDetailsByFacility')[0]?.body).toMatchObject({ vendorId });
+      await waitFor(() => expect(requestsTo(server(), 'ploxaApp/splashService')).toHaveLength(1));
 
       await waitFor(() =>
         expect(screen.getByTestId('profile-user-type')).toHaveTextContent(
@@ -86,7 +75,7 @@ describe('HomeScreen with the profile, by user type', () => {
   );
 
   it('starts the alert poll when the settings ask for it, and never a second one', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     GlobalConfig.setConfigData(
       UserConfigModel.fromJson({ status: 'success', configDetails: [{ isAlertRequired: 'Y' }] }),
     );
@@ -94,13 +83,13 @@ describe('HomeScreen with the profile, by user type', () => {
     await waitFor(() => expect(AlertPoll.isActive).toBe(true));
     first.unmount();
     rig.render(<HomeScreen />);
-    await waitFor(() => expect(requestsTo(server, 'ploxaApp/vendorDetailsByFacility')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo(server(), 'ploxaApp/vendorDetailsByFacility')).toHaveLength(2));
     expect(AlertPoll.start(() => undefined, 1000)).toBe(false);
   });
 
   it('a failed vendor list shows the error dialog and keeps the vendors it had', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
-    await fetch(`${server.origin}/__mock/faults`, {
+    const rig = await homeRig(server(), { userType: 'transport' });
+    await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/ploxaApp/vendorDetailsByFacility', status: 500 }),
     });

@@ -5,8 +5,8 @@
 import { IonApp } from '@ionic/react';
 import { render, waitFor, within, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { expect, vi } from 'vitest';
-import type { MockServer } from '../../../mock-server/server';
+import { afterAll, beforeAll, expect, vi } from 'vitest';
+import { startMockServer, type MockServer } from '../../../mock-server/server';
 import {
   seedSession,
   useFlavor as setFlavor,
@@ -19,10 +19,31 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import { NavigatorState, type NavHost, type RouteEntry } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { overlayStore } from '../../platform/overlay/overlay_store';
+import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';
 import { Vendors } from '../../provider/vendors';
 import { KitOverlayHost } from '../../widget/overlay_host';
+
+/**
+ * Registers the hooks that start the mock server and an in-memory user table for the test file
+ * and close both after it; call once at the top of the file. Returns the running server.
+ */
+export function setUpHomeServer(): () => MockServer {
+  let server: MockServer | undefined;
+  beforeAll(async () => {
+    server = await startMockServer(0);
+    await DatabaseHelper.resetForTest(createTestSqliteDriver());
+  });
+  afterAll(async () => {
+    await server?.close();
+    await DatabaseHelper.resetForTest();
+  });
+  return () => {
+    if (!server) throw new Error('the mock server has not started yet');
+    return server;
+  };
+}
 
 /** A page stack that only records: each push is kept with the element it would show. */
 export class RecordingHost implements NavHost {

@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { DatabaseHelper } from '../../manager/database_helper';
 import { ResponseModel } from '../../model/response_model';
-import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { resetOverlays } from '../../widget/kit_test_utils';
-import { homeRig, openDialogContent, requestsTo, snackBarMessage } from './home_test_support';
+import {
+  homeRig,
+  openDialogContent,
+  requestsTo,
+  snackBarMessage,
+  setUpHomeServer,
+} from './home_test_support';
 import {
   checkOwnNumber,
   passwordChangeOutcome,
@@ -22,15 +25,7 @@ import {
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-  await DatabaseHelper.resetForTest(createTestSqliteDriver());
-});
-afterAll(async () => {
-  await server.close();
-  await DatabaseHelper.resetForTest();
-});
+const server = setUpHomeServer();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -101,7 +96,7 @@ async function submitNumber(typed: string) {
 
 describe('OtpPasswordVerificationScreen', () => {
   it('moves on only after the server sent the OTP; a refusal keeps the number step with its message', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     const sendOtp = vi
       .fn<PasswordChangeRequests['sendOtp']>()
       .mockResolvedValueOnce(reply({ status: 'NOTEXIST', message: 'Number not registered' }));
@@ -125,12 +120,12 @@ describe('OtpPasswordVerificationScreen', () => {
   });
 
   it('changes the password with the stored number and the OTP, against the server', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     const pop = vi.spyOn(rig.navigator, 'pop');
     rig.render(<OtpPasswordVerificationScreen />);
     await submitNumber('9000000001');
     await waitFor(() => expect(screen.getByText('Change Password')).toBeInTheDocument());
-    expect(requestsTo(server, 'ploxaApp/ploxaAppForgotpassword')[0]?.body).toEqual({
+    expect(requestsTo(server(), 'ploxaApp/ploxaAppForgotpassword')[0]?.body).toEqual({
       mobileNumber: '919000000001',
       branchId: 101,
     });
@@ -149,13 +144,13 @@ describe('OtpPasswordVerificationScreen', () => {
 
     const success = await openDialogContent('dialog');
     expect(success.container).toHaveTextContent('Password has been changed successfully.');
-    expect(requestsTo(server, 'ploxaApp/ploxaAppChangeForgotPassword')).toHaveLength(1);
+    expect(requestsTo(server(), 'ploxaApp/ploxaAppChangeForgotPassword')).toHaveLength(1);
     fireEvent.click(success.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(pop).toHaveBeenCalledWith(false));
   });
 
   it('a failed OTP request shows the failure and stays on the number', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     const requests: PasswordChangeRequests = {
       sendOtp: async () => ApiResponse.error('Oops!! : No Internet connection'),
       changePassword: ApiRepository.changePassword,
@@ -188,7 +183,7 @@ describe('SettingScreen', () => {
   };
 
   it('lists its five rows with the version, and opens the configured pages', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     const fake = platform();
     const links = buildSettingLinks({
       VITE_PRIVACY_POLICY_URL: 'https://example.test/broken-privacy',
@@ -221,7 +216,7 @@ describe('SettingScreen', () => {
   });
 
   it('says so when the build names no privacy or store page, and opens nothing', async () => {
-    const rig = await homeRig(server, { userType: 'transport' });
+    const rig = await homeRig(server(), { userType: 'transport' });
     const fake = platform();
     rig.render(
       <SettingScreen links={buildSettingLinks({ VITE_STORE_URL: 'javascript:alert(1)' })} platform={fake} />,

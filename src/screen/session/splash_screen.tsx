@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import logo from '../../assets/icons/image_logo.svg';
 import { useProvided } from '../../bloc/core/providers';
 import { useBlocListener } from '../../bloc/core/use_bloc';
@@ -16,6 +16,7 @@ import { RouteArguments } from '../../navigation/route_arguments';
 import { useNavigator } from '../../navigation/navigator_context';
 import { MenuItems } from '../../provider/menu_items';
 import { GlobalConfig } from '../../utils/global_config';
+import { MaterialSizeConfig, currentMediaQueryData } from '../../utils/material_size_config';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { handleSplashReply, splashRoute } from './splash_replies';
 import './splash_screen.css';
@@ -78,14 +79,29 @@ export default function SplashScreen(): ReactElement {
     else if (state instanceof RegisterErrorState) void new DialogUtils().showErrorDialog(state.message);
   });
 
+  const [size] = useState(() => {
+    const config = new MaterialSizeConfig();
+    config.mediaQueryData = currentMediaQueryData();
+    return { width: config.screenWeight, height: config.screenHeight };
+  });
+
   return (
     <IonPage data-screen="SplashScreen">
       <IonContent className="splash-screen" fullscreen>
         <div className="splash-screen__body">
-          <img className="splash-screen__logo" src={logo} alt="Ploxa" />
-          <div className="splash-screen__gap" />
+          <img
+            className="splash-screen__logo"
+            src={logo}
+            alt="Ploxa"
+            style={{ width: size.width * 0.8, height: size.height * 0.25 }}
+          />
+          <div style={{ height: size.height * 0.4 }} />
           <h2 className="splash-screen__text text-headlineMedium">Loading..</h2>
-          <IonProgressBar className="splash-screen__progress" type="indeterminate" />
+          <IonProgressBar
+            className="splash-screen__progress"
+            type="indeterminate"
+            style={{ width: size.width * 0.8 }}
+          />
         </div>
       </IonContent>
     </IonPage>
