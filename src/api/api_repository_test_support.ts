@@ -1,6 +1,8 @@
 // Test support only: the session store, the build flavour and a recording transport for tests that
 // run the repository against a real HTTP server on 127.0.0.1.
 import { Preferences } from '@capacitor/preferences';
+import { afterAll, beforeAll } from 'vitest';
+import { startMockServer, type MockServer } from '../../mock-server/server';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { MobileVerifyModel } from '../model/session/mobile_verify_model';
 import { MultipleFacilities } from '../model/session/multiple_facilities';
@@ -102,4 +104,20 @@ export function useRecordingTransport(): RecordingTransport {
   const transport = new RecordingTransport();
   setApiServiceForTest(new ApiService({ transport }));
   return transport;
+}
+
+/**
+ * Registers hooks that start the mock server before the test file's tests and close it after them;
+ * call at the top of the file. Returns the running server.
+ */
+export function mockServerPerFile(): () => MockServer {
+  let server: MockServer | undefined;
+  beforeAll(async () => {
+    server = await startMockServer(0);
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (!server) throw new Error('the mock server has not started yet');
+    return server;
+  };
 }

@@ -1,13 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
-import { setApiServiceForTest } from '../../api/api_repository_frame';
-import {
-  installLocalStorage,
-  seedSession,
-  useFlavor,
-  useRecordingTransport,
-} from '../../api/api_repository_test_support';
+import { describe, expect, it } from 'vitest';
+import { setUpBlocServer } from '../core/bloc_test_support';
 import { RegisterBloc } from './register_bloc';
 import {
   ChangePasswordEvent,
@@ -20,30 +13,7 @@ import {
 } from './register_event';
 import { SplashResultState, type RegisterState } from './register_state';
 
-installLocalStorage();
-
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${server.origin}/__mock/reset`, { method: 'POST' });
-  useFlavor('dev', server.baseUrl);
-  useRecordingTransport();
-  await seedSession({
-    clientUrl: server.baseUrl,
-    clientId: 101,
-    userId: 501,
-    userType: 'supervisor',
-    mobileNumber: '919000000001',
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setApiServiceForTest(undefined);
-});
+const server = setUpBlocServer({ mobileNumber: '919000000001' });
 
 /** The states the holder delivers for one event, once the handler has reached a non-loading state. */
 async function run(event: RegisterEvent): Promise<RegisterState[]> {
@@ -146,7 +116,7 @@ describe('RegisterBloc against the mock server', () => {
   });
 
   it('a failed exchange ends in RegisterErrorState with the failure text', async () => {
-    await fetch(`${server.origin}/__mock/faults`, {
+    await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/ploxaApp/splashService', status: 500 }),
     });

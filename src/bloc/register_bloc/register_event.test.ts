@@ -1,7 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { JsonObject } from '../../model/core/record_reader';
+import { seedStoredSession } from '../core/bloc_test_support';
 import {
   changePasswordRequest,
   clientCheckRequest,
@@ -12,17 +11,7 @@ import {
   userLoginRequest,
 } from './register_event';
 
-async function seed(stored: boolean): Promise<void> {
-  await Preferences.clear();
-  if (!stored) return;
-  await PreferencesHelper.setClientId(9);
-  await PreferencesHelper.saveUserId(41);
-  await PreferencesHelper.saveUserType('supervisor');
-  await PreferencesHelper.saveMobileNumber('919000000001');
-  await PreferencesHelper.setMultiFacilities(
-    '[{"facilityId":12,"facilityName":"A"},{"facilityId":15,"facilityName":"B"}]',
-  );
-}
+const seed = (stored: boolean) => seedStoredSession(stored, '919000000001');
 
 describe('RegisterBloc request builders: exact JSON text', () => {
   beforeEach(() => seed(true));

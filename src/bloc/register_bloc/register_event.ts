@@ -5,40 +5,27 @@ import { readSessionValues, type SessionValues } from '../core/session_envelope'
 /** Events of the sign-in road. Five carry the request map their screen built, sent unchanged. */
 export abstract class RegisterEvent {}
 
-/** The transport code check, on the build flavour's server. */
-export class ClientCheckEvent extends RegisterEvent {
+/** An event that carries the request map its screen built. */
+abstract class RequestDataEvent extends RegisterEvent {
   constructor(readonly requestData: JsonObject) {
     super();
   }
 }
+
+/** The transport code check, on the build flavour's server. */
+export class ClientCheckEvent extends RequestDataEvent {}
 
 /** Registration (or re-verification) of the mobile number on this device. */
-export class MobileVerifyEvent extends RegisterEvent {
-  constructor(readonly requestData: JsonObject) {
-    super();
-  }
-}
+export class MobileVerifyEvent extends RequestDataEvent {}
 
 /** Sign-in with the password. */
-export class UserLoginEvent extends RegisterEvent {
-  constructor(readonly requestData: JsonObject) {
-    super();
-  }
-}
+export class UserLoginEvent extends RequestDataEvent {}
 
 /** Asks for a password-reset OTP. */
-export class SendOtpEvent extends RegisterEvent {
-  constructor(readonly requestData: JsonObject) {
-    super();
-  }
-}
+export class SendOtpEvent extends RequestDataEvent {}
 
 /** Sets a new password with the OTP. */
-export class ChangePasswordEvent extends RegisterEvent {
-  constructor(readonly requestData: JsonObject) {
-    super();
-  }
-}
+export class ChangePasswordEvent extends RequestDataEvent {}
 
 /**
  * The configuration request of the splash and profile screens: "combinedFacility" holds the stored

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
-import { setApiServiceForTest } from '../../api/api_repository_frame';
-import {
-  installLocalStorage,
-  seedSession,
-  useFlavor,
-  useRecordingTransport,
-} from '../../api/api_repository_test_support';
 import type { AlertsData } from '../../model/session/alerts_data';
+import { setUpBlocServer } from '../core/bloc_test_support';
 import { VendorBloc } from './vendor_bloc';
 import {
   AlertsDashboardEvent,
@@ -25,34 +18,13 @@ import {
 } from './vendor_event';
 import { VendorInitial, type VendorState } from './vendor_state';
 
-installLocalStorage();
-
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${server.origin}/__mock/reset`, { method: 'POST' });
-  useFlavor('dev', server.baseUrl);
-  useRecordingTransport();
-  await seedSession({
-    clientUrl: server.baseUrl,
-    clientId: 101,
-    userId: 501,
-    userType: 'supervisor',
-    facilityIds: [101, 102],
-  });
-});
+const server = setUpBlocServer({ facilityIds: [101, 102] });
 afterEach(() => {
-  vi.restoreAllMocks();
-  setApiServiceForTest(undefined);
   ApiRepository.setAlertPresenter(undefined);
 });
 
 const fault = (path: string, spec: object) =>
-  fetch(`${server.origin}/__mock/faults`, {
+  fetch(`${server().origin}/__mock/faults`, {
     method: 'POST',
     body: JSON.stringify({ path: `/services/${path}`, ...spec }),
   });
@@ -127,7 +99,7 @@ describe('VendorBloc against the mock server', () => {
           routeGenerationType: 'N',
         }),
       ['VendorLoadingState', 'VendorSummaryResultState'],
-      (s) => expect(s.data).toBe(`${server.origin}/files/vendor_summary.csv`),
+      (s) => expect(s.data).toBe(`${server().origin}/files/vendor_summary.csv`),
     ],
     [
       'configuration refresh',
@@ -243,7 +215,7 @@ describe('VendorBloc against the mock server', () => {
     bloc.subscribe((state) => states.push(state));
     bloc.add(new AlertsDashboardEvent(0, '101,102'));
     await vi.waitFor(() =>
-      expect(server.requests.map((r) => r.path)).toContain('/services/ploxaApp/unreadAlertsPloxaApp'),
+      expect(server().requests.map((r) => r.path)).toContain('/services/ploxaApp/unreadAlertsPloxaApp'),
     );
     await new Promise((r) => setTimeout(r, 50));
     expect(states).toEqual([]);

@@ -1,6 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferencesHelper } from '../../manager/preferences_helper';
+import { seedStoredSession } from '../core/bloc_test_support';
 import {
   AlertsDashboardEvent,
   CloseDashboardAlertEvent,
@@ -14,16 +13,7 @@ import {
   type VendorRequestEvent,
 } from './vendor_event';
 
-async function seed(stored: boolean): Promise<void> {
-  await Preferences.clear();
-  if (!stored) return;
-  await PreferencesHelper.setClientId(9);
-  await PreferencesHelper.saveUserId(41);
-  await PreferencesHelper.saveUserType('supervisor');
-  await PreferencesHelper.setMultiFacilities(
-    '[{"facilityId":12,"facilityName":"A"},{"facilityId":15,"facilityName":"B"}]',
-  );
-}
+const seed = (stored: boolean) => seedStoredSession(stored);
 
 const summary = {
   fromDate: '01-05-2025',

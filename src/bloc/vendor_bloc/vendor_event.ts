@@ -119,8 +119,8 @@ function alertActionRequest(action: DashboardAlertAction, values: SessionValues,
   };
 }
 
-/** Closes a dashboard alert (the alert list sends the description "No action"). */
-export class CloseDashboardAlertEvent extends VendorRequestEvent {
+/** The fields of the alert acted on, as the alert list hands them over. */
+abstract class DashboardAlertActionEvent extends VendorRequestEvent implements DashboardAlertAction {
   readonly tripAlertsId: number | null | undefined;
   readonly assignRouteId: number | null | undefined;
   readonly alertClosingDescription: string;
@@ -135,29 +135,17 @@ export class CloseDashboardAlertEvent extends VendorRequestEvent {
       branchId: this.branchId,
     } = action);
   }
+}
 
+/** Closes a dashboard alert (the alert list sends the description "No action"). */
+export class CloseDashboardAlertEvent extends DashboardAlertActionEvent {
   requestFor(values: SessionValues): JsonObject {
     return alertActionRequest(this, values, 'close');
   }
 }
 
 /** Updates a dashboard alert's description with the text the user typed. */
-export class UpdateDashboardAlertEvent extends VendorRequestEvent {
-  readonly tripAlertsId: number | null | undefined;
-  readonly assignRouteId: number | null | undefined;
-  readonly alertClosingDescription: string;
-  readonly branchId: number;
-
-  constructor(action: DashboardAlertAction) {
-    super();
-    ({
-      tripAlertsId: this.tripAlertsId,
-      assignRouteId: this.assignRouteId,
-      alertClosingDescription: this.alertClosingDescription,
-      branchId: this.branchId,
-    } = action);
-  }
-
+export class UpdateDashboardAlertEvent extends DashboardAlertActionEvent {
   requestFor(values: SessionValues): JsonObject {
     return alertActionRequest(this, values);
   }

@@ -6,8 +6,9 @@ import { IonApp } from '@ionic/react';
 import { render, waitFor, within, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, expect, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
+import type { MockServer } from '../../../mock-server/server';
 import {
+  mockServerPerFile,
   seedSession,
   useFlavor as setFlavor,
   useRecordingTransport as recordRequests,
@@ -30,19 +31,10 @@ import { KitOverlayHost } from '../../widget/overlay_host';
  * and close both after it; call once at the top of the file. Returns the running server.
  */
 export function setUpHomeServer(): () => MockServer {
-  let server: MockServer | undefined;
-  beforeAll(async () => {
-    server = await startMockServer(0);
-    await DatabaseHelper.resetForTest(createTestSqliteDriver());
-  });
-  afterAll(async () => {
-    await server?.close();
-    await DatabaseHelper.resetForTest();
-  });
-  return () => {
-    if (!server) throw new Error('the mock server has not started yet');
-    return server;
-  };
+  const server = mockServerPerFile();
+  beforeAll(() => DatabaseHelper.resetForTest(createTestSqliteDriver()));
+  afterAll(() => DatabaseHelper.resetForTest());
+  return server;
 }
 
 /** A page stack that only records: each push is kept with the element it would show. */

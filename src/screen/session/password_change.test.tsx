@@ -1,9 +1,7 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { overlayStore } from '../../platform/overlay/overlay_store';
-import { FlavorConfig } from '../../utils/flavor_config';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import PasswordChange from './password_change';
 import {
@@ -11,39 +9,24 @@ import {
   dialogWith,
   mockRequests,
   renderScreen,
-  resetMockServer,
   rig,
-  setDevFlavour,
+  setUpSessionServer,
 } from './session_test_support';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-});
-afterAll(() => server.close());
+const server = setUpSessionServer();
 
 beforeEach(async () => {
-  localStorage.clear();
-  setDevFlavour(server);
-  await resetMockServer(server);
-  await PreferencesHelper.setClientUrl(server.baseUrl);
+  await PreferencesHelper.setClientUrl(server().baseUrl);
   await PreferencesHelper.setClientId(101);
   await PreferencesHelper.saveMobileNumber('919000000002');
   await PreferencesHelper.saveLoginState('passwordChange');
   // The OTP the mock "sent".
-  await fetch(`${server.baseUrl}ploxaApp/ploxaAppForgotpassword`, {
+  await fetch(`${server().baseUrl}ploxaApp/ploxaAppForgotpassword`, {
     method: 'POST',
     body: JSON.stringify({ branchId: 101, mobileNumber: '919000000002' }),
   });
-  await fetch(`${server.origin}/__mock/requests`, { method: 'DELETE' });
+  await fetch(`${server().origin}/__mock/requests`, { method: 'DELETE' });
 });
-afterEach(() => {
-  cleanup();
-  overlayStore.reset();
-  DialogBuilder.resetForTest();
-  FlavorConfig.resetForTest();
-});
-
 function fill(otp: string, newPassword: string, confirmation: string) {
   [...otp].forEach((digit, i) =>
     fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1}`), { target: { value: digit } }),
@@ -53,7 +36,7 @@ function fill(otp: string, newPassword: string, confirmation: string) {
 }
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
 const changeRequests = async () =>
-  (await mockRequests(server)).filter((q) => q.path.endsWith('ploxaAppChangeForgotPassword'));
+  (await mockRequests(server())).filter((q) => q.path.endsWith('ploxaAppChangeForgotPassword'));
 
 async function openOnSignIn() {
   const r = await rig(['/splashScreen', '/loginScreen', '/passwordChange']);
@@ -97,7 +80,7 @@ describe('PasswordChange', () => {
     ]);
     // The sign-in below signs in with the new password; the pending reset stays until then.
     expect(await PreferencesHelper.getLoginState()).toBe('passwordChange');
-    const signIn = await fetch(`${server.baseUrl}ploxaApp/ploxaAppLogin`, {
+    const signIn = await fetch(`${server().baseUrl}ploxaApp/ploxaAppLogin`, {
       method: 'POST',
       body: JSON.stringify({ mobileNumber: '919000000002', password: 'New@12345', branchId: 101 }),
     });

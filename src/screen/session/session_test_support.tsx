@@ -3,11 +3,12 @@
  * a navigator on a recording page stack, and the mock server as the customer's server.
  */
 import { IonApp } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { MockServer } from '../../../mock-server/server';
+import { mockServerPerFile } from '../../api/api_repository_test_support';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { RegisterBloc } from '../../bloc/register_bloc/register_bloc';
 import { NavigatorState, type NavHost } from '../../navigation/navigator';
@@ -18,6 +19,7 @@ import { MenuItems } from '../../provider/menu_items';
 import { Vendors } from '../../provider/vendors';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { initLocalization } from '../../utils/localization';
+import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { KitOverlayHost } from '../../widget/overlay_host';
 
 const blank = { build: () => <div /> };
@@ -90,6 +92,27 @@ export function setDevFlavour(server: MockServer): void {
 
 export async function resetMockServer(server: MockServer): Promise<void> {
   await fetch(`${server.origin}/__mock/reset`, { method: 'POST' });
+}
+
+/**
+ * Registers the hooks of a test file on the mock server: the server for the file, and around each
+ * test empty preferences, the development flavour and a fresh store, then no screen, overlay,
+ * progress dialog or flavour left behind. Call once at the top of the file; returns the server.
+ */
+export function setUpSessionServer(): () => MockServer {
+  const running = mockServerPerFile();
+  beforeEach(async () => {
+    localStorage.clear();
+    setDevFlavour(running());
+    await resetMockServer(running());
+  });
+  afterEach(() => {
+    cleanup();
+    overlayStore.reset();
+    DialogBuilder.resetForTest();
+    FlavorConfig.resetForTest();
+  });
+  return running;
 }
 
 export async function mockRequests(server: MockServer): Promise<{ path: string; text: string }[]> {

@@ -1,45 +1,31 @@
-import { act, cleanup, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoConfiguration } from '../../../mock-server/seed/config_seed';
-import { startMockServer, type MockServer } from '../../../mock-server/server';
 import { SplashEvent } from '../../bloc/register_bloc/register_event';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { RouteArguments } from '../../navigation/route_arguments';
-import { overlayStore } from '../../platform/overlay/overlay_store';
-import { FlavorConfig } from '../../utils/flavor_config';
 import { GlobalConfig } from '../../utils/global_config';
-import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import {
   dialogWith,
   mockControl,
   mockRequests,
   renderScreen,
-  resetMockServer,
   rig,
-  setDevFlavour,
+  setUpSessionServer,
   WAIT,
 } from './session_test_support';
 import SplashScreen, { SPLASH_WAIT_MS } from './splash_screen';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer(0);
-});
-afterAll(() => server.close());
+const server = setUpSessionServer();
 
-beforeEach(async () => {
-  localStorage.clear();
+beforeEach(() => {
   GlobalConfig.resetForTest();
-  setDevFlavour(server);
-  await resetMockServer(server);
 });
+// Runs before the shared clean-up (after-hooks run last registered first), as the screen's
+// timers must be real again when it unmounts.
 afterEach(() => {
   vi.useRealTimers();
-  cleanup();
-  overlayStore.reset();
-  DialogBuilder.resetForTest();
-  FlavorConfig.resetForTest();
 });
 
 describe('routing by the stored login state', () => {
@@ -74,7 +60,7 @@ describe('routing by the stored login state', () => {
 
 describe('the configuration load', () => {
   async function signedIn() {
-    await PreferencesHelper.setClientUrl(server.baseUrl);
+    await PreferencesHelper.setClientUrl(server().baseUrl);
     await PreferencesHelper.setClientId(101);
     await PreferencesHelper.saveUserId(501);
     await PreferencesHelper.saveUserType('supervisor');
@@ -87,13 +73,13 @@ describe('the configuration load', () => {
   it.each([['success'], ['SUCCESS']])(
     'status %s: stored, menu built, home opened with a fade',
     async (status) => {
-      await mockControl(server, 'store', { configuration: { ...demoConfiguration(), status } });
+      await mockControl(server(), 'store', { configuration: { ...demoConfiguration(), status } });
       const r = await signedIn();
       await waitFor(() => expect(r.stack()).toEqual(['/homeScreen']), WAIT);
       expect(r.nav.current?.settings.arguments).toBeInstanceOf(RouteArguments);
       expect(GlobalConfig.configData?.status).toBe(status);
       expect(r.menu.menuMap.size).toBeGreaterThan(0);
-      const [request] = (await mockRequests(server)).filter((q) => q.path.endsWith('splashService'));
+      const [request] = (await mockRequests(server())).filter((q) => q.path.endsWith('splashService'));
       expect(request?.text).toBe('{"combinedFacility":101,"accessTypeConfig":"supervisor","userId":501}');
     },
   );
@@ -104,7 +90,7 @@ describe('the configuration load', () => {
     ['no message either', {}, 'Something went wrong, please try again later.'],
   ])('%s; the splash stays and nothing is stored', async (_case, configuration, text) => {
     GlobalConfig.setConfigData(UserConfigModel.fromJson({ status: 'success', message: 'before' }));
-    await mockControl(server, 'store', { configuration });
+    await mockControl(server(), 'store', { configuration });
     const r = await signedIn();
     const dialog = await dialogWith(text);
     expect(dialog).toHaveTextContent('Warning !');
@@ -114,12 +100,12 @@ describe('the configuration load', () => {
   });
 
   it('a failed exchange shows the error dialog once and is not retried', async () => {
-    await mockControl(server, 'faults', { path: '/services/ploxaApp/splashService', status: 500 });
+    await mockControl(server(), 'faults', { path: '/services/ploxaApp/splashService', status: 500 });
     const r = await signedIn();
     const dialog = await dialogWith('Internal server error');
     expect(dialog).toHaveTextContent('Error !');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(r.stack()).toEqual(['/splashScreen']);
-    expect((await mockRequests(server)).filter((q) => q.path.endsWith('splashService'))).toHaveLength(1);
+    expect((await mockRequests(server())).filter((q) => q.path.endsWith('splashService'))).toHaveLength(1);
   });
 });
