@@ -17,8 +17,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const MOCK_PORT = 8799;
-export const APP_PORT = 4399;
+// Ports can be moved (E2E_MOCK_PORT, E2E_APP_PORT) so two checkouts can run their suites at once.
+export const MOCK_PORT = Number(process.env.E2E_MOCK_PORT ?? 8799);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4399);
 const mockOrigin = `http://127.0.0.1:${MOCK_PORT}`;
 
 export default defineConfig({

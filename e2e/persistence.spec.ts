@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mockRequests, resetMock, screen, signInThroughUi } from './support';
+import { MOCK, mockRequests, resetMock, screen, signInThroughUi } from './support';
 
 test.beforeEach(resetMock);
 
@@ -12,7 +12,7 @@ test("the local user table survives a reload: the supervisor's own vendor is sti
   await expect.poll(async () => (await vendorRequests()).length).toBeGreaterThan(0);
   expect((await vendorRequests()).at(-1)?.body).toMatchObject({ vendorId: 201 });
 
-  await fetch('http://127.0.0.1:8799/__mock/requests', { method: 'DELETE' });
+  await fetch(`${MOCK}/__mock/requests`, { method: 'DELETE' });
   await page.reload();
   await expect(screen(page, 'HomeScreen')).toBeVisible();
   await expect.poll(async () => (await vendorRequests()).length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const MOCK = 'http://127.0.0.1:8799';
+export const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8799}`;
 
 /** Clears the mock server's log, faults and data before a test. */
 export async function resetMock(): Promise<void> {
