@@ -8,7 +8,7 @@ import { GlobalConfig } from '../utils/global_config';
 import { equalsIgnoreCase } from '../utils/string_extensions';
 import { Status, type ApiResponse } from './api_response';
 import { ApiRepository } from './api_repository';
-import { checkServerAddress, encodePath, encodeSegment } from './api_repository_address';
+import { checkServerAddress, encodeSegment, targetPath } from './api_repository_address';
 import {
   asFirst,
   asRaw,
@@ -88,7 +88,7 @@ describe('repository variants', () => {
     },
     {
       name: 'GET',
-      call: () => getJsonUtf('dynamicInspection/get/5', asRaw),
+      call: () => getJsonUtf({ path: 'dynamicInspection/get/', segments: [5] }, asRaw),
       method: 'GET',
       url: '/service/dynamicInspection/get/5',
       body: '',
@@ -146,12 +146,12 @@ describe('repository variants', () => {
   ])('GET with isOktaRequired %j goes under %s', async (okta, prefix) => {
     const settings = okta === undefined ? {} : { isOktaRequired: okta };
     GlobalConfig.setConfigData(UserConfigModel.fromJson({ configDetails: [settings] }));
-    await getJsonUtf('dynamicInspection/x', asRaw);
+    await getJsonUtf({ path: 'dynamicInspection/x' }, asRaw);
     expect(server.received[0]?.url).toBe(`${prefix}dynamicInspection/x`);
   });
 
   it('GET without any configuration drops the "s" rather than failing', async () => {
-    await getJsonUtf('dynamicInspection/x', asRaw);
+    await getJsonUtf({ path: 'dynamicInspection/x' }, asRaw);
     expect(server.received[0]?.url).toBe('/service/dynamicInspection/x');
   });
 
@@ -223,7 +223,7 @@ describe('server address (sent only to https, or http on loopback in development
     const replies: ApiResponse<unknown>[] = [
       await ApiRepository.loginAccount({ password: 'x' }),
       await ApiRepository.getDocumentData('9'),
-      await getJsonUtf('dynamicInspection/x', asRaw),
+      await getJsonUtf({ path: 'dynamicInspection/x' }, asRaw),
       await postMultipart('p', {}, [], asRaw),
     ];
     for (const reply of replies) {
@@ -275,7 +275,8 @@ describe('values placed in the address are encoded', () => {
   it.each([
     [encodeSegment('a b/c?d#e'), 'a%20b%2Fc%3Fd%23e'],
     [encodeSegment(42), '42'],
-    [encodePath('get/KA 01/..?x'), 'get/KA%2001/..%3Fx'],
+    [targetPath({ path: 'get/', segments: ['KA 01', '..?x', 7] }), 'get/KA%2001/..%3Fx/7'],
+    [targetPath({ path: 'a', query: { 'k y': 'v&w=1', n: 3 } }), 'a?k%20y=v%26w%3D1&n=3'],
   ])('%s', (encoded, expected) => {
     expect(encoded).toBe(expected);
   });

@@ -58,9 +58,29 @@ export function encodeSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** A path tail of several segments: each segment encoded, the "/" between them kept. */
-export function encodePath(tail: string): string {
-  return tail.split('/').map(encodeSegment).join('/');
+/** A value the server's text may fill in an address: only numbers and text are accepted (no objects). */
+export type PathValue = string | number;
+
+/**
+ * Where a GET or fixed-body request goes: a fixed `path`, the values appended after it as path
+ * segments (each encoded, joined by "/"; `path` ends with "/" where the server wants one before
+ * them), and query values (each key and value encoded, in the map's order). Callers hand over the
+ * raw values, so no value can change the address whoever calls.
+ */
+export interface RequestTarget {
+  readonly path: string;
+  readonly segments?: readonly PathValue[];
+  readonly query?: Readonly<Record<string, PathValue>>;
+}
+
+/** The address tail of a request target, every value encoded. */
+export function targetPath({ path, segments = [], query }: RequestTarget): string {
+  const tail = path + segments.map(encodeSegment).join('/');
+  if (query === undefined) return tail;
+  const entries = Object.entries(query).map(
+    ([key, value]) => `${encodeSegment(key)}=${encodeSegment(value)}`,
+  );
+  return `${tail}?${entries.join('&')}`;
 }
 
 /**

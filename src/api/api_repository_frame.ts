@@ -21,7 +21,13 @@ import {
 import { mismatch } from '../model/core/record_decode_error';
 import { ApiResponse } from './api_response';
 import { ApiService, type MultipartFile } from './api_service';
-import { formEncode, serverAddress, type AddressSource } from './api_repository_address';
+import {
+  formEncode,
+  serverAddress,
+  targetPath,
+  type AddressSource,
+  type RequestTarget,
+} from './api_repository_address';
 import type { ReplyCache } from './api_repository_cache';
 
 let sharedService: ApiService | undefined;
@@ -130,12 +136,12 @@ function keepsServicesPath(): boolean {
 
 /**
  * GET (60 s, reply read as UTF-8): the address carries the whole request. The server address loses
- * "services" for "service" unless `isOktaRequired` says otherwise. `path` must be encoded already
- * (`encodePath`, `encodeSegment`).
+ * "services" for "service" unless `isOktaRequired` says otherwise. Values of the target are encoded here.
  */
-export function getJsonUtf<T>(path: string, decode: Decoder<T>): Promise<ApiResponse<T>> {
+export function getJsonUtf<T>(target: RequestTarget, decode: Decoder<T>): Promise<ApiResponse<T>> {
   return exchange({
-    address: (base) => (keepsServicesPath() ? base : base.replaceAll('services', 'service')) + path,
+    address: (base) =>
+      (keepsServicesPath() ? base : base.replaceAll('services', 'service')) + targetPath(target),
     send: (service, address) => service.callGetApiUTF(address),
     decode,
   });
@@ -185,10 +191,10 @@ export function postForStatusCode(path: string, request: JsonObject): Promise<Ap
   });
 }
 
-/** POST with the fixed body "{}": the request travels in `pathAndQuery`, values already encoded. */
-export function postFixedBody<T>(pathAndQuery: string, decode: Decoder<T>): Promise<ApiResponse<T>> {
+/** POST with the fixed body "{}": the request travels in the target's address, its values encoded here. */
+export function postFixedBody<T>(target: RequestTarget, decode: Decoder<T>): Promise<ApiResponse<T>> {
   return exchange({
-    address: join(pathAndQuery),
+    address: (base) => base + targetPath(target),
     send: (service, address) => service.callPostApi(address, '{}'),
     decode,
   });

@@ -14,7 +14,6 @@ import { DashboardData } from '../model/session/dashboard_data';
 import { DocumentData } from '../model/session/document_data';
 import { LoginModel } from '../model/session/login_model';
 import { MobileVerifyModel } from '../model/session/mobile_verify_model';
-import { encodeSegment } from './api_repository_address';
 import { asList, asRaw, asRecord, postFixedBody, postJson, type Decoder } from './api_repository_frame';
 
 /** Shows an unread alert as the top banner; the banner registers itself at start. */
@@ -66,7 +65,7 @@ export const sessionOperations = {
   /** The help-document list of a branch; the id travels in the query, the body is "{}". */
   getDocumentData: (branchId: string) =>
     postFixedBody(
-      `common/getDocument?branchId=${encodeSegment(branchId)}&applicationType=ploxaApp`,
+      { path: 'common/getDocument', query: { branchId, applicationType: 'ploxaApp' } },
       asRecord(DocumentData),
     ),
 };

@@ -1,6 +1,6 @@
 import { ApiRepository } from '../../api/api_repository';
-import { Status, type ApiResponse } from '../../api/api_response';
-import { Bloc, type EventClass } from '../core/bloc';
+import { Bloc } from '../core/bloc';
+import { onReply, type HandlerRegistrar } from '../core/reply_flow';
 import {
   ChangePasswordEvent,
   ClientCheckEvent,
@@ -28,56 +28,53 @@ import {
  * password change and the configuration load at start. A refusal by the server is no failure
  * here: it travels inside the result's record for the screens to read.
  */
-export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
-  constructor() {
-    super(new RegisterInitial());
-    this.#request(
-      ClientCheckEvent,
-      (e) => ApiRepository.clientCheck(e.requestData),
-      (d) => new ClientCheckResultState(d),
-    );
-    this.#request(
-      MobileVerifyEvent,
-      (e) => ApiRepository.mobileVerify(e.requestData),
-      (d) => new MobileVerifyResultState(d),
-    );
-    this.#request(
-      UserLoginEvent,
-      (e) => ApiRepository.loginAccount(e.requestData),
-      (d) => new UserLoginResultState(d),
-    );
-    this.#request(
-      SendOtpEvent,
-      (e) => ApiRepository.sendOtp(e.requestData),
-      (d) => new SendOtpResultState(d),
-    );
-    this.#request(
-      ChangePasswordEvent,
-      (e) => ApiRepository.changePassword(e.requestData),
-      (d) => new ChangePasswordResultState(d),
-    );
-    this.#request(
-      SplashEvent,
-      async (e) => ApiRepository.checkLoginStatus(await e.getRequestData()),
-      (d) => new SplashResultState(d),
-    );
-  }
+export type RegisterRepository = Pick<
+  ApiRepository,
+  'clientCheck' | 'mobileVerify' | 'loginAccount' | 'sendOtp' | 'changePassword' | 'checkLoginStatus'
+>;
 
-  /** Loading, one repository call, then the result or `RegisterErrorState` with the failure's text. */
-  #request<E extends RegisterEvent, T>(
-    type: EventClass<E>,
-    call: (event: E) => Promise<ApiResponse<T>>,
-    result: (data: T) => RegisterState,
-  ): void {
-    this.on(
-      type,
-      async (event, emit) => {
-        emit(new RegisterLoadingState());
-        const reply = await call(event);
-        if (reply.status === Status.completed && reply.data !== undefined) emit(result(reply.data));
-        else if (reply.status === Status.error) emit(new RegisterErrorState(reply.message ?? ''));
-      },
-      { errorState: (_event, message) => new RegisterErrorState(message) },
-    );
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  constructor(repository: RegisterRepository = ApiRepository) {
+    super(new RegisterInitial());
+    const on: HandlerRegistrar<RegisterEvent, RegisterState> = (type, handler, options) =>
+      this.on(type, handler, options);
+    const loading = () => new RegisterLoadingState();
+    const error = (message: string) => new RegisterErrorState(message);
+    onReply(on, ClientCheckEvent, {
+      loading,
+      error,
+      call: (e) => repository.clientCheck(e.requestData),
+      result: (d) => new ClientCheckResultState(d),
+    });
+    onReply(on, MobileVerifyEvent, {
+      loading,
+      error,
+      call: (e) => repository.mobileVerify(e.requestData),
+      result: (d) => new MobileVerifyResultState(d),
+    });
+    onReply(on, UserLoginEvent, {
+      loading,
+      error,
+      call: (e) => repository.loginAccount(e.requestData),
+      result: (d) => new UserLoginResultState(d),
+    });
+    onReply(on, SendOtpEvent, {
+      loading,
+      error,
+      call: (e) => repository.sendOtp(e.requestData),
+      result: (d) => new SendOtpResultState(d),
+    });
+    onReply(on, ChangePasswordEvent, {
+      loading,
+      error,
+      call: (e) => repository.changePassword(e.requestData),
+      result: (d) => new ChangePasswordResultState(d),
+    });
+    onReply(on, SplashEvent, {
+      loading,
+      error,
+      call: async (e) => repository.checkLoginStatus(await e.getRequestData()),
+      result: (d) => new SplashResultState(d),
+    });
   }
 }

@@ -1,6 +1,7 @@
+import { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import type { VendorEvent } from './vendor_event';
-import type { VendorHandlerRegistrar } from './vendor_handlers';
+import type { VendorHandlerRegistrar, VendorRepository } from './vendor_handlers';
 import { registerHomeHandlers } from './vendor_home_handlers';
 import { VendorInitial, type VendorState } from './vendor_state';
 
@@ -10,9 +11,9 @@ import { VendorInitial, type VendorState } from './vendor_state';
  * check-out screen makes a private one. Each family registers its handlers from its own file.
  */
 export class VendorBloc extends Bloc<VendorEvent, VendorState> {
-  constructor() {
+  constructor(repository: VendorRepository = ApiRepository) {
     super(new VendorInitial());
     const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
-    registerHomeHandlers(on);
+    registerHomeHandlers(on, repository);
   }
 }

@@ -1,4 +1,3 @@
-import { ApiRepository } from '../../api/api_repository';
 import { isJsonObject } from '../../model/core/record_reader';
 import type { ResponseModel } from '../../model/response_model';
 import {
@@ -12,7 +11,8 @@ import {
   UpdateDashboardAlertEvent,
   VendorSummaryEvent,
 } from './vendor_event';
-import { onReply, type VendorHandlerRegistrar } from './vendor_handlers';
+import { onReply } from '../core/reply_flow';
+import type { VendorHandlerRegistrar, VendorHomeRepository } from './vendor_handlers';
 import {
   CloseAlertResultState,
   DashboardAlertListErrorState,
@@ -54,7 +54,7 @@ function alertActionState(reply: ResponseModel, success: () => VendorState): Ven
 }
 
 /** The home, dashboard, alert, help-document, configuration and report events. */
-export function registerHomeHandlers(on: VendorHandlerRegistrar): void {
+export function registerHomeHandlers(on: VendorHandlerRegistrar, repository: VendorHomeRepository): void {
   const vendorLoading = () => new VendorLoadingState();
   const vendorError = (message: string) => new VendorErrorState(message);
   const alertLoading = () => new DashboardAlertListLoadingState();
@@ -63,61 +63,61 @@ export function registerHomeHandlers(on: VendorHandlerRegistrar): void {
   onReply(on, GetVendorsEvent, {
     loading: vendorLoading,
     error: vendorError,
-    call: async (event) => ApiRepository.getVendorList(await event.getRequestData()),
+    call: async (event) => repository.getVendorList(await event.getRequestData()),
     result: (vendors) => new GetVendorsResultState(vendors),
   });
 
   // The poll changes no state: the banner shows its alert, and failures are dropped.
   on(AlertsDashboardEvent, async (event) => {
-    await ApiRepository.getAlertsDashboard(await event.getRequestData());
+    await repository.getAlertsDashboard(await event.getRequestData());
   });
 
   onReply(on, GetDashboardEvent, {
     loading: () => new DashboardLoadingState(),
     error: (message) => new DashboardErrorState(message),
-    call: async (event) => ApiRepository.getDashboardData(await event.getRequestData()),
+    call: async (event) => repository.getDashboardData(await event.getRequestData()),
     result: (data) => new DashboardResultState(data),
   });
 
   onReply(on, GetDashboardAlertsList, {
     loading: alertLoading,
     error: alertError,
-    call: async (event) => ApiRepository.getDashboardAlertsList(await event.getRequestData()),
+    call: async (event) => repository.getDashboardAlertsList(await event.getRequestData()),
     result: (alerts) => new DashboardAlertListResultState(alerts),
   });
 
   onReply(on, CloseDashboardAlertEvent, {
     loading: alertLoading,
     error: alertError,
-    call: async (event) => ApiRepository.closeDashboardAlert(await event.getRequestData()),
+    call: async (event) => repository.closeDashboardAlert(await event.getRequestData()),
     result: (reply) => alertActionState(reply, () => new CloseAlertResultState()),
   });
 
   onReply(on, UpdateDashboardAlertEvent, {
     loading: alertLoading,
     error: alertError,
-    call: async (event) => ApiRepository.updateDashboardAlert(await event.getRequestData()),
+    call: async (event) => repository.updateDashboardAlert(await event.getRequestData()),
     result: (reply) => alertActionState(reply, () => new UpdateAlertResultState()),
   });
 
   onReply(on, VendorSummaryEvent, {
     loading: vendorLoading,
     error: vendorError,
-    call: async (event) => ApiRepository.vendorSummaryReport(await event.getRequestData()),
+    call: async (event) => repository.vendorSummaryReport(await event.getRequestData()),
     result: reportState,
   });
 
   onReply(on, GetDocumentDataEvent, {
     loading: () => new DocumentDataLoadingState(),
     error: (message) => new DocumentDataErrorState(message),
-    call: (event) => ApiRepository.getDocumentData(event.branchId),
+    call: (event) => repository.getDocumentData(event.branchId),
     result: (data) => new DocumentDataResultState(data),
   });
 
   onReply(on, SplashEvent, {
     loading: () => new SplashLoadingState(),
     error: (message) => new SplashErrorState(message),
-    call: async (event) => ApiRepository.checkLoginStatus(await event.getRequestData()),
+    call: async (event) => repository.checkLoginStatus(await event.getRequestData()),
     result: (data) => new SplashResultState(data),
   });
 }
