@@ -1,0 +1,146 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../api/api_response';
+import { Bloc, BlocState } from '../bloc/core/bloc';
+import { DialogBuilder } from './dialog/dialog_builder';
+import { DialogUtils } from './dialog/dialog_utils';
+import { resetOverlays } from './kit_test_utils';
+import { useRepositoryCall, useRequest } from './use_request';
+
+class Ask {
+  constructor(readonly id: number) {}
+}
+abstract class S extends BlocState<number> {}
+class Idle extends S {}
+class Loading extends S {}
+class Done extends S {
+  constructor(data: number) {
+    super({ data });
+  }
+}
+class Failed extends S {
+  constructor(message: string) {
+    super({ message });
+  }
+}
+
+/** Answers each request when the test says so, so replies can cross. */
+class AskBloc extends Bloc<Ask, S> {
+  readonly answers = new Map<number, (state: S) => void>();
+  constructor() {
+    super(new Idle());
+    this.on(Ask, (event, emit) => {
+      emit(new Loading());
+      return new Promise<void>((resolve) => {
+        this.answers.set(event.id, (state) => {
+          emit(state);
+          resolve();
+        });
+      });
+    });
+  }
+  async answer(id: number, state: S): Promise<void> {
+    await vi.waitFor(() => expect(this.answers.has(id)).toBe(true));
+    await act(async () => this.answers.get(id)?.(state));
+  }
+}
+
+const progressShown = () => new DialogBuilder().isShowing;
+
+afterEach(() => {
+  resetOverlays();
+  vi.restoreAllMocks();
+});
+
+describe('useRequest', () => {
+  const setUp = () => {
+    const bloc = new AskBloc();
+    const results: number[] = [];
+    const errors: string[] = [];
+    const view = renderHook(() =>
+      useRequest(bloc, {
+        isLoading: (s) => s instanceof Loading,
+        isError: (s) => s instanceof Failed,
+        onResult: (s) => results.push(s.data ?? -1),
+        onError: (m) => errors.push(m),
+      }),
+    );
+    return { bloc, results, errors, view };
+  };
+
+  it('sends once while busy, shows progress once and closes it with the result', async () => {
+    const { bloc, results, view } = setUp();
+    const add = vi.spyOn(bloc, 'add');
+    let sent: boolean[] = [];
+    act(() => {
+      sent = [view.result.current.send(new Ask(1)), view.result.current.send(new Ask(2))];
+    });
+    expect(sent).toEqual([true, false]);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(view.result.current.busy).toBe(true);
+    expect(progressShown()).toBe(true);
+    await bloc.answer(1, new Done(7));
+    expect(results).toEqual([7]);
+    expect(view.result.current.busy).toBe(false);
+    expect(progressShown()).toBe(false);
+  });
+
+  it("ignores replies to another screen's request", async () => {
+    const { bloc, results, view } = setUp();
+    bloc.add(new Ask(9)); // someone else's
+    act(() => void view.result.current.send(new Ask(1)));
+    await bloc.answer(9, new Done(99));
+    expect(results).toEqual([]);
+    expect(view.result.current.busy).toBe(true);
+    await bloc.answer(1, new Done(1));
+    expect(results).toEqual([1]);
+  });
+
+  it('ends on the error state and hands over its message', async () => {
+    const { bloc, errors, view } = setUp();
+    act(() => void view.result.current.send(new Ask(1)));
+    await bloc.answer(1, new Failed('Oops!! : down'));
+    expect(errors).toEqual(['Oops!! : down']);
+    expect(progressShown()).toBe(false);
+    act(() => void view.result.current.send(new Ask(2)));
+    expect(view.result.current.busy).toBe(true);
+  });
+
+  it('shows the error dialog when the screen names no handler, and closes progress on unmount', async () => {
+    const shown = vi.spyOn(DialogUtils.prototype, 'showErrorDialog').mockResolvedValue(undefined);
+    const bloc = new AskBloc();
+    const view = renderHook(() =>
+      useRequest(bloc, { isLoading: (s) => s instanceof Loading, isError: (s) => s instanceof Failed }),
+    );
+    act(() => void view.result.current.send(new Ask(1)));
+    await bloc.answer(1, new Failed('refused'));
+    expect(shown).toHaveBeenCalledWith('refused');
+    act(() => void view.result.current.send(new Ask(2)));
+    view.unmount();
+    expect(progressShown()).toBe(false);
+  });
+});
+
+describe('useRepositoryCall', () => {
+  it('runs one call at a time and delivers the data or the error text', async () => {
+    const view = renderHook(() => useRepositoryCall());
+    let release: (reply: ApiResponse<number>) => void = () => undefined;
+    const operation = vi.fn(() => new Promise<ApiResponse<number>>((resolve) => (release = resolve)));
+    const data: number[] = [];
+    const errors: string[] = [];
+    const options = { onData: (d: number) => data.push(d), onError: (m: string) => errors.push(m) };
+    act(() => {
+      view.result.current.run(operation, options);
+      view.result.current.run(operation, options);
+    });
+    expect(operation).toHaveBeenCalledTimes(1);
+    expect(progressShown()).toBe(true);
+    await act(async () => release(ApiResponse.completed(5)));
+    expect(data).toEqual([5]);
+    expect(progressShown()).toBe(false);
+    act(() => void view.result.current.run(operation, options));
+    await act(async () => release(ApiResponse.error<number>('Oops!! : gone')));
+    expect(errors).toEqual(['Oops!! : gone']);
+    expect(view.result.current.busy).toBe(false);
+  });
+});

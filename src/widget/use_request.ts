@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Status, type ApiResponse } from '../api/api_response';
+import type { BlocState } from '../bloc/core/bloc_state';
+import type { StateSource } from '../bloc/core/state_holder';
+import { DialogBuilder } from './dialog/dialog_builder';
+import { DialogUtils } from './dialog/dialog_utils';
+
+/** What a screen's request reacts to; every callback sees only replies to the request it sent. */
+export interface RequestOptions<S> {
+  /** The family's loading state(s); they keep the request running. */
+  readonly isLoading: (state: S) => boolean;
+  /** The family's error state(s); the default handling shows the error dialog with their message. */
+  readonly isError?: (state: S) => boolean;
+  /** Any other state of the request: its result. */
+  readonly onResult?: (state: S) => void;
+  /** Replaces the error dialog (the progress dialog is closed before it is called). */
+  readonly onError?: (message: string, state: S) => void;
+  /** Whether the shared progress dialog shows while the request runs (default true). */
+  readonly progress?: boolean;
+}
+
+export interface RequestHandle<E> {
+  /**
+   * Adds the event unless a request of this hook is still running (one tap, one request).
+   * Returns whether it was sent.
+   */
+  send(event: E): boolean;
+  /** True from `send` until the request's result or error arrives; buttons disable on it. */
+  readonly busy: boolean;
+}
+
+const showError = (message: string) => void new DialogUtils().showErrorDialog(message);
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
+ * One request road for screens: sends an event to a holder, follows only the states carrying
+ * that event (a reply to another screen's request, or to an earlier one of this screen, is
+ * ignored), shows the progress dialog while it runs and always closes it, shows the error dialog
+ * on the family's error state, and holds the busy flag. Leaving the screen drops the request.
+ */
+export function useRequest<E extends object, S extends BlocState>(
+  bloc: StateSource<S> & { add(event: E): void },
+  options: RequestOptions<S>,
+): RequestHandle<E> {
+  const optionsRef = useLatest(options);
+  const pending = useRef<E | undefined>(undefined);
+  const progressShown = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const finish = useCallback(() => {
+    pending.current = undefined;
+    setBusy(false);
+    if (progressShown.current) {
+      progressShown.current = false;
+      DialogBuilder.dismissProgress();
+    }
+  }, []);
+
+  useLayoutEffect(
+    () =>
+      bloc.subscribe((state) => {
+        const event = pending.current;
+        if (event === undefined || state.event !== event) return;
+        const { isLoading, isError, onResult, onError } = optionsRef.current;
+        if (isLoading(state)) return;
+        finish();
+        if (isError?.(state)) {
+          const message = state.message ?? '';
+          if (onError) onError(message, state);
+          else showError(message);
+        } else onResult?.(state);
+      }),
+    [bloc, finish, optionsRef],
+  );
+
+  useEffect(() => finish, [finish]);
+
+  const send = useCallback(
+    (event: E) => {
+      if (pending.current !== undefined) return false;
+      pending.current = event;
+      setBusy(true);
+      if (optionsRef.current.progress ?? true) {
+        progressShown.current = true;
+        DialogBuilder.showProgress();
+      }
+      bloc.add(event);
+      return true;
+    },
+    [bloc, optionsRef],
+  );
+
+  return { send, busy };
+}
+
+export interface CallOptions<T> {
+  /** The completed reply's data. */
+  readonly onData: (data: T) => void;
+  /** Replaces the error dialog for a failed exchange. */
+  readonly onError?: (message: string) => void;
+  readonly progress?: boolean;
+}
+
+export interface CallHandle {
+  /** Runs the operation unless one of this hook is still running; returns whether it ran. */
+  run<T>(operation: () => Promise<ApiResponse<T>>, options: CallOptions<T>): boolean;
+  readonly busy: boolean;
+}
+
+/**
+ * The same road for the screens that call a repository operation themselves: progress while it
+ * runs, the error dialog for a failed exchange, one call at a time, nothing delivered after the
+ * screen has gone.
+ */
+export function useRepositoryCall(): CallHandle {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(<T>(operation: () => Promise<ApiResponse<T>>, options: CallOptions<T>) => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    const progress = options.progress ?? true;
+    if (progress) DialogBuilder.showProgress();
+    const settle = (deliver: () => void) => {
+      running.current = false;
+      if (progress) DialogBuilder.dismissProgress();
+      if (!mounted.current) return;
+      setBusy(false);
+      deliver();
+    };
+    operation().then(
+      (reply) =>
+        settle(() => {
+          if (reply.status === Status.completed && reply.data !== undefined) options.onData(reply.data);
+          else {
+            const message = reply.message ?? '';
+            if (options.onError) options.onError(message);
+            else showError(message);
+          }
+        }),
+      (error: unknown) =>
+        settle(() => {
+          const message = String(error);
+          if (options.onError) options.onError(message);
+          else showError(message);
+        }),
+    );
+    return true;
+  }, []);
+
+  return { run, busy };
+}
