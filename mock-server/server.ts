@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { registerAll } from './handlers';
 import { parseMultipart } from './multipart';
 import { redact, redactText } from './redact';
-import { createStore, resetStore, type Store } from './store';
+import { createStore, resetStore, seedOptionsFromEnv, type SeedOptions, type Store } from './store';
 import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
 
 export interface MockServer {
@@ -62,6 +62,11 @@ function send(res: ServerResponse, reply: MockReply): void {
   res.end(payload);
 }
 
+function seedOf(json: unknown, fallback: SeedOptions): SeedOptions {
+  const seed = json && typeof json === 'object' && 'seed' in json ? json.seed : undefined;
+  return seed === 'large' || seed === 'demo' ? { size: seed } : fallback;
+}
+
 function parseJson(text: string): unknown {
   if (text === '') return undefined;
   try {
@@ -83,7 +88,8 @@ export async function startMockServer(port = 0): Promise<MockServer> {
     },
   };
   registerAll(router);
-  const store = createStore();
+  const defaultSeed = seedOptionsFromEnv();
+  const store = createStore(defaultSeed);
   const requests: LoggedRequest[] = [];
   let faults: Fault[] = [];
   let origin = '';
@@ -104,7 +110,8 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         faults = [];
         return { body: { faults } };
       case 'POST /__mock/reset':
-        resetStore(store);
+        // A body {"seed":"large"} or {"seed":"demo"} picks the seed size; none keeps the default.
+        resetStore(store, seedOf(req.json, defaultSeed));
         requests.length = 0;
         faults = [];
         return { body: { reset: true } };
