@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { registerAll } from './handlers';
 import { parseMultipart } from './multipart';
-import { redact, redactText } from './redact';
+import { REDACTED, isSecretKey, redact, redactText } from './redact';
 import { createStore, resetStore, seedOptionsFromEnv, type SeedOptions, type Store } from './store';
 import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
 
@@ -163,15 +163,17 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         at: Date.now(),
         method: mreq.method,
         path: mreq.path,
-        query: Object.fromEntries(url.searchParams),
-        // The log is served to tests and tools: it never holds a password or an OTP.
+        // The log is served to tests and tools: it never holds a password or an OTP, wherever the
+        // request carries it (body, query of a multipart upload, form fields).
+        query: redact(Object.fromEntries(url.searchParams)) as Record<string, string>,
         body: redact(mreq.json),
         text: redactText(mreq.text, mreq.json),
         parts: mreq.parts?.map((p) => ({
           name: p.name,
           filename: p.filename,
           size: p.data.length,
-          value: p.filename === undefined ? p.data.toString('utf8') : undefined,
+          value:
+            p.filename !== undefined ? undefined : isSecretKey(p.name) ? REDACTED : p.data.toString('utf8'),
         })),
       });
 
