@@ -67,7 +67,7 @@ describe('route hazards', () => {
       body: JSON.stringify({ userId: '502', combinedFacility: '101' }),
     });
     const text = await res.text();
-    // The form reads distances as fractions only: a whole number would fail the whole reply.
+    // Distances always carry a fraction on the wire, as the area record declares them.
     expect(text).not.toMatch(/"areaWiseDistance":-?\d+[,}]/);
     const data = (JSON.parse(text) as { data: Json })['data'];
     expect((data['routeDetails'] as Json[]).map((r) => r['routeType'])).toEqual(['home', 'nodal', 'shuttle']);

@@ -12,7 +12,7 @@ export const imageUrl = (origin: string, key: string): string =>
 
 const KINDS: RouteKind[] = ['Home', 'Nodal', 'Shuttle'];
 
-/** A distance with a fraction: the form's record takes no whole number here. */
+/** A distance written with a fraction, as the server writes them: a strict reader takes no whole number here. */
 function fraction(km: number): number {
   const value = Math.round(km * 100) / 100;
   return Number.isInteger(value) ? value + 0.01 : value;
