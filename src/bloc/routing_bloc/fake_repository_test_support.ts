@@ -16,6 +16,18 @@ export type ScriptedReply = () => ApiResponse<unknown> | Promise<ApiResponse<unk
 export class FakeRepository {
   readonly calls: RecordedCall[] = [];
   readonly replies: Record<string, ScriptedReply> = {};
+  readonly #waiting: { count: number; resolve: () => void }[] = [];
+
+  /** Resolves once `count` calls have been made. */
+  calledTimes(count: number): Promise<void> {
+    if (this.calls.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.#waiting.push({ count, resolve }));
+  }
+
+  #record(call: RecordedCall): void {
+    this.calls.push(call);
+    for (const waiter of this.#waiting) if (this.calls.length >= waiter.count) waiter.resolve();
+  }
 
   /** The object a holder takes as its repository. */
   as<T extends object>(): T {
@@ -23,7 +35,7 @@ export class FakeRepository {
       typeof operation !== 'string'
         ? undefined
         : async (...args: unknown[]) => {
-            this.calls.push({ operation, args });
+            this.#record({ operation, args });
             const reply = this.replies[operation];
             return reply ? reply() : ApiResponse.error(`${operation} was not scripted`);
           };

@@ -571,12 +571,14 @@ describe('RoutingBloc: what the handlers pass on', () => {
     const pending = [first, second];
     fake.replies['getLiveTripDetails'] = () => pending.shift()!.promise;
     const [a, b] = [new GetLiveTripEvent(70, false), new GetLiveTripEvent(71, false)];
+    const untilFirstResult = collectStates(bloc, 2);
     const states = collectStates(bloc, 3);
     bloc.add(a);
     bloc.add(b);
-    // Both requests are out before either reply arrives.
-    await expect.poll(() => fake.calls.length).toBe(2);
+    // Both requests are out before either reply arrives; the later request is answered first.
+    await fake.calledTimes(2);
     second.resolve(ApiResponse.completed([new TripLiveDetailsModel({ routeId: 71 })]));
+    await untilFirstResult;
     first.resolve(ApiResponse.completed([new TripLiveDetailsModel({ routeId: 70 })]));
     const delivered = await states;
     expect(stateNames(delivered)).toEqual([

@@ -238,12 +238,14 @@ describe('TakeActionBloc states against a fake repository', () => {
     const nonNodal = deferred<ApiResponse<unknown>>();
     fake.replies['nodelRoutes'] = () => nodal.promise;
     fake.replies['nonNodelroutes'] = () => nonNodal.promise;
+    const untilFirstResult = collectStates(bloc, 2);
     const states = collectStates(bloc, 3);
     bloc.add(new TakeActionNodalRoutesEvent({}));
     bloc.add(new TakeActionNonNodalRoutesEvent({}));
-    await expect.poll(() => fake.calls.length).toBe(2);
+    await fake.calledTimes(2);
     const [first, second] = [new NonNodalRoutesModel(), new NonNodalRoutesModel()];
     nodal.resolve(ApiResponse.completed(first));
+    await untilFirstResult;
     nonNodal.resolve(ApiResponse.completed(second));
     const delivered = await states;
     expect(stateNames(delivered)).toEqual([
