@@ -140,6 +140,7 @@ describe('route hazards', () => {
     ['an area of another facility', { areaId: '411' }, undefined, 'area'],
     ['a hazard the facility does not list', { hazardDiscription: 'Landslide' }, undefined, 'hazard'],
     ['an unknown custom image', { customImageId: '99' }, undefined, 'custom image'],
+    ['the position of a phone without a fix', { latiLongi: '0.0,0.0' }, undefined, 'not near DEMO'],
   ] as [string, Record<string, string>, [Buffer, string, string][] | undefined, string][])(
     'refuse %s and store nothing',
     async (_case, values, files, message) => {

@@ -109,6 +109,9 @@ function addHazard(data: RoutingData, req: MockRequest): MockReply {
   if (end < start) return refuse('The end date is before the start date');
   const point = parsePoint(q('latiLongi'));
   if (!point) return refuse('The location must be "latitude,longitude"');
+  // A phone without a position fix reports 0,0: far from any facility.
+  if (distanceKm(point, facility.base) > 60)
+    return refuse(`The location is not near ${facility.facilityName}`);
   const customImageId = q('customImageId') === '' ? undefined : Number(q('customImageId'));
   if (
     customImageId !== undefined &&

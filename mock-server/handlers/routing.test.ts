@@ -17,6 +17,59 @@ const { post, reply, search, details, action } = routingKit(() => server);
 const employeesOf = async (id: number) => (await details(id))['empDetails'] as Json[];
 const close = (assignRouteId: number) => action('zones/bucketclose', { assignRouteId });
 
+describe('lists reach the empty and refused branches of their screens', () => {
+  const shifts = (values: Json) =>
+    reply(values['isAssetTrip'] ? 'ams/trip-shift-time-for-asset-booking' : 'trip/tripshiftime', {
+      userId: 502,
+      accessTypeConfig: 'transport',
+      senderType: 'PloxaApp',
+      ...values,
+    });
+  it.each<[string, Json, Json]>([
+    [
+      'home pickups',
+      { combinedFacility: '101,102', tripType: 'Pickup', routeTypes: ['Home'] },
+      { status: 'success', shift: [{ shiftTime: '06:00' }, { shiftTime: '07:00' }, { shiftTime: '08:00' }] },
+    ],
+    [
+      'late-stay drops',
+      { combinedFacility: '101', tripType: 'Drop', operationTypeForShift: 'LateStay' },
+      { shift: [{ shiftTime: '22:30', shiftType: 'LateStay' }] },
+    ],
+    [
+      'drops where there are none',
+      { combinedFacility: '103', tripType: 'Drop' },
+      { status: 'success', shift: [] },
+    ],
+    [
+      'asset trips where they are off',
+      { combinedFacility: '102', isAssetTrip: 'Y', tripType: 'ASSET_PICKUP' },
+      { status: 'failed' },
+    ],
+    [
+      'asset trips',
+      { combinedFacility: '101', isAssetTrip: 'Y', tripType: 'ASSET_PICKUP' },
+      { shift: [{ shiftTime: '10:00' }] },
+    ],
+  ])('shift times: %s', async (_case, values, expected) => {
+    expect(await shifts(values)).toMatchObject(expected);
+  });
+
+  it('a trip whose routes have all begun offers no custom route view; a vendor without free cabs no check-in entity', async () => {
+    const view = await reply('xlEmployeeExport/customRouteView', {
+      combinedFacility: '102',
+      vendorId: 0,
+      executionDate: dateText(),
+      tripType: 'Drop',
+      time: '17:00:00',
+    });
+    expect(view).toEqual([]);
+    expect(await reply('zones/checkedinentity', { assignRouteId: 7035, vendorId: 0 })).toEqual({
+      checkInList: [],
+    });
+  });
+});
+
 describe('route-list actions change what later requests see', () => {
   it.each([
     [7005, 'routingNotComplete', 'Route not closed. Routing is still in progress for this shift'],

@@ -110,6 +110,8 @@ function shiftTimes(store: Store, body: Record<string, unknown>, asset: boolean)
   if (facilities.length === 0) return ok({ message: 'Select a facility', status: 'failed' });
   if (!/^(asset[ _])?(pickup|drop)$/i.test(tripType.trim()))
     return ok({ message: `Invalid trip type "${tripType}"`, status: 'failed' });
+  if (asset && !data.shifts.some((s) => facilities.includes(s.facilityId) && s.tripType.startsWith('ASSET')))
+    return ok({ message: 'Asset booking is not enabled for the selected facilities', status: 'failed' });
   const kinds = routeTypesOf(body);
   const operation = textOf(body, 'operationTypeForShift');
   const seen = new Set<string>();

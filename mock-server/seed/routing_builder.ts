@@ -39,10 +39,10 @@ const SHIFT_SPECS: ShiftSpec[] = [
   [12, 'ASSET_DROP', '19:00', 'Home', 'Asset'],
 ];
 
-/** Facility 103 runs pickups only, so its drop shift list is empty. */
+/** Facility 102 books no asset trips; facility 103 runs pickups only, so its drop shift list is empty. */
 const SHIFTS_OF: Record<number, number[]> = {
   101: SHIFT_SPECS.map(([n]) => n),
-  102: SHIFT_SPECS.map(([n]) => n),
+  102: SHIFT_SPECS.map(([n]) => n).filter((n) => n <= 10),
   103: [1, 2, 3],
 };
 

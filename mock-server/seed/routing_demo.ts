@@ -179,6 +179,8 @@ const DEMO_ROUTES = (alertCab: RoutingCab): DemoRouteRow[] => [
     capacity: 6,
     extra: { special: true },
   },
+  // Its trip has begun, so the employee swap finds no route to work on.
+  { id: 7041, facility: 102, shift: 5, vendor: 203, state: 'started', employees: 3, capacity: 6 },
   { id: 7035, facility: 103, shift: 2, vendor: 204, state: 'open', employees: 3, capacity: 6 },
   { id: 7036, facility: 103, shift: 2, vendor: 204, state: 'started', employees: 3, capacity: 6 },
 ];
@@ -208,14 +210,16 @@ function addEscorts(data: RoutingData): void {
   escort(3007, 'Geetha Murthy', 102, 203);
 }
 
-/** Free cabs each vendor can move a route to: a small one (too small for route 7014) and two more. */
+/**
+ * Free cabs each vendor can move a route to: a small one (too small for route 7014), two more and
+ * its DUMMY cab. Vendor 204 has none: its routes offer no check-in entity.
+ */
 function addFreeCabs(data: RoutingData): void {
   let n = 4901;
   for (const [vendorId, facilityId] of [
     [201, 101],
     [202, 101],
     [203, 102],
-    [204, 103],
   ] as const) {
     addCab(data, n++, vendorId, facilityId, 4);
     addCab(data, n++, vendorId, facilityId, 6);

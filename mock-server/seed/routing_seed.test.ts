@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../server';
 import { seedOptionsFromEnv } from '../store';
+import { demoRoutingData } from './routing_demo';
 import { dateText } from './routing_places';
 
 let server: MockServer;
@@ -47,7 +48,7 @@ describe('seed size', () => {
     expect(found['totalNumberOfRoutes']).toBeGreaterThan(200);
 
     await reset();
-    expect(server.store.routing?.routes).toHaveLength(40);
+    expect(server.store.routing?.routes).toHaveLength(demoRoutingData().routes.length);
   });
 
   it('MOCK_SEED=large makes the large customer the default', () => {
