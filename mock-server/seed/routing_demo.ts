@@ -278,6 +278,9 @@ export function demoRoutingData(): RoutingData {
   const route7003 = data.routes.find((r) => r.routeId === 7003);
   const lmc = route7003?.stops[1];
   if (lmc) Object.assign(lmc, { boardedFlg: 'LMC', boardedStatus: 'Yet to pickup' });
+  // Everyone on 7011 has boarded, so its trip can end.
+  for (const stop of data.routes.find((r) => r.routeId === 7011)?.stops ?? [])
+    Object.assign(stop, { boardedFlg: 'B', boardedStatus: 'PickedUp' });
   const added = data.routes.find((r) => r.routeId === 7019)?.stops[2];
   if (added) Object.assign(added, { requestType: 'Adhoc', addedAtField: true });
 
