@@ -57,13 +57,19 @@ function lineData(line: LineSpec): GeoJsonData {
 
 const normalBearing = (bearing: number) => ((bearing % 360) + 360) % 360;
 
-async function decodeImage(data: MapImageData): Promise<{ bitmap: ImageBitmap; url: string }> {
-  const url = typeof data === 'string' ? data : pngDataUrl(data);
-  const blob =
-    typeof data === 'string'
-      ? await (await fetch(data)).blob()
-      : new Blob([data.slice().buffer], { type: 'image/png' });
-  return { bitmap: await createImageBitmap(blob), url };
+type Decoded = { image: ImageBitmap | HTMLImageElement; width: number; height: number; url: string };
+
+/** PNG bytes through the bitmap decoder; an address through an image element (SVG included). */
+async function decodeImage(data: MapImageData): Promise<Decoded> {
+  if (typeof data !== 'string') {
+    const bitmap = await createImageBitmap(new Blob([data.slice().buffer], { type: 'image/png' }));
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, url: pngDataUrl(data) };
+  }
+  const element = new Image();
+  element.crossOrigin = 'anonymous';
+  element.src = data;
+  await element.decode();
+  return { image: element, width: element.naturalWidth, height: element.naturalHeight, url: data };
 }
 
 /** The map layer over maplibre: see `MapView` for the contract. */
@@ -73,6 +79,8 @@ export class MapLibreMapView implements MapView {
   private readonly listeners = new Map<keyof MapEvents, Set<Listener>>();
   private readonly lines = new Map<string, LineSpec>();
   private readonly images = new Map<string, NamedImage>();
+  /** The newest registration of each image name wins, however long older ones take to decode. */
+  private readonly imageTurns = new Map<string, number>();
   private readonly sources = new Map<string, GeoJsonData>();
   /** User layers in drawing order, bottom first. */
   private readonly layers: LayerSpec[] = [];
@@ -232,12 +240,14 @@ export class MapLibreMapView implements MapView {
   async addImage(name: string, image: MapImageData, options: ImageOptions = {}): Promise<void> {
     if (this.removed) return;
     const pixelRatio = options.pixelRatio ?? screenPixelRatio();
-    const { bitmap, url } = await decodeImage(image);
-    if (this.removed) return;
-    this.images.set(name, { url, width: bitmap.width / pixelRatio, height: bitmap.height / pixelRatio });
+    const turn = this.nextImageTurn(name);
+    const decoded = await decodeImage(image);
+    if (this.removed || this.imageTurns.get(name) !== turn) return;
+    const { width, height, url } = decoded;
+    this.images.set(name, { url, width: width / pixelRatio, height: height / pixelRatio });
     this.whenLoaded(() => {
       if (this.map.hasImage(name)) this.map.removeImage(name);
-      this.map.addImage(name, bitmap, { pixelRatio });
+      this.map.addImage(name, decoded.image, { pixelRatio });
     });
     this.markerLayer.imageChanged(name);
   }
@@ -247,6 +257,7 @@ export class MapLibreMapView implements MapView {
   }
 
   removeImage(name: string): void {
+    this.nextImageTurn(name);
     if (this.removed || !this.images.delete(name)) return;
     this.whenLoaded(() => {
       if (!this.images.has(name) && this.map.hasImage(name)) this.map.removeImage(name);
@@ -368,6 +379,12 @@ export class MapLibreMapView implements MapView {
   }
 
   // --- internals ---
+
+  private nextImageTurn(name: string): number {
+    const turn = (this.imageTurns.get(name) ?? 0) + 1;
+    this.imageTurns.set(name, turn);
+    return turn;
+  }
 
   private cameraOptions(update: CameraUpdate) {
     return {
