@@ -45,7 +45,19 @@ test('a map in real Chromium holds what its widgets put on it, over the mock til
     expect.objectContaining({ id: 'overview_polyline', color: '#03a9f4', width: 5 }),
   ]);
   expect(map.lines[0]!.points).toHaveLength(5);
-  expect(map.layers).toEqual([{ id: 'car-layer', type: 'symbol', source: 'car-source', visible: true }]);
+  expect(map.layers).toEqual([
+    { id: 'polyline-layer', type: 'line', source: 'polyline-source', visible: true },
+    { id: 'car-layer', type: 'symbol', source: 'car-source', visible: true },
+  ]);
+  // What was asked before the style loaded is drawn too; map lines go under the symbols.
+  expect(await page.evaluate(() => window.__maps!.MapDemo!.styleLayers())).toEqual([
+    'background',
+    'tiles',
+    'polyline-layer',
+    'map-line:overview_polyline',
+    'car-layer',
+  ]);
+  await expect(page.getByTestId('errors')).toHaveText('');
   await expect.poll(async () => (await snapshot(page))?.images).toEqual(['car_icon']);
   await expect
     .poll(async () => (await mockRequests()).filter((r) => r.path === '/tiles/tile.png').length)

@@ -4,7 +4,7 @@ import type { FeatureCollection } from 'geojson';
 import profilePicture from '../../src/assets/images/profile_place_holder.png';
 import { useNavigator } from '../../src/navigation/navigator_context';
 import { GOOGLE_MARKER_LAYOUT, renderNumberedMarker } from '../../src/platform/canvas/marker_images';
-import type { LatLngLike, MarkerIcon, SymbolLayerSpec } from '../../src/platform/maps/map_view';
+import type { LatLngLike, MapView, MarkerIcon, SymbolLayerSpec } from '../../src/platform/maps/map_view';
 import { defaultMarker, markerIconFromPng } from '../../src/platform/maps/marker_icons';
 import { MapContainer, useMapView } from '../../src/widget/map/map_container';
 import {
@@ -60,6 +60,22 @@ async function carPicture(): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
+/** Added as soon as the map exists, before its style has loaded: the map holds them until then. */
+function addTrackLayers(map: MapView): void {
+  map.addGeoJsonSource(
+    'polyline-source',
+    { type: 'FeatureCollection', features: [] },
+    { maxzoom: 18, buffer: 128, tolerance: 0.375 },
+  );
+  map.addLayer({
+    id: 'polyline-layer',
+    type: 'line',
+    source: 'polyline-source',
+    layout: { 'line-cap': 'round', 'line-join': 'round' },
+    paint: { 'line-width': 4 },
+  });
+}
+
 function FitAllButton({ points }: { points: LatLngLike[] }): ReactElement {
   const map = useMapView();
   const fit = () => {
@@ -88,6 +104,7 @@ export function MapDemoPage(): ReactElement {
   const [many, setMany] = useState(false);
   const [tapped, setTapped] = useState('');
   const [dropped, setDropped] = useState('');
+  const [errors, setErrors] = useState<string[]>([]);
   useEffect(() => {
     void carPicture().then(setCar);
     void Promise.all(
@@ -131,6 +148,8 @@ export function MapDemoPage(): ReactElement {
           maxZoom={18}
           compass
           onTap={(p) => setTapped(text(p))}
+          onMapCreated={addTrackLayers}
+          onError={(message) => setErrors((e) => [...e, message])}
         >
           <MapMarker
             id="facility"
@@ -182,6 +201,7 @@ export function MapDemoPage(): ReactElement {
             </IonButton>
             <div data-testid="tapped">{tapped && `Tapped ${tapped}`}</div>
             <div data-testid="dropped">{dropped && `Dropped ${dropped}`}</div>
+            <div data-testid="errors">{errors.join('; ')}</div>
           </div>
         </MapContainer>
       </IonContent>
