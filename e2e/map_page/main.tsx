@@ -4,7 +4,6 @@ import '@ionic/react/css/typography.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../src/navigation/app_navigator';
-import { navigatorKey } from '../../src/navigation/navigator';
 import { createMapView } from '../../src/platform/maps/map_factory';
 import type { MapViewFactory } from '../../src/platform/maps/map_view';
 import { MapViewFactoryProvider } from '../../src/widget/map/map_container';
@@ -31,7 +30,7 @@ const countingFactory: MapViewFactory = async (container, options) => {
   return view;
 };
 
-Object.assign(window, { __mapStats: stats, __navigator: navigatorKey });
+Object.assign(window, { __mapStats: stats });
 
 const routes = {
   '/home': { build: () => <HomePage /> },
