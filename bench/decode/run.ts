@@ -3,6 +3,8 @@
 import { ConfigDetails } from '../../src/model/config/config_details';
 import { UserConfigModel } from '../../src/model/config/user_config_model';
 import { decodeList } from '../../src/model/core/record_reader';
+import { RouteDetailsModel } from '../../src/model/routing/route_details_model';
+import { RoutingModel } from '../../src/model/routing/routing_model';
 import { AlertDetails } from '../../src/model/session/alert_details';
 
 function configReply(): string {
@@ -66,6 +68,98 @@ function alertListReply(targetBytes: number): string {
   return JSON.stringify(items);
 }
 
+function routeSearchReply(routes: number): string {
+  const routeDetails = Array.from({ length: routes }, (_, i) => ({
+    vendorName: ['Blue Cabs', 'City Fleet', 'Metro Rides'][i % 3],
+    isVIP: i % 7 === 0 ? 1 : 0,
+    routeName: `R-${i % 40}-${1000 + i}`,
+    numberOfEmployees: 1 + (i % 6),
+    NoEmployeeNoShowCount: i % 2,
+    NoEmployeeBoardCount: i % 5,
+    pragnentLady: 0,
+    physicallyChallenged: 0,
+    routeId: 900000 + i,
+    availableSheet: i % 4,
+    checkedInId: i % 9 === 0 ? null : 40000 + i,
+    isInjured: 0,
+    bucketStatus: ['Allocated', 'Started', 'Closed'][i % 3],
+    userEscortRequired: i % 2,
+    NumberOfRoutes: 1,
+    escortStatus: i % 2 ? 'NA' : 'Assigned',
+    vendorRouteRejectOption: 'N',
+    routeCabId: `CAB-${i % 500}`,
+    vehicleNum: `KA01AB${1000 + (i % 9000)}`,
+  }));
+  return JSON.stringify({
+    totalNumberMaleEmployees: 4000,
+    totalNumberFemaleEmployees: 3000,
+    routeDetails,
+    totalNumberOfRoutes: routes,
+    message: 'Routes found',
+    status: 'success',
+  });
+}
+
+function routeDetailsReply(employees: number): string {
+  const empDetails = Array.from({ length: employees }, (_, i) => ({
+    gender: 1 + (i % 2),
+    locationFlg: 'S',
+    employeeNumber: `98${String(10000000 + i)}`,
+    cradleOccupancy: 0,
+    requestId: 3000000 + i,
+    tripDetailId: 700000 + i,
+    boardedFlg: ['B', 'N', 'NO'][i % 3],
+    facilityName: 'Whitefield',
+    empComingStatus: 'Y',
+    tripTime: '09:30',
+    address: `${i} Ring Road, Sector ${i % 90}, Bengaluru`,
+    requestType: 'Regular',
+    boardedStatus: ['PickedUp', 'Yet to pickup', 'No Show'][i % 3],
+    pickUpTime: i % 4 === 0 ? 915 : '09:15',
+    employeeId: `E${100000 + i}`,
+    empArea: `Area ${i % 30}`,
+    employeeAddedManually: 'N',
+    highlightEscortgendercheck: i % 5 === 0 ? null : 'N',
+    isVIP: i % 11 === 0 ? 'YES' : 'NO',
+    payloadEmployeeId: `P${100000 + i}`,
+    pragnentLady: 'NO',
+    physicallyChallenged: 'NO',
+    tripType: 'PICKUP',
+    requestColor: '#FFAA00',
+    isInjured: 'NO',
+    name: i % 3 === 0 ? { color: '0xFFDBBC26', value: `Employee ${i}` } : `Employee ${i}`,
+    tripConfirmation: 'Y',
+    requestWithProject: 'N',
+    projectId: `PRJ${i % 12}`,
+  }));
+  const route = {
+    vendorId: 12,
+    deviceNumber: 880012,
+    routeName: 'R-East-12',
+    driverNumber: '9123456780',
+    vehicleAvailableCapacity: 2,
+    bucketStatus: 'Started',
+    vehicleNumber: 'KA01AB1234',
+    VendorName: 'Blue Cabs',
+    escortId: 17,
+    escortName: 'Meena',
+    driverId: 5531,
+    driverName: 'Ravi Kumar',
+    assignRouteId: 123456,
+    shiftTime: '09:30',
+    routeId: 900001,
+    facilityName: 'Whitefield',
+    routeType: 'Nodal',
+    tripActualAssignDate: '12-03-2025',
+    empDetails,
+    vehicleCapacity: 6,
+    tripType: 'PICKUP',
+    tripStatus: 'Started',
+    isSpecialRoute: 0,
+  };
+  return JSON.stringify({ totalRoutes: 1, routeDetails: [route], totalNumberOfEmployee: employees });
+}
+
 function time(run: () => unknown, rounds: number): number {
   const samples: number[] = [];
   for (let i = 0; i < rounds; i++) {
@@ -94,3 +188,10 @@ function bench(name: string, text: string, decode: (json: unknown) => unknown, r
 bench('configuration reply', configReply(), (json) => UserConfigModel.fromJson(json), 400);
 const list = alertListReply(5 * 1024 * 1024);
 bench('alert list reply', list, (json) => decodeList(json, AlertDetails), 15);
+bench('route search reply, 2,000 routes', routeSearchReply(2000), (json) => RoutingModel.fromJson(json), 60);
+bench(
+  'route details reply, 2,000 employees',
+  routeDetailsReply(2000),
+  (json) => RouteDetailsModel.fromJson(json),
+  60,
+);

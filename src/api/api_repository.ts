@@ -15,6 +15,7 @@ import type { ApiService } from './api_service';
 import { checkServerAddress, getBaseUrl } from './api_repository_address';
 import { shiftTimeCache } from './api_repository_cache';
 import { apiService } from './api_repository_frame';
+import { routingOperations } from './api_repository_routing';
 import { homeOperations, sessionOperations, setAlertPresenter } from './api_repository_session';
 
 export const ApiRepository = {
@@ -35,6 +36,7 @@ export const ApiRepository = {
   setAlertPresenter,
   ...sessionOperations,
   ...homeOperations,
+  ...routingOperations,
 };
 
 export type ApiRepository = typeof ApiRepository;

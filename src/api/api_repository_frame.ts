@@ -191,6 +191,36 @@ export function postForStatusCode(path: string, request: JsonObject): Promise<Ap
   });
 }
 
+/** A reply as the server gave it: its HTTP status code and its body text, neither mapped nor parsed. */
+export interface StatusReply {
+  readonly statusCode: number;
+  readonly body: string;
+}
+
+/**
+ * JSON POST whose data is the status code with the body text, whatever the code (200, 400, 500 ...),
+ * so the caller can read the server's verdict and message; only a failure of the exchange itself is
+ * an error reply.
+ */
+export function postForStatusReply(path: string, request: JsonObject): Promise<ApiResponse<StatusReply>> {
+  return exchange({
+    address: join(path),
+    send: async (service, address) => service.callPostApiForCreateRoute(address, JSON.stringify(request)),
+    decode: (reply) => {
+      if (
+        typeof reply === 'object' &&
+        reply !== null &&
+        'statusCode' in reply &&
+        typeof reply.statusCode === 'number' &&
+        'body' in reply &&
+        typeof reply.body === 'string'
+      )
+        return { statusCode: reply.statusCode, body: reply.body };
+      throw new RecordDecodeError('', 'status code missing');
+    },
+  });
+}
+
 /** POST with the fixed body "{}": the request travels in the target's address, its values encoded here. */
 export function postFixedBody<T>(target: RequestTarget, decode: Decoder<T>): Promise<ApiResponse<T>> {
   return exchange({

@@ -118,3 +118,19 @@ describe('writing', () => {
     expect(() => defineRecord({ a: field.text(), b: field.text() }, { writeOrder: ['a'] })).toThrow();
   });
 });
+
+describe('lists of any values', () => {
+  class Path extends defineRecord({ points: field.anyList(), status: field.text() }) {}
+
+  it('holds the elements as received and writes the list only when it exists', () => {
+    const path = Path.fromJson({ points: ['1,2', 3, null, { a: 1 }] });
+    expect(path.points).toEqual(['1,2', 3, null, { a: 1 }]);
+    expect(JSON.stringify(path.toJson())).toBe('{"points":["1,2",3,null,{"a":1}],"status":null}');
+    expect(Path.fromJson({ points: null }).toJson()).toEqual({ status: null });
+    expect(Path.fromJson({ points: [] }).points).toEqual([]);
+  });
+
+  it.each([{ a: 1 }, 'x', 3])('fails when the list is %j', (points) => {
+    expect(() => Path.fromJson({ points })).toThrow('"points" should be an array');
+  });
+});

@@ -61,6 +61,7 @@ const LIST = 5;
 const TEXT_LIST = 6;
 const ANY = 7;
 const CUSTOM = 8;
+const ANY_LIST = 9;
 
 export interface Field<T> {
   readonly kind: number;
@@ -113,6 +114,8 @@ export const field = {
   textList: (options?: KeyOptions): Field<string[]> => make(TEXT_LIST, options),
   /** Any JSON value, held unchanged; written like a scalar. */
   any: (options?: KeyOptions): Field<JsonValue> => make(ANY, options),
+  /** A JSON array whose elements are held unchanged, whatever their type; written like a list. */
+  anyList: (options?: KeyOptions): Field<JsonValue[]> => make(ANY_LIST, options),
   custom: <T>(codec: CustomCodec<T>, options?: KeyOptions): Field<T> =>
     make<T>(CUSTOM, options, undefined, codec),
 };
@@ -133,7 +136,18 @@ export interface RecordClass<F extends FieldTable> {
   fromJson<T>(this: new () => T, json: unknown): T;
 }
 
-const EXPECTED = ['text', 'an integer', 'a number', 'a boolean', 'an object', 'an array', 'an array', ''];
+const EXPECTED = [
+  'text',
+  'an integer',
+  'a number',
+  'a boolean',
+  'an object',
+  'an array',
+  'an array',
+  '',
+  '',
+  'an array',
+];
 
 interface Compiled {
   readonly name: string;
@@ -216,6 +230,9 @@ function readInto(fields: readonly Compiled[], target: Bag, json: unknown): void
         case TEXT_LIST:
           v = Array.isArray(v) ? readTexts(v) : absentOrFail(json, fd, v);
           break;
+        case ANY_LIST:
+          if (!Array.isArray(v)) v = absentOrFail(json, fd, v);
+          break;
         default:
           break;
       }
@@ -258,6 +275,9 @@ function writeFrom(fields: readonly Compiled[], source: Bag): JsonObject {
         break;
       case TEXT_LIST:
         if (Array.isArray(v)) out[fd.key] = v.filter((s): s is string => typeof s === 'string');
+        break;
+      case ANY_LIST:
+        if (Array.isArray(v)) out[fd.key] = v.filter(isJsonValue);
         break;
       case CUSTOM:
         if (v !== undefined) out[fd.key] = fd.custom!.write(v);
