@@ -3,7 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import noImagesAvailable from '../../assets/images/no_images_available.png';
 import type { CustomeImage } from '../../model/hazard/rhm_model';
-import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { cardBackground } from '../../widget/drop_downs';
 import { uniqueEntries } from './rhm_choices';
 
@@ -48,8 +48,13 @@ function EntryRow({ entry }: { entry: Entry }): ReactElement {
   );
 }
 
-function ImageList({ entries }: { entries: readonly Entry[] }): ReactElement {
-  const close = useDialogClose();
+function ImageList({
+  entries,
+  close,
+}: {
+  entries: readonly Entry[];
+  close: (name: string | undefined) => boolean;
+}): ReactElement {
   return (
     <div className="rhm-custom-image__list" role="listbox" aria-label="Custom Images">
       {entries.map((entry) => (
@@ -81,9 +86,14 @@ export function CustomImageDropDown({ images, value, onChanged }: CustomImageDro
   const chosen = entries.find((e) => e.name === value);
   const open = async () => {
     if (entries.length === 0) return;
-    const picked = await showDialog<string>(<ImageList entries={entries} />, {
+    const picked = await overlayStore.showDialog<string | undefined>({
+      content: (close) => <ImageList entries={entries} close={close} />,
+      dismissResult: undefined,
+      barrierDismissible: true,
+      animation: 'scaleFade',
+      durationMs: 250,
+      className: 'kit-custom-dialog',
       label: 'Select Images',
-      className: 'kit-custom-dialog rhm-custom-image-dialog',
     }).result;
     if (typeof picked === 'string') onChanged(picked);
   };

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { ApiRepository } from '../../api/api_repository';
 import type { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import type { ImagePicker } from '../../platform/camera/image_picker';
@@ -37,8 +37,11 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
   const { images, pick, remove } = usePickedImages(picker);
   const [remarks, setRemarks] = useState('');
   const upload = useRepositoryCall();
+  // Once the report is in, a late second press must not send it again.
+  const submitted = useRef(false);
 
   const submit = () => {
+    if (submitted.current) return;
     const full: HazardForm = { ...form, imageCount: images.length, remarks };
     const refused = firstFailedCheck(full);
     if (refused !== undefined) {
@@ -50,6 +53,7 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
     upload.run(() => repository.submitHazardResponse(query, parts), {
       onData: (reply) => {
         if (equalsIgnoreCase(reply.status, 'success')) {
+          submitted.current = true;
           const message = notNullEmpty(reply.message) ? reply.message : HAZARD_SUBMITTED;
           // However the dialog is closed, the report is in: the form is not left to be sent twice.
           void new DialogUtils().showSuccessDialog(message).then(onSubmitted);

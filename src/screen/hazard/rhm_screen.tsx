@@ -13,6 +13,7 @@ import { NavigatorContext } from '../../navigation/navigator_context';
 import { CustomRoute } from '../../navigation/page_route';
 import type { ImagePicker } from '../../platform/camera/image_picker';
 import { platformImagePicker } from '../../platform/camera/platform_image_picker';
+import type { DatePicker } from '../../widget/date_picker';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { LoadingIndicator } from '../../widget/dialog/loading_indicator';
 import { CustomRowDropDown } from '../../widget/drop_downs';
@@ -43,6 +44,7 @@ export interface RhmScreenProps {
   flag?: BoolCubit;
   repository?: HazardRepository;
   picker?: ImagePicker;
+  pickDate?: DatePicker;
 }
 
 interface Session {
@@ -64,6 +66,7 @@ export default function RHMScreen({
   flag = getItInstance.get(BoolCubit),
   repository = ApiRepository,
   picker = platformImagePicker(),
+  pickDate,
 }: RhmScreenProps): ReactElement {
   const fromContext = useContext(NavigatorContext);
   const point = useBlocState(location);
@@ -193,7 +196,10 @@ export default function RHMScreen({
             label="Route Type"
             hint="Select Route"
             value={routeTypeIndex >= 0 ? String(routeTypeIndex) : ''}
-            items={lists.routeTypes.map((r, i) => ({ value: String(i), label: upperFirst(r.routeType ?? '') }))}
+            items={lists.routeTypes.map((r, i) => ({
+              value: String(i),
+              label: upperFirst(r.routeType ?? ''),
+            }))}
             onChanged={chooseRouteType}
           />
           <CustomRowDropDown
@@ -216,7 +222,7 @@ export default function RHMScreen({
             onCardTap={() => void toggleCurrentLocation()}
             onMapTap={() => void openMap()}
           />
-          <SelectDateWidget dates={dates} onChanged={setDates} flag={flag} />
+          <SelectDateWidget dates={dates} onChanged={setDates} flag={flag} pickDate={pickDate} />
           <CustomImageDropDown
             images={lists.customImages}
             value={customImageName}
