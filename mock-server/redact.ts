@@ -1,7 +1,7 @@
 /** What a secret becomes in the request log. */
 export const REDACTED = '*****';
 
-const isSecretKey = (key: string): boolean => {
+export const isSecretKey = (key: string): boolean => {
   const lower = key.toLowerCase();
   return lower.includes('password') || lower.includes('secret') || lower === 'tempcode' || lower === 'otp';
 };

@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { registerAll } from './handlers';
 import { parseMultipart } from './multipart';
-import { redact, redactText } from './redact';
-import { createStore, resetStore, type Store } from './store';
+import { REDACTED, isSecretKey, redact, redactText } from './redact';
+import { createStore, resetStore, seedOptionsFromEnv, type SeedOptions, type Store } from './store';
 import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
 
 export interface MockServer {
@@ -62,6 +62,11 @@ function send(res: ServerResponse, reply: MockReply): void {
   res.end(payload);
 }
 
+function seedOf(json: unknown, fallback: SeedOptions): SeedOptions {
+  const seed = json && typeof json === 'object' && 'seed' in json ? json.seed : undefined;
+  return seed === 'large' || seed === 'demo' ? { size: seed } : fallback;
+}
+
 function parseJson(text: string): unknown {
   if (text === '') return undefined;
   try {
@@ -83,7 +88,8 @@ export async function startMockServer(port = 0): Promise<MockServer> {
     },
   };
   registerAll(router);
-  const store = createStore();
+  const defaultSeed = seedOptionsFromEnv();
+  const store = createStore(defaultSeed);
   const requests: LoggedRequest[] = [];
   let faults: Fault[] = [];
   let origin = '';
@@ -104,7 +110,8 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         faults = [];
         return { body: { faults } };
       case 'POST /__mock/reset':
-        resetStore(store);
+        // A body {"seed":"large"} or {"seed":"demo"} picks the seed size; none keeps the default.
+        resetStore(store, seedOf(req.json, defaultSeed));
         requests.length = 0;
         faults = [];
         return { body: { reset: true } };
@@ -156,15 +163,17 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         at: Date.now(),
         method: mreq.method,
         path: mreq.path,
-        query: Object.fromEntries(url.searchParams),
-        // The log is served to tests and tools: it never holds a password or an OTP.
+        // The log is served to tests and tools: it never holds a password or an OTP, wherever the
+        // request carries it (body, query of a multipart upload, form fields).
+        query: redact(Object.fromEntries(url.searchParams)) as Record<string, string>,
         body: redact(mreq.json),
         text: redactText(mreq.text, mreq.json),
         parts: mreq.parts?.map((p) => ({
           name: p.name,
           filename: p.filename,
           size: p.data.length,
-          value: p.filename === undefined ? p.data.toString('utf8') : undefined,
+          value:
+            p.filename !== undefined ? undefined : isSecretKey(p.name) ? REDACTED : p.data.toString('utf8'),
         })),
       });
 

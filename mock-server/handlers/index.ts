@@ -1,6 +1,7 @@
 import type { Router } from '../types';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerRouting } from './routing';
 import { registerSession } from './session';
 
 /** Every area's endpoints. Each area adds its register function here. */
@@ -8,4 +9,5 @@ export function registerAll(router: Router): void {
   registerHealth(router);
   registerSession(router);
   registerHome(router);
+  registerRouting(router);
 }

@@ -4,6 +4,7 @@
  */
 import fullConfig from '../../src/model/config/fixtures/user_config_full.json';
 import { addSeed } from '../store';
+import { ROUTING_CONFIGURATION, ROUTING_MAP_KEYS, ROUTING_SETTINGS } from './routing_config';
 import { DEMO_BRANCH_ID } from './session_seed';
 
 declare module '../store' {
@@ -30,13 +31,15 @@ export function demoSettings(): Record<string, unknown> {
   const settings: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(fixture ?? {}))
     settings[key] = typeof value === 'string' ? 'Y' : value;
-  return { ...settings, ...settingOverrides };
+  return { ...settings, ...settingOverrides, ...ROUTING_SETTINGS };
 }
 
 export function demoConfiguration(): Record<string, unknown> {
   const { configDetails: _settings, ...rest } = fullConfig;
   return {
     ...rest,
+    ...ROUTING_CONFIGURATION,
+    geoCodeDetails: { ...rest.geoCodeDetails, ...ROUTING_MAP_KEYS },
     // No logo addresses: the demo runs without the network.
     clientLogo: '',
     partnerLogo: '',

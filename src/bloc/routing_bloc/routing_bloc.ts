@@ -1,0 +1,28 @@
+import { ApiRepository } from '../../api/api_repository';
+import { Bloc } from '../core/bloc';
+import { registerRouteDetailsHandlers } from './routing_details_handlers';
+import type { RoutingEvent } from './routing_event';
+import type { RoutingHandlerRegistrar, RoutingRepository } from './routing_handlers';
+import { registerRouteListHandlers } from './routing_route_list_handlers';
+import { registerRoutingSearchHandlers } from './routing_search_handlers';
+import { RoutingInitial, type RoutingState } from './routing_state';
+import { registerRouteTripHandlers } from './routing_trip_handlers';
+
+export type { RoutingRepository } from './routing_handlers';
+
+/**
+ * The state holder of routes and trips: route search, shift times and route categories, bulk live
+ * tracking, the route list's actions, last-minute requests, route details, trips, employees,
+ * escorts, calls, live tracking and route hazards. One instance serves the whole run, so a
+ * screen tells its own replies apart by the state's `event`.
+ */
+export class RoutingBloc extends Bloc<RoutingEvent, RoutingState> {
+  constructor(repository: RoutingRepository = ApiRepository) {
+    super(new RoutingInitial());
+    const on: RoutingHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
+    registerRoutingSearchHandlers(on, repository);
+    registerRouteListHandlers(on, repository);
+    registerRouteDetailsHandlers(on, repository);
+    registerRouteTripHandlers(on, repository);
+  }
+}
