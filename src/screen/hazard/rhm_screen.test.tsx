@@ -8,8 +8,14 @@ import { ResponseModel } from '../../model/response_model';
 import { fakeImage } from '../../platform/camera/fake_image_picker';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import {
+  addImages,
+  chooseCustomImage,
+  chooseFacility,
+  field,
   HAZARD_DATA,
   openDialogContent,
+  shownImages,
+  user,
   progressShown,
   renderRhm,
   rhmRig,
@@ -27,36 +33,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-const user = () => userEvent.setup();
-const field = (label: string) => screen.getByLabelText(label, { selector: 'select' });
-
-async function chooseFacility(name: string) {
-  await user().selectOptions(await screen.findByLabelText('Facility', { selector: 'select' }), name);
-}
-
-async function chooseCustomImage(name: string) {
-  await user().click(screen.getByRole('button', { name: 'Custom Images' }));
-  const list = await openDialogContent();
-  await user().click(list.getByRole('option', { name }));
-  list.unmount();
-}
-
-async function addImages(rig: RhmRig, source: 'Camera' | 'Gallery') {
-  await user().click(screen.getByRole('button', { name: 'Add image' }));
-  const sheet = await openDialogContent();
-  expect(sheet.getByRole('heading')).toHaveTextContent('Select Image from');
-  await user().click(sheet.getByRole('button', { name: source }));
-  sheet.unmount();
-  await waitFor(() =>
-    expect(rig.picker.calls[source === 'Camera' ? 'camera' : 'gallery']).toBeGreaterThan(0),
-  );
-}
-
-const shownImages = () =>
-  within(screen.getByTestId('image-previews'))
-    .queryAllByRole('img')
-    .map((i) => i.getAttribute('alt'));
 
 /** Fills every choice of the form; the last step is the one a refusal test leaves out. */
 async function fillForm(rig: RhmRig) {

@@ -4,7 +4,8 @@
  * read and press the overlay layer's dialogs and snack bars.
  */
 import { IonApp } from '@ionic/react';
-import { render, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { expect, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
@@ -156,7 +157,7 @@ export async function rhmRig(configure: (rig: RhmRig) => void = () => undefined)
   return rig;
 }
 
-export function renderRhm(rig: RhmRig) {
+export function renderRhm(rig: RhmRig, options: { repository?: HazardRepository } = {}) {
   const registry = new AppObjectRegistry()
     .override(MenuItems, new MenuItems())
     .override(Vendors, new Vendors());
@@ -168,7 +169,7 @@ export function renderRhm(rig: RhmRig) {
             <RHMScreen
               location={rig.location}
               flag={rig.flag}
-              repository={rig.repository}
+              repository={options.repository ?? rig.repository}
               picker={rig.picker}
               pickDate={rig.dates.pick}
             />
@@ -194,3 +195,33 @@ export async function openDialogContent() {
 /** Whether the progress dialog is up. */
 export const progressShown = () =>
   overlayStore.dialogs.some((d) => d.phase === 'open' && d.options.label === 'progress');
+
+export const user = () => userEvent.setup();
+export const field = (label: string) => screen.getByLabelText(label, { selector: 'select' });
+
+export async function chooseFacility(name: string) {
+  await user().selectOptions(await screen.findByLabelText('Facility', { selector: 'select' }), name);
+}
+
+export async function chooseCustomImage(name: string) {
+  await user().click(screen.getByRole('button', { name: 'Custom Images' }));
+  const list = await openDialogContent();
+  await user().click(list.getByRole('option', { name }));
+  list.unmount();
+}
+
+export async function addImages(rig: RhmRig, source: 'Camera' | 'Gallery') {
+  await user().click(screen.getByRole('button', { name: 'Add image' }));
+  const sheet = await openDialogContent();
+  expect(sheet.getByRole('heading')).toHaveTextContent('Select Image from');
+  await user().click(sheet.getByRole('button', { name: source }));
+  sheet.unmount();
+  await waitFor(() =>
+    expect(rig.picker.calls[source === 'Camera' ? 'camera' : 'gallery']).toBeGreaterThan(0),
+  );
+}
+
+export const shownImages = () =>
+  within(screen.getByTestId('image-previews'))
+    .queryAllByRole('img')
+    .map((i) => i.getAttribute('alt'));
