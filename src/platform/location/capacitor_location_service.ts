@@ -1,8 +1,13 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import type { DevicePosition, LocationPermission, LocationService } from './location_service';
 
-// Loaded on first use: the start-up shell does not need the plugin.
-const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+// Loaded on first use: the start-up shell does not need the plugin. The module is what the
+// promise carries: a plugin proxy answers every property, `then` included, so awaiting the proxy
+// itself would never settle.
+async function plugin() {
+  const { Geolocation } = await import('@capacitor/geolocation');
+  return { Geolocation };
+}
 
 /** How long one high-accuracy fix may take before the read gives up. */
 const POSITION_TIMEOUT_MS = 20_000;
@@ -37,7 +42,7 @@ class AndroidLocationService implements LocationService {
   async isLocationServiceEnabled(): Promise<boolean> {
     // The plugin's permission check fails only when location is switched off for the device.
     try {
-      await (await plugin()).checkPermissions();
+      await (await plugin()).Geolocation.checkPermissions();
       return true;
     } catch {
       return false;
@@ -45,18 +50,20 @@ class AndroidLocationService implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return fromCapacitorPermission((await (await plugin()).checkPermissions()).location);
+    return fromCapacitorPermission((await (await plugin()).Geolocation.checkPermissions()).location);
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    const status = await (await plugin()).requestPermissions({ permissions: ['location'] });
+    const status = await (await plugin()).Geolocation.requestPermissions({ permissions: ['location'] });
     return fromCapacitorPermission(status.location);
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const { coords } = await (
-      await plugin()
-    ).getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
+    const { Geolocation } = await plugin();
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: POSITION_TIMEOUT_MS,
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
@@ -94,9 +101,11 @@ class BrowserLocationService implements LocationService {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const { coords } = await (
-      await plugin()
-    ).getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS });
+    const { Geolocation } = await plugin();
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: true,
+      timeout: POSITION_TIMEOUT_MS,
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
