@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, calendarOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
 import { useBlocState } from '../../bloc/core/use_bloc';
 import { showDatePicker, type DatePicker } from '../../widget/date_picker';
@@ -69,7 +69,9 @@ export function SelectDateWidget({
   // One picker at a time: a second tap while one is open does nothing.
   const open = useRef(false);
   const latest = useRef(dates);
-  latest.current = dates;
+  useLayoutEffect(() => {
+    latest.current = dates;
+  });
 
   const choose = async (
     range: DatePickerRange,
