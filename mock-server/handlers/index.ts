@@ -1,6 +1,7 @@
 import type { Router } from '../types';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerMapTiles } from './map_tiles';
 import { registerRouting } from './routing';
 import { registerSession } from './session';
 
@@ -10,4 +11,5 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerHome(router);
   registerRouting(router);
+  registerMapTiles(router);
 }

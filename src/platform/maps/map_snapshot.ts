@@ -93,6 +93,8 @@ export interface MapTestApi {
   marker(id: string): MarkerSnapshot | null;
   source(id: string): GeoJsonData | null;
   camera(): CameraPosition;
+  /** The ids of the layers the drawn style holds, bottom first (lines are "map-line:<id>"). */
+  styleLayers(): string[];
   /** Where a point is drawn, in page pixels, so a test can tap or drag there. */
   screenPoint(position: LatLngLike): { x: number; y: number };
 }

@@ -38,14 +38,20 @@ function normalHue(hue: number): number {
   return Number.isFinite(hue) ? ((hue % 360) + 360) % 360 : 0;
 }
 
+const pinUrls = new Map<number, string>();
+
 /** The standard pin as an SVG address; the same hue always gives the same text. */
 export function defaultPinUrl(hue: number): string {
   const h = normalHue(hue);
+  const known = pinUrls.get(h);
+  if (known) return known;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${DEFAULT_PIN_WIDTH}" height="${DEFAULT_PIN_HEIGHT}" viewBox="0 0 27 43">` +
     `<path d="M13.5 42C11 33 1 26 1 13.5a12.5 12.5 0 0 1 25 0C26 26 16 33 13.5 42z" fill="hsl(${h},82%,52%)" stroke="hsl(${h},70%,30%)" stroke-width="1.5"/>` +
     `<circle cx="13.5" cy="13.5" r="4.5" fill="hsl(${h},70%,25%)"/></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  pinUrls.set(h, url);
+  return url;
 }
 
 /** How an icon is named in test snapshots. */

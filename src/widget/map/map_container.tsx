@@ -31,6 +31,7 @@ export function useMapView(): MapView | null {
 }
 
 export interface MapContainerProps {
+  /** Read once, when the map is made. */
   readonly initialCamera: MapViewOptions['initialCamera'];
   readonly minZoom?: number;
   readonly maxZoom?: number;
