@@ -5,6 +5,7 @@ import { DocumentLinkData } from '../../model/session/document_data';
 import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';
 import { AppLanguageSelect } from '../../widget/app_language_selection';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import FAQPage, { NO_DOCUMENTS_TEXT } from './faq_page';
 import { documentsInLanguage, isVideoDocument } from './help_documents';
@@ -92,8 +93,17 @@ describe('FAQPage', () => {
     await waitFor(() => expect(rig.host.pushed).toHaveLength(2));
   });
 
-  it('filters by the language picked in the dialog; Submit without a pick shows everything again', async () => {
+  it('filters by the language picked in the dialog; reopened, it shows and keeps that filter', async () => {
     const rig = await homeRig(server(), { userType: 'transport' });
+    // Each language the dialog reports, once the screen has it.
+    const applied = vi.fn();
+    const body = DialogUtils.showSelectLanguageDialog;
+    vi.spyOn(DialogUtils, 'showSelectLanguageDialog').mockImplementation((submit, current) =>
+      body((language) => {
+        submit(language);
+        applied(language);
+      }, current),
+    );
     rig.render(<FAQPage files={fakeFiles()} thumbnailer={thumbnailer} />);
     await waitFor(() => expect(cards()).toHaveLength(5));
 
@@ -121,7 +131,11 @@ describe('FAQPage', () => {
     expect(dialog.getByRole('radio', { name: 'Hindi' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(dialog.getByRole('button', { name: 'Submit' }));
     dialog.unmount();
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    // The marked language is the one applied: still the Hindi document only.
+    await waitFor(() => expect(applied).toHaveBeenCalledTimes(2));
+    expect(applied).toHaveBeenLastCalledWith('Hindi');
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toHaveTextContent('Hindi | pdf');
   });
 
   it('a failed document request shows the error and no documents', async () => {
