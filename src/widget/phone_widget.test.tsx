@@ -1,8 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlayHost, resetOverlays } from './kit_test_utils';
 import { PhoneWidget, type PhoneWidgetProps } from './phone_widget';
+import { initLocalization } from '../utils/localization';
+
+// The mobile field's label comes from the translation files: this hands them to react-i18next.
+beforeAll(() => initLocalization(['en-US']));
 
 function Form(props: Partial<PhoneWidgetProps> & { onDialCodeChanged: (code: string) => void }) {
   const [value, setValue] = useState('');

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
@@ -27,6 +27,10 @@ import {
 } from './otp_password_verification_screen';
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
+import { initLocalization } from '../../utils/localization';
+
+// The mobile field's label comes from the translation files: this hands them to react-i18next.
+beforeAll(() => initLocalization(['en-US']));
 
 const server = setUpHomeServer();
 afterEach(() => {
