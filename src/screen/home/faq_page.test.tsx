@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { DocumentLinkData } from '../../model/session/document_data';
@@ -162,7 +162,8 @@ describe('viewers', () => {
       <PDFPageView link="https://x.test/a.pdf" files={fakeFiles()} openPdf={async () => document} />,
     );
     await waitFor(() => expect(view.getAllByTestId('pdf-page')).toHaveLength(2));
-    expect(document.renderPage).toHaveBeenCalledTimes(2);
+    // Each page is drawn by an effect, which may run after the canvases are in place.
+    await waitFor(() => expect(document.renderPage).toHaveBeenCalledTimes(2));
     view.unmount();
     expect(document.destroy).toHaveBeenCalled();
 
@@ -198,5 +199,16 @@ describe('viewers', () => {
   it('a video that cannot be loaded says so', async () => {
     render(<VideoPage link="" />);
     expect(screen.getByRole('alert')).toHaveTextContent(VIDEO_LOAD_FAILED_TEXT);
+  });
+
+  it("a link over plain http to another machine is refused with the viewer's error text", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    render(<VideoPage link="http://videos.example.test/intro.mp4" />);
+    expect(screen.getByRole('alert')).toHaveTextContent(VIDEO_LOAD_FAILED_TEXT);
+    cleanup();
+    render(<PDFPageView link="http://docs.example.test/guide.pdf" />);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(PDF_LOAD_FAILED_TEXT));
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
