@@ -96,12 +96,11 @@ export function PhoneWidget({
             onChange(e.target.value);
           }}
         />
-        {value !== '' && (
+        {value !== '' && enabled && (
           <button
             type="button"
             className="kit-outlined-field__clear"
             aria-label="Clear"
-            disabled={!enabled}
             onClick={() => {
               setTouched(true);
               onChange('');
