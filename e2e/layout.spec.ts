@@ -63,6 +63,7 @@ test('settings: both Submit buttons are drawn whole; one eye and no dead clear b
   // The button's shadow reaches about 4 px below it. Polled: the page may still be sliding in.
   await expect.poll(() => clippedBy(submit, 4)).toBeLessThanOrEqual(0);
   await change.getByLabel('Mobile Number', { exact: true }).fill(DEMO_SUPERVISOR.mobile);
+  await snap(page, 'otp_password_step1');
   await submit.click();
   await expect(change.getByText('Enter Received OTP')).toBeVisible();
   const second = change.getByRole('button', { name: 'Submit' });
@@ -107,7 +108,10 @@ test('alert cards line up their colons and wrap long server texts', async ({ pag
   expect(new Set(colons).size).toBe(1);
   for (const card of await cards.all()) {
     expect(await card.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
-    expect(await clippedBy(card.getByText(long).or(card.getByText('Ravi')), 0)).toBeLessThanOrEqual(0);
+    // Polled: the list may still be sliding in, partly below the edge of its page.
+    await expect
+      .poll(() => clippedBy(card.getByText(long).or(card.getByText('Ravi')), 0))
+      .toBeLessThanOrEqual(0);
   }
   const value = cards.first().getByText(long);
   expect(await value.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(
