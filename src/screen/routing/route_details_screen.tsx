@@ -129,8 +129,8 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   });
 
   useEffect(() => {
-    const el = content.current;
-    if (el) el.inert = readOnly;
+    // The attribute, not a property: the body then takes no touch, key or screen-reader focus.
+    content.current?.toggleAttribute('inert', readOnly);
   }, [readOnly]);
 
   useEffect(() => {
