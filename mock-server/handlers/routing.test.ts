@@ -281,6 +281,9 @@ describe('route details actions change the route', () => {
     expect((await employeesOf(7001)).map((e) => e['boardedStatus'])).toEqual(Array(4).fill('PickedUp'));
     expect(await trip('trip/tripcomplete')).toMatchObject({ status: 'success' });
     expect(await search({ searchType: 'routeHistory' })).toContain(7001);
+    expect(await action('trip/tripcomplete', { assignRouteId: 7011, time: tripTime })).toMatchObject({
+      status: 'success',
+    });
   });
 
   it.each([
