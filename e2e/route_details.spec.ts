@@ -36,6 +36,25 @@ async function withSettings(values: Record<string, unknown>): Promise<void> {
   await mergeMockStore({ configDetails: { ...config.configDetails[0], ...values } });
 }
 
+/** Marks every employee of a started pickup route picked up, as the employee details screen would. */
+async function pickUpEveryone(routeId: number): Promise<void> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${MOCK}/services/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+  const reply = (await post('ploxaApp/particularRouteDetails', { assignRouteId: routeId })) as {
+    routeDetails: { empDetails: { requestId: number }[] }[];
+  };
+  for (const { requestId } of reply.routeDetails[0]?.empDetails ?? []) {
+    const answer = (await post('zones/updateEmployeeStatus', {
+      userId: 501,
+      boardedFlg: 'B',
+      branchId: 101,
+      pLoXaEmployeeTravelRequest: { requestId },
+      ploXaAssignRoute: { assignRouteId: routeId },
+    })) as { status: string };
+    expect(answer.status).toBe('success');
+  }
+}
+
 const requestsTo = async (path: string) =>
   (await mockRequests())
     .filter((r) => r.path === `/services/${path}`)
@@ -48,7 +67,7 @@ const snackBar = (page: Page, kind: 'success' | 'error' | 'plain', text: string)
 /** The message dialog (error, warning, success, question) on top. */
 const messageDialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
-test('close, start with a remark, a refused end; a completed trip closes the screen with true', async ({
+test('close, start with a remark, end (refused, then done): the screen closes with true', async ({
   page,
 }) => {
   await withSettings({ billingRemarkEnable: 'Y' });
@@ -80,7 +99,7 @@ test('close, start with a remark, a refused end; a completed trip closes the scr
   });
   await expect(card.getByRole('button', { name: 'End Trip' })).toBeVisible();
 
-  // Nobody has boarded yet: the server refuses the end, the remark stays for another try.
+  // Nobody has boarded yet: the server refuses the end, and the remark stays for another try.
   await card.getByRole('button', { name: 'End Trip' }).click();
   const endRemark = page.getByRole('form', { name: 'End Trip' });
   await endRemark.getByLabel('Enter Remark *').fill('All dropped');
@@ -90,21 +109,14 @@ test('close, start with a remark, a refused end; a completed trip closes the scr
   await warning.getByRole('button', { name: 'Close' }).click();
   await expect(warning).toBeHidden();
   await expect(endRemark.getByLabel('Enter Remark *')).toHaveValue('All dropped');
-  await endRemark.getByRole('button', { name: 'Cancel' }).click();
-  await expect(endRemark).toBeHidden();
-  await details.getByRole('button', { name: 'Back' }).click();
-  await expect(details).toBeHidden();
 
-  // Route 7011: everyone has boarded, so its trip ends.
-  const ending = await openDetails(page, 7011);
-  await ending.getByRole('article', { name: 'Route 7011' }).getByRole('button', { name: 'End Trip' }).click();
-  const lastRemark = page.getByRole('form', { name: 'End Trip' });
-  await lastRemark.getByLabel('Enter Remark *').fill('Completed on time');
-  await lastRemark.getByRole('button', { name: 'Submit' }).click();
+  // The boarding statuses belong to the employee details screen; here they are set on the server.
+  await pickUpEveryone(7001);
+  await endRemark.getByRole('button', { name: 'Submit' }).click();
   const success = messageDialog(page, 'Success');
-  await expect(success).toContainText('Trip of route 7011 completed');
+  await expect(success).toContainText('Trip of route 7001 completed');
   await success.getByRole('button', { name: 'Ok' }).click();
-  await expect(ending).toBeHidden();
+  await expect(details).toBeHidden();
   await expect
     .poll(() =>
       page.evaluate(
@@ -113,8 +125,8 @@ test('close, start with a remark, a refused end; a completed trip closes the scr
     )
     .toBe(true);
   expect((await requestsTo('trip/tripcomplete')).at(-1)).toMatchObject({
-    assignRouteId: 7011,
-    tripEndRemark: 'Completed on time',
+    assignRouteId: 7001,
+    tripEndRemark: 'All dropped',
   });
 });
 
