@@ -1,6 +1,7 @@
 import type { Router } from '../types';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerMapTiles } from './map_tiles';
 import { registerRouting } from './routing';
 import { registerSession } from './session';
 
@@ -9,5 +10,6 @@ export function registerAll(router: Router): void {
   registerHealth(router);
   registerSession(router);
   registerHome(router);
+  registerMapTiles(router);
   registerRouting(router);
 }
