@@ -278,3 +278,29 @@ test('a route-history listing is read-only: a click and a key press on a card ch
   await expect(details).toBeHidden();
   expect((await mockRequests()).slice(before).map((r) => r.path)).toEqual([]);
 });
+
+test("the card opens the route's employees and the vehicle change, and comes back as it was", async ({
+  page,
+}) => {
+  await signInBySeeding(page);
+  const details = await openDetails(page, 7001);
+  const card = details.getByRole('article', { name: 'Route 7001' });
+  await card.getByRole('button', { name: 'View Employee' }).click();
+  const employees = screen(page, 'EmployeeDetailsScreen');
+  await expect(employees).toBeVisible();
+  await employees.getByRole('button', { name: 'Close' }).click();
+  await expect(employees).toBeHidden();
+
+  await card.getByRole('button', { name: 'Edit Route' }).click();
+  const question = messageDialog(page, 'Attention !');
+  await expect(question).toContainText('Do you want to edit this route?');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  const edit = screen(page, 'EditRouteScreen');
+  await expect(edit).toBeVisible();
+  await expect.poll(countOf('zones/checkedinentity')).toBe(1);
+  await edit.getByRole('button', { name: 'Back' }).click();
+  await expect(edit).toBeHidden();
+  // Back without a change: no second load.
+  await expect(card).toBeVisible();
+  expect(await countOf('zones/allroutes')()).toBe(1);
+});
