@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Icons the route screens need that the icon font lacks, drawn as small inline pictures. */
 const PATHS = {
@@ -35,5 +35,22 @@ export function RouteIcon({
     >
       <path d={PATHS[name]} fill={color} />
     </svg>
+  );
+}
+
+/** An app-bar icon button of the route screens. */
+export function BarButton({
+  onClick,
+  children,
+  ...aria
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  'aria-label': string;
+}): ReactElement {
+  return (
+    <button type="button" className="route-bar-button" onClick={onClick} aria-label={aria['aria-label']}>
+      {children}
+    </button>
   );
 }

@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonFooter,
@@ -39,7 +38,7 @@ import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
-import { RouteIcon } from './route_list_icons';
+import { BarButton, RouteIcon } from './route_list_icons';
 import { useRouteListActions } from './route_list_actions';
 import { openEditRoute, openRouteDetails, openSwapEmployee } from './route_list_pushes';
 import type { RoutingViewScreenProps } from './routing_view_screen_args';
@@ -194,50 +193,58 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
     if (latest.current.isBulkCloseMode) void latest.current.changeVehicle(route);
   }, []);
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
-    // The progress dialog shows the request; the pull's own spinner ends at once.
-    void e.detail.complete();
-    refresh();
-  };
+  // Listened to directly: the refresh must reach the screen however the element was created.
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const refreshRef = useRef(refresh);
+  useEffect(() => {
+    refreshRef.current = refresh;
+  });
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const onPull = (e: Event) => {
+      // The progress dialog shows the request; the pull's own spinner ends at once.
+      void (e as CustomEvent<RefresherEventDetail>).detail.complete();
+      refreshRef.current();
+    };
+    element.addEventListener('ionRefresh', onPull);
+    return () => element.removeEventListener('ionRefresh', onPull);
+  }, []);
 
   return (
     <IonPage data-screen="RoutingViewScreen">
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BarButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon icon={arrowBack} />
+            </BarButton>
           </IonButtons>
           <IonTitle>{chrome.title}</IonTitle>
           <IonButtons slot="end">
             {chrome.bulkCloseToggle && (
-              <IonButton
+              <BarButton
                 aria-label={isBulkCloseMode ? 'Leave bulk close' : 'Bulk close'}
                 onClick={() => setBulkCloseMode(!isBulkCloseMode)}
               >
-                {isBulkCloseMode ? (
-                  <IonIcon slot="icon-only" icon={close} />
-                ) : (
-                  <RouteIcon name="editRoad" size={24} />
-                )}
-              </IonButton>
+                {isBulkCloseMode ? <IonIcon icon={close} /> : <RouteIcon name="editRoad" size={24} />}
+              </BarButton>
             )}
             {chrome.mergeToggle && (
-              <IonButton aria-label={isMergeMode ? 'Leave merge' : 'Merge routes'} onClick={toggleMergeMode}>
-                <IonIcon slot="icon-only" icon={isMergeMode ? close : gitMerge} />
-              </IonButton>
+              <BarButton aria-label={isMergeMode ? 'Leave merge' : 'Merge routes'} onClick={toggleMergeMode}>
+                <IonIcon icon={isMergeMode ? close : gitMerge} />
+              </BarButton>
             )}
             {chrome.swap && (
-              <IonButton aria-label="Swap employees" onClick={openSwap}>
-                <IonIcon slot="icon-only" icon={swapHorizontal} />
-              </IonButton>
+              <BarButton aria-label="Swap employees" onClick={openSwap}>
+                <IonIcon icon={swapHorizontal} />
+              </BarButton>
             )}
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+        <IonRefresher slot="fixed" ref={refresher}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="route-list">

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, car } from 'ionicons/icons';
 import { memo, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -33,7 +24,7 @@ import { devLog } from '../../utils/app_log';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
-import { RouteIcon } from './route_list_icons';
+import { BarButton, RouteIcon } from './route_list_icons';
 import { actionOutcome } from './routing_view_screen_rules';
 import { usePress } from './routing_view_screen_row';
 import { showSwapEmployeesDialog } from './swap_employee_dialog';
@@ -227,9 +218,9 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop('true')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BarButton aria-label="Back" onClick={() => void navigator.pop('true')}>
+              <IonIcon icon={arrowBack} />
+            </BarButton>
           </IonButtons>
           <IonTitle>Swap Employee</IonTitle>
         </IonToolbar>
