@@ -3,11 +3,7 @@ import { ApiRepository } from '../../api/api_repository';
 import { useProvided } from '../../bloc/core/providers';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
-import type {
-  AdvanceSearchEvent,
-  NormalSearchRouteEvent,
-  RoutingEvent,
-} from '../../bloc/routing_bloc/routing_event';
+import type { RoutingEvent } from '../../bloc/routing_bloc/routing_event';
 import {
   AllocateVendorEvent,
   BulkRouteCloseEvent,
@@ -31,7 +27,6 @@ import {
 } from '../../bloc/routing_bloc/routing_state';
 import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { AppUtils } from '../../utils/app_utils';
-import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AnimateDialogUtils } from '../../widget/dialog/animate_dialog_utils';
 import { useGenericState } from '../../widget/generic_state';
 import { useRepositoryCall, useRequest } from '../../widget/use_request';
@@ -41,28 +36,26 @@ import {
   showMergeRouteDialog,
   type AllocationChoice,
 } from './route_list_dialogs';
-import type { SelectedAdvanceDetails } from './routing_view_screen_args';
+import type { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import {
   actionOutcome,
   bulkCloseRequest,
   COMPLETE_ROUTING_QUESTION,
   completeRoutingRequest,
   completeRoutingSummary,
-  completeRoutingTime,
   mergeRequest,
   pickedRoutes,
   routeKey,
   vendorListRequest,
   type MergeSelection,
 } from './routing_view_screen_rules';
-import { getSelectedRouteFilter, ROUTE_HISTORY_FILTER } from './selected_route_filter';
+import { isRouteHistoryFilter } from './selected_route_filter';
 
 export interface RouteListActionsInput {
   readonly routes: readonly RouteViewDetails[];
   readonly merge: MergeSelection;
   readonly ticks: ReadonlySet<number>;
   readonly details: SelectedAdvanceDetails;
-  readonly routingEvent: NormalSearchRouteEvent | AdvanceSearchEvent;
   /** A merge went through: the selection and merge mode end. */
   readonly onMerged: () => void;
   /** Asks the server again for the list. */
@@ -201,7 +194,7 @@ export function useRouteListActions(input: RouteListActionsInput): RouteListActi
   };
 
   const allocate = (route: RouteViewDetails) => {
-    if (equalsIgnoreCase(getSelectedRouteFilter(), ROUTE_HISTORY_FILTER)) return;
+    if (isRouteHistoryFilter()) return;
     gate(async () => {
       if (allocateReq.busy) return;
       const values = await readSessionValues();
@@ -235,8 +228,7 @@ export function useRouteListActions(input: RouteListActionsInput): RouteListActi
   const completeRouting = () =>
     gate(async () => {
       if (completeReq.busy) return;
-      const time = completeRoutingTime(input.details, input.routingEvent);
-      const summary = completeRoutingSummary(input.details, time);
+      const summary = completeRoutingSummary(input.details);
       const yes = await AnimateDialogUtils.showQuesDialog(
         <CompleteRoutingQuestion summary={summary} />,
         () => undefined,
@@ -244,7 +236,7 @@ export function useRouteListActions(input: RouteListActionsInput): RouteListActi
       );
       if (!yes) return;
       const values = await readSessionValues();
-      completeReq.send(new RouteCompleteEvent(completeRoutingRequest(input.details, time, values)));
+      completeReq.send(new RouteCompleteEvent(completeRoutingRequest(input.details, values)));
     });
 
   return {

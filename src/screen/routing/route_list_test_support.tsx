@@ -26,7 +26,8 @@ import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
 import { RecordingHost } from '../home/home_test_support';
-import { SelectedAdvanceDetails, type RoutingViewScreenProps } from './routing_view_screen_args';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import type { RoutingViewScreenProps } from './routing_view_screen_args';
 
 export const TODAY_TRIP = '05-03-2024';
 
@@ -89,14 +90,14 @@ export function advanceProps(
     routingEvent: advanceEvent(),
     selectedRouteType: 'Home',
     tripDate: TODAY_TRIP,
-    selectedAdvanceDetails: new SelectedAdvanceDetails({
-      tripType: 'Pickup',
-      routeTypeText: 'Home',
-      facilityName: 'DEMO',
-      facilityIds: '101',
-      shiftTime: '08:00:00',
-      tripDate: TODAY_TRIP,
-    }),
+    selectedAdvanceDetails: new SelectedAdvanceDetails(
+      'Pickup',
+      'Home',
+      'DEMO',
+      '101',
+      '08:00:00',
+      TODAY_TRIP,
+    ),
     ...extra,
   };
 }
@@ -110,7 +111,7 @@ export function normalProps(routes: RouteViewDetails[]): RoutingViewScreenProps 
     searchText: '7001',
     routingEvent: new NormalSearchRouteEvent({ searchText: '7001', searchType: 'RouteId', vendorId: 0 }),
     tripDate: TODAY_TRIP,
-    selectedAdvanceDetails: new SelectedAdvanceDetails({ tripType: '-Select-', tripDate: TODAY_TRIP }),
+    selectedAdvanceDetails: new SelectedAdvanceDetails('-Select-', '', 'DEMO', '101', '', TODAY_TRIP),
   };
 }
 

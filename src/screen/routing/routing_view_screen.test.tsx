@@ -4,6 +4,7 @@ import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { NormalSearchRouteRefreshEvent } from '../../bloc/routing_bloc/routing_event';
 import { Vendor } from '../../model/fleet/vendor';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import { GlobalConfig } from '../../utils/global_config';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import {
@@ -413,7 +414,8 @@ describe('RoutingViewScreen complete routing', () => {
     async (_name, reply, label, text) => {
       const rig = await routeListRig();
       const event = advanceEvent({ time: '09:05:00', shiftType: 'Adhoc' });
-      await openList(rig, advanceProps(five(), { routingEvent: event }));
+      const details = new SelectedAdvanceDetails('Pickup', 'Home', 'DEMO', '101', '09:05:00', '05-03-2024');
+      await openList(rig, advanceProps(five(), { routingEvent: event, selectedAdvanceDetails: details }));
       fireEvent.click(screen.getByRole('button', { name: 'Complete routing' }));
       const question = await openDialog('Attention');
       expect(question.container.textContent).toContain('Are you sure you want to do a complete routing.');

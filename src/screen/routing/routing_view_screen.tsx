@@ -55,7 +55,7 @@ import {
 import './routing_view_screen.css';
 
 export type { RoutingViewScreenProps } from './routing_view_screen_args';
-export { SelectedAdvanceDetails } from './routing_view_screen_args';
+export { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 
 const EMPTY: ReadonlySet<number> = new Set();
 
@@ -112,7 +112,6 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
     merge,
     ticks,
     details: props.selectedAdvanceDetails,
-    routingEvent,
     onMerged: () => {
       setMerge(NO_MERGE_SELECTION);
       setMergeMode(false);

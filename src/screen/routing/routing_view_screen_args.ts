@@ -1,31 +1,7 @@
 import type { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import type { RoutingModel } from '../../model/routing/routing_model';
+import type { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import type { RouteSearchType, RouteType } from '../../utils/app_enum';
-
-/** The search form's choices, as the route search hands them to the route list. */
-export class SelectedAdvanceDetails {
-  /** The trip type chosen on the form (may be "-Select-"). */
-  readonly tripType: string;
-  /** The route type name chosen, "" when none. */
-  readonly routeTypeText: string;
-  /** The selected facilities' names, joined by commas. */
-  readonly facilityName: string;
-  /** The selected facilities' ids, joined by commas. */
-  readonly facilityIds: string;
-  /** The chosen shift's time text, "" when none. */
-  readonly shiftTime: string;
-  /** "dd-MM-yyyy". */
-  readonly tripDate: string;
-
-  constructor(values: Partial<SelectedAdvanceDetails> = {}) {
-    this.tripType = values.tripType ?? '';
-    this.routeTypeText = values.routeTypeText ?? '';
-    this.facilityName = values.facilityName ?? '';
-    this.facilityIds = values.facilityIds ?? '';
-    this.shiftTime = values.shiftTime ?? '';
-    this.tripDate = values.tripDate ?? '';
-  }
-}
 
 /** What the route search pushes the route list with. */
 export interface RoutingViewScreenProps {

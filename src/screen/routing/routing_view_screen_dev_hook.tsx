@@ -16,7 +16,8 @@ import { navigatorKey } from '../../navigation/navigator';
 import { CustomRoute } from '../../navigation/page_route';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { RoutingViewScreen } from './routing_view_screen';
-import { SelectedAdvanceDetails, type RoutingViewScreenProps } from './routing_view_screen_args';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import type { RoutingViewScreenProps } from './routing_view_screen_args';
 import { setSelectedRouteFilter } from './selected_route_filter';
 
 export interface DevAdvanceSearch {
@@ -89,14 +90,14 @@ const hook = {
       routingEvent: event,
       selectedRouteType: routeTypeName === 'N' ? undefined : routeTypeName,
       tripDate: form.toDate,
-      selectedAdvanceDetails: new SelectedAdvanceDetails({
-        tripType: form.tripType,
-        routeTypeText: routeTypeName === 'N' ? '' : routeTypeName,
-        facilityName: form.facilityName ?? '',
-        facilityIds: form.combinedFacility,
-        shiftTime: shiftType === 'Normal' ? form.time : '',
-        tripDate: form.toDate,
-      }),
+      selectedAdvanceDetails: new SelectedAdvanceDetails(
+        form.tripType,
+        routeTypeName === 'N' ? '' : routeTypeName,
+        form.facilityName ?? '',
+        form.combinedFacility,
+        form.time,
+        form.toDate,
+      ),
     });
   },
 
@@ -112,7 +113,7 @@ const hook = {
       searchText: form.searchText,
       routingEvent: event,
       tripDate: '',
-      selectedAdvanceDetails: new SelectedAdvanceDetails(),
+      selectedAdvanceDetails: new SelectedAdvanceDetails('-Select-', '', '', '', '', ''),
     });
   },
 };

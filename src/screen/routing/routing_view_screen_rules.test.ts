@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import { ResponseModel } from '../../model/response_model';
 import { RouteViewDetails } from '../../model/routing/routing_model';
-import { RouteSearchType, RouteType } from '../../utils/app_enum';
-import { SelectedAdvanceDetails } from './routing_view_screen_args';
+import { RouteSearchType } from '../../utils/app_enum';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import {
   actionOutcome,
   bulkCloseRequest,
   completeRoutingRequest,
   completeRoutingSummary,
-  completeRoutingTime,
   longPressMerge,
   mergeRequest,
   NO_MERGE_SELECTION,
@@ -170,49 +168,24 @@ describe('request builders', () => {
     );
   });
 
-  const details = new SelectedAdvanceDetails({
-    tripType: 'Pickup',
-    routeTypeText: 'Home',
-    facilityName: 'DEMO,DEMO North',
-    facilityIds: '101,102',
-    shiftTime: '08:00:00',
-    tripDate: '05-03-2024',
-  });
-  const advance = (shiftType: string, time: string) =>
-    new AdvanceSearchEvent({
-      tripType: 'Pickup',
-      time,
-      searchType: 'All',
-      toDate: '05-03-2024',
-      combinedFacility: '101,102',
-      shiftId: 0,
-      vendorId: 0,
-      routeType: RouteType.allRoute,
-      routeTypeName: 'Home',
-      shiftType,
-    });
-
-  it.each([
-    ['a normal search: the chosen shift', advance('Normal', '08:00:00'), '08:00:00'],
-    ['an Adhoc search: the time it searched', advance('Adhoc', '09:05:00'), '09:05:00'],
-    ['"adhoc" in any letter case', advance('ADHOC', '21:40:00'), '21:40:00'],
-    [
-      'a normal search by text',
-      new NormalSearchRouteEvent({ searchText: 'X', searchType: 'RouteId', vendorId: 0 }),
-      '08:00:00',
-    ],
-  ])('complete routing names %s', (_name, event, time) => {
-    expect(completeRoutingTime(details, event)).toBe(time);
-  });
+  // After an Adhoc search the search hands on the time it searched.
+  const details = new SelectedAdvanceDetails(
+    'Pickup',
+    'Home',
+    'DEMO,DEMO North',
+    '101,102',
+    '09:05:00',
+    '05-03-2024',
+  );
 
   it("complete routing sends the form's trip in its key order, ids as text", () => {
-    expect(JSON.stringify(completeRoutingRequest(details, '09:05:00', { clientId: 101, userId: 502 }))).toBe(
+    expect(JSON.stringify(completeRoutingRequest(details, { clientId: 101, userId: 502 }))).toBe(
       '{"branchId":"101","executionDate":"05-03-2024","tripType":"Pickup","time":"09:05:00","userId":"502",' +
         '"combinedFacility":"101,102","routeTypes":["Home"]}',
     );
-    const noType = new SelectedAdvanceDetails({ ...details, routeTypeText: '' });
-    expect(completeRoutingRequest(noType, '', { clientId: 101, userId: 502 })['routeTypes']).toEqual(['']);
-    expect(completeRoutingSummary(details, '09:05:00')).toBe(
+    const noType = new SelectedAdvanceDetails('Pickup', '', 'DEMO', '101', '', '05-03-2024');
+    expect(completeRoutingRequest(noType, { clientId: 101, userId: 502 })['routeTypes']).toEqual(['']);
+    expect(completeRoutingSummary(details)).toBe(
       '                \nFacility : DEMO,DEMO North\nRoute Type : Home\nTrip Type : Pickup\nShift Time : 09:05:00\nDate : 05-03-2024',
     );
   });

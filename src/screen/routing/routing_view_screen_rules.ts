@@ -2,7 +2,6 @@
  * The route list's rules as pure functions: what the app bar and body offer, how the merge picks
  * and bulk-close ticks change, the requests the list builds itself and what each reply means.
  */
-import { AdvanceSearchEvent, type NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import { decimalText, type SessionValues } from '../../bloc/core/session_envelope';
 import type { JsonObject } from '../../model/core/record_reader';
 import type { ConfigDetails } from '../../model/config/config_details';
@@ -10,7 +9,7 @@ import type { ResponseModel } from '../../model/response_model';
 import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { RouteSearchType } from '../../utils/app_enum';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import type { SelectedAdvanceDetails } from './routing_view_screen_args';
+import type { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 
 export type RouteListSwitches = Pick<
   ConfigDetails,
@@ -146,27 +145,18 @@ export function vendorListRequest(values: Pick<SessionValues, 'clientId' | 'user
 }
 
 /**
- * The shift time complete routing names: after an Adhoc search the time the search itself sent
- * (the shift drop-down then holds a value the search did not use), else the chosen shift's time.
+ * The trip complete routing works on, as the search form described it. After an Adhoc search the
+ * search hands on the time it searched, not the shift drop-down's value.
  */
-export function completeRoutingTime(
-  details: SelectedAdvanceDetails,
-  event: NormalSearchRouteEvent | AdvanceSearchEvent,
-): string {
-  if (event instanceof AdvanceSearchEvent && equalsIgnoreCase(event.shiftType, 'Adhoc')) return event.time;
-  return details.shiftTime;
-}
-
 export function completeRoutingRequest(
   details: SelectedAdvanceDetails,
-  time: string,
   values: Pick<SessionValues, 'clientId' | 'userId'>,
 ): JsonObject {
   return {
     branchId: decimalText(values.clientId),
     executionDate: details.tripDate,
     tripType: details.tripType,
-    time,
+    time: details.shiftTime,
     userId: String(values.userId),
     combinedFacility: details.facilityIds,
     routeTypes: [details.routeTypeText],
@@ -176,13 +166,13 @@ export function completeRoutingRequest(
 export const COMPLETE_ROUTING_QUESTION = 'Are you sure you want to do a complete routing.';
 
 /** The lines under the question: the trip that complete routing will route. */
-export function completeRoutingSummary(details: SelectedAdvanceDetails, time: string): string {
+export function completeRoutingSummary(details: SelectedAdvanceDetails): string {
   return (
     `${' '.repeat(16)}\n` +
     `Facility : ${details.facilityName}` +
     `\nRoute Type : ${details.routeTypeText}` +
     `\nTrip Type : ${details.tripType}` +
-    `\nShift Time : ${time}` +
+    `\nShift Time : ${details.shiftTime}` +
     `\nDate : ${details.tripDate}`
   );
 }

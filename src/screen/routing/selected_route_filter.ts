@@ -1,10 +1,12 @@
-/**
- * The route filter of the last route search, for the whole run: the filter's wire value after an
- * advance search, "" after a normal one. "routeHistory" (any letter case) marks a listing of past
- * routes, which the route list and the route details treat as read-only.
- */
+import { equalsIgnoreCase } from '../../utils/string_extensions';
+
 let selectedRouteFilter = '';
 
+/**
+ * The route filter of the latest route search, for the whole run: the advance search's wire value
+ * ("All", "routeHistory" ...), "" after a normal search. The route list and the route details
+ * read it to tell a route-history listing from a working one.
+ */
 export function getSelectedRouteFilter(): string {
   return selectedRouteFilter;
 }
@@ -14,4 +16,7 @@ export function setSelectedRouteFilter(value: string): void {
   selectedRouteFilter = value;
 }
 
-export const ROUTE_HISTORY_FILTER = 'routeHistory';
+/** The routes shown are history: no vendor allocation, read-only details. */
+export function isRouteHistoryFilter(): boolean {
+  return equalsIgnoreCase(selectedRouteFilter, 'routeHistory');
+}
