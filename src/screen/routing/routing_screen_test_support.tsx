@@ -3,14 +3,15 @@
  * shared models, a session in the preferences, a configuration and a page stack that records.
  */
 import { IonApp } from '@ionic/react';
-import { render, waitFor, type RenderResult } from '@testing-library/react';
+import { render, waitFor, within, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { seedSession } from '../../api/api_repository_test_support';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
-import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
+import { RoutingBloc, type RoutingRepository } from '../../bloc/routing_bloc/routing_bloc';
 import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
+import type { VendorRepository } from '../../bloc/vendor_bloc/vendor_handlers';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
 import { MultipleFacilities } from '../../model/session/multiple_facilities';
@@ -23,6 +24,7 @@ import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';
 import { Vendors } from '../../provider/vendors';
 import { GlobalConfig } from '../../utils/global_config';
+import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
 import { RecordingHost } from '../home/home_test_support';
 
@@ -53,6 +55,11 @@ export interface SearchRig {
   render(ui: ReactElement): RenderResult;
   /** The request bodies the holders sent to `operation`, in order. */
   sent(operation: string): Record<string, unknown>[];
+  /**
+   * The open dialog named `label`, rendered as the overlay host would show it (jsdom cannot
+   * present Ionic's modal), to read it and press its buttons.
+   */
+  dialog(label: string): Promise<ReturnType<typeof within> & { unmount: () => void }>;
 }
 
 export const FACILITIES = [
@@ -93,8 +100,8 @@ export async function searchRig(options: SearchRigOptions = {}): Promise<SearchR
     .override(MenuItems, new MenuItems())
     .override(Vendors, vendors)
     .override(FacilitiesProvider, facilities)
-    .override(RoutingBloc, new RoutingBloc(routing.as()))
-    .override(VendorBloc, new VendorBloc(vendor.as()));
+    .override(RoutingBloc, new RoutingBloc(routing.as<RoutingRepository>()))
+    .override(VendorBloc, new VendorBloc(vendor.as<VendorRepository>()));
   const host = new RecordingHost();
   const navigator = new NavigatorState(host, { '/RoutingScreen': { build: () => <div /> } });
   await navigator.start('/RoutingScreen');
@@ -109,6 +116,20 @@ export async function searchRig(options: SearchRigOptions = {}): Promise<SearchR
       both.flatMap((fake) =>
         fake.calls.filter((c) => c.operation === operation).map((c) => c.args[0] as Record<string, unknown>),
       ),
+    dialog: async (label) => {
+      const open = () => overlayStore.dialogs.filter((d) => d.phase === 'open' && d.options.label === label);
+      await waitFor(() => expect(open().length).toBeGreaterThan(0));
+      const entry = open().at(-1)!;
+      const close = (result?: unknown) => overlayStore.closeDialog(entry.id, result);
+      const view = render(
+        <AppProviders registry={registry}>
+          <DialogCloseContext.Provider value={close}>
+            {entry.options.content(close)}
+          </DialogCloseContext.Provider>
+        </AppProviders>,
+      );
+      return { ...within(view.container), unmount: view.unmount };
+    },
     render: (ui) =>
       render(
         <AppProviders registry={registry}>
