@@ -1,4 +1,5 @@
 import type { Router } from '../types';
+import { registerFleetVehicles } from './fleet_vehicles';
 import { registerHealth } from './health';
 import { registerHome } from './home';
 import { registerRouting } from './routing';
@@ -10,4 +11,5 @@ export function registerAll(router: Router): void {
   registerSession(router);
   registerHome(router);
   registerRouting(router);
+  registerFleetVehicles(router);
 }
