@@ -39,6 +39,13 @@ test('a supervisor finds a route by its id, then the whole trip by the advance s
   const routing = await openFromDrawer(page, 'HomeScreen', 'Routing & Cab Allocation', 'RoutingScreen');
   // A supervisor searches their own vendor's routes: no scope to choose.
   await expect(routing.getByRole('radiogroup', { name: 'Route scope' })).toHaveCount(0);
+  // The configuration allows route creation: its button opens it, and back returns here.
+  await routing.getByRole('button', { name: 'Create route' }).click();
+  await expect(screen(page, 'CreateRouteScreen')).toBeVisible();
+  await screen(page, 'CreateRouteScreen').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-screen="CreateRouteScreen"]')).toHaveCount(0);
+  // Only the search's own requests from here on.
+  expect((await fetch(`${MOCK}/__mock/requests`, { method: 'DELETE' })).ok).toBe(true);
   const normal = visiblePage(routing, 0);
   await normal.getByRole('combobox', { name: 'Search by' }).selectOption('Route Id');
   await normal.getByLabel('Enter Route Id').fill('7001');
