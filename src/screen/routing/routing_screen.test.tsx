@@ -103,6 +103,10 @@ describe('RoutingScreen: the normal search', () => {
     expect(await screen.findByText('Input required')).toBeVisible();
     expect(getSelectedRouteFilter()).toBe('');
     expect(rig.routing.calls).toHaveLength(0);
+    type('Enter Employee Id', 'E');
+    expect(screen.queryByText('Input required')).toBeNull();
+    type('Enter Employee Id', '');
+    expect(screen.getByText('Input required')).toBeVisible();
   });
 
   it('with no search-by switch on only "No Data" is offered and a submit sends nothing', async () => {
