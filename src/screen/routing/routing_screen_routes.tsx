@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import type { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import type { RoutingModel } from '../../model/routing/routing_model';
 import type { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import type { NavigatorState } from '../../navigation/navigator';
 import { CustomRoute, MaterialPageRoute } from '../../navigation/page_route';
 import type { RouteSearchType, RouteType } from '../../utils/app_enum';
@@ -30,8 +29,9 @@ export interface RoutingViewScreenArguments {
 export const ROUTING_VIEW_SCREEN = 'RoutingViewScreen';
 export const CREATE_ROUTE_SCREEN = 'CreateRouteScreen';
 
-// Loaded on first use: the search screen's own chunk stays small.
-const routingViewScreen = lazyScreen(() => import('./routing_view_screen'));
+function RoutingViewScreen(_args: RoutingViewScreenArguments): ReactElement {
+  return <ScreenPlaceholder screen={ROUTING_VIEW_SCREEN} title="Route view" />;
+}
 
 function CreateRouteScreen(): ReactElement {
   return <ScreenPlaceholder screen={CREATE_ROUTE_SCREEN} title="Create Route" />;
@@ -39,14 +39,9 @@ function CreateRouteScreen(): ReactElement {
 
 /** The route list slides up over the search, which does not wait for it. */
 export function pushRoutingView(navigator: NavigatorState, args: RoutingViewScreenArguments): void {
-  // Pushed directly, so the code is loaded here: the navigator preloads named routes only.
-  void routingViewScreen
-    .preload()
-    .then(() =>
-      navigator.push(
-        new CustomRoute(() => routingViewScreen.render(args), { name: ROUTING_VIEW_SCREEN, arguments: args }),
-      ),
-    );
+  void navigator.push(
+    new CustomRoute(() => <RoutingViewScreen {...args} />, { name: ROUTING_VIEW_SCREEN, arguments: args }),
+  );
 }
 
 /** Route creation on an ordinary page route, without arguments. */
