@@ -57,9 +57,14 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
+      // The map layer's own test page is built into the same folder, served at /map-page/.
+      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite build --config e2e/map_page/vite.config.ts && npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      env: { VITE_FLAVOR: 'dev', VITE_BASE_URL: `${mockOrigin}/services/` },
+      env: {
+        VITE_FLAVOR: 'dev',
+        VITE_BASE_URL: `${mockOrigin}/services/`,
+        VITE_MAP_TILE_URL: `${mockOrigin}/tiles/tile.png?z={z}&x={x}&y={y}`,
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

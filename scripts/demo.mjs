@@ -8,6 +8,7 @@ const env = {
   ...process.env,
   VITE_FLAVOR: 'dev',
   VITE_BASE_URL: `${mockOrigin}/services/`,
+  VITE_MAP_TILE_URL: `${mockOrigin}/tiles/tile.png?z={z}&x={x}&y={y}`,
   MOCK_PORT: String(mockPort),
 };
 

@@ -128,6 +128,19 @@ describe('route hazards', () => {
     ]);
   });
 
+  it('keep secrets out of the request log, in the query and in form fields alike', async () => {
+    const form = new FormData();
+    form.append('newPassword', 'Secret@123');
+    form.append('filename', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    await fetch(`${server.baseUrl}rhm/add-route-hazard/?userId=502&password=Secret%40123`, {
+      method: 'POST',
+      body: form,
+    });
+    const log = JSON.stringify(await (await fetch(`${server.origin}/__mock/requests`)).json());
+    expect(log).not.toContain('Secret@123');
+    expect(log).toContain('"userId":"502"');
+  });
+
   it.each([
     ['no picture', {}, [], 'Upload at least one image'],
     ['a file that is no image', {}, [[Buffer.from('%PDF-1.4'), 'doc.pdf', 'application/pdf']], 'Only PNG'],

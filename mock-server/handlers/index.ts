@@ -2,6 +2,7 @@ import type { Router } from '../types';
 import { registerFleetVehicles } from './fleet_vehicles';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerMapTiles } from './map_tiles';
 import { registerRouting } from './routing';
 import { registerSession } from './session';
 
@@ -10,6 +11,7 @@ export function registerAll(router: Router): void {
   registerHealth(router);
   registerSession(router);
   registerHome(router);
+  registerMapTiles(router);
   registerRouting(router);
   registerFleetVehicles(router);
 }

@@ -127,26 +127,23 @@ function kindOf(body: Record<string, unknown>): RouteKind {
   return kind === 'nodal' ? 'Nodal' : kind === 'shuttle' ? 'Shuttle' : 'Home';
 }
 
-function newRoute(
-  store: Store,
-  data: RoutingData,
-  fields: Omit<
-    DemoRoute,
-    | 'routeId'
-    | 'vendorId'
-    | 'checkInId'
-    | 'shiftId'
-    | 'closed'
-    | 'tripStatus'
-    | 'special'
-    | 'backToBack'
-    | 'asset'
-    | 'escortRequired'
-    | 'escortBoarded'
-    | 'locationFlg'
-    | 'liveStep'
-  >,
-): DemoRoute {
+/** What a new route takes from its request; the rest starts as an open route not yet started. */
+type NewRoute = Pick<
+  DemoRoute,
+  | 'routeName'
+  | 'zoneRouteId'
+  | 'facilityId'
+  | 'tripType'
+  | 'shiftTime'
+  | 'tripDate'
+  | 'routeKind'
+  | 'capacity'
+  | 'stops'
+  | 'createdBy'
+  | 'createdAt'
+>;
+
+function newRoute(store: Store, data: RoutingData, fields: NewRoute): DemoRoute {
   const vendor = (store.vendors ?? []).find((v) => v.facilityId === fields.facilityId);
   const shift = data.shifts.find(
     (s) =>

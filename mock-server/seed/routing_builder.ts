@@ -5,6 +5,8 @@ import {
   ROUTING_AREAS,
   ROUTING_FACILITIES,
   dateText,
+  demoShuttlePoints,
+  demoZoneRoutes,
   makeEmployee,
   vehicleNumber,
 } from './routing_places';
@@ -16,10 +18,8 @@ import type {
   RoutingData,
   RoutingEmployee,
   RoutingShift,
-  ShuttlePoint,
   TripStatus,
   TripType,
-  ZoneRoute,
 } from './routing_types';
 
 type ShiftSpec = [n: number, tripType: TripType, time: string, kind: RouteKind, shiftType: string];
@@ -65,59 +65,6 @@ export function shiftOf(facilityId: number, n: number): RoutingShift {
   };
 }
 
-function zoneRoutes(): ZoneRoute[] {
-  const list: ZoneRoute[] = [];
-  const names: Record<number, [string, RouteKind][]> = {
-    101: [
-      ['Koramangala Loop', 'Home'],
-      ['Indiranagar - Domlur', 'Home'],
-      ['HSR - BTM', 'Home'],
-      ['Whitefield Express', 'Home'],
-      ['Koramangala Loop', 'Home'],
-      ['Silk Board Nodal', 'Nodal'],
-      ['Marathahalli Bridge Nodal', 'Nodal'],
-    ],
-    102: [
-      ['Hebbal - RT Nagar', 'Home'],
-      ['Yelahanka Line', 'Home'],
-      ['Hebbal Flyover Nodal', 'Nodal'],
-    ],
-    103: [
-      ['Begur - Bommanahalli', 'Home'],
-      ['Hosa Road Line', 'Home'],
-      ['Silk Board Nodal South', 'Nodal'],
-    ],
-  };
-  for (const [facility, entries] of Object.entries(names)) {
-    entries.forEach(([routeName, routeKind], i) =>
-      list.push({
-        routeId: 9000 + (Number(facility) - 101) * 10 + i + 1,
-        routeName,
-        facilityId: Number(facility),
-        routeKind,
-      }),
-    );
-  }
-  return list;
-}
-
-function shuttlePoints(): ShuttlePoint[] {
-  const point = (id: number, name: string, facilityId: number, p: [number, number]): ShuttlePoint => ({
-    routeAreaId: String(id),
-    shuttlePointName: name,
-    shuttleId: `SH${id - 800}`,
-    facilityId,
-    point: p,
-  });
-  return [
-    point(801, 'Silk Board Junction', 101, [12.9176, 77.6233]),
-    point(802, 'Tin Factory Bus Stop', 101, [12.997, 77.6668]),
-    point(803, 'Domlur Flyover', 101, [12.9609, 77.6387]),
-    point(811, 'Hebbal Bus Stop', 102, [13.0358, 77.597]),
-    point(812, 'Yelahanka New Town', 102, [13.1007, 77.5963]),
-  ];
-}
-
 /** A fresh routing slice with the places, shifts and lists every customer shares; no routes yet. */
 export function newRoutingData(): RoutingData {
   const images = new Map<string, { contentType: string; data: Buffer }>();
@@ -134,8 +81,8 @@ export function newRoutingData(): RoutingData {
     shifts: Object.entries(SHIFTS_OF).flatMap(([facility, ns]) =>
       ns.map((n) => shiftOf(Number(facility), n)),
     ),
-    zoneRoutes: zoneRoutes(),
-    shuttlePoints: shuttlePoints(),
+    zoneRoutes: demoZoneRoutes(),
+    shuttlePoints: demoShuttlePoints(),
     pendingRequests: [],
     lastMinuteRequests: [],
     // Facility 103 has hazard names but no custom images: its form answers "Hazard Name Not found!".

@@ -1,5 +1,13 @@
 /** Places and names of the mock customer's routing data: real-looking points around Bengaluru. */
-import type { Point, RouteKind, RoutingArea, RoutingEmployee, RoutingFacility } from './routing_types';
+import type {
+  Point,
+  RouteKind,
+  RoutingArea,
+  RoutingEmployee,
+  RoutingFacility,
+  ShuttlePoint,
+  ZoneRoute,
+} from './routing_types';
 
 export const ROUTING_FACILITIES: RoutingFacility[] = [
   { facilityId: 101, facilityName: 'DEMO', base: [12.9756, 77.605] },
@@ -113,4 +121,59 @@ export function vehicleNumber(n: number): string {
 export function dateText(days = 0, now = new Date()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+}
+
+/** The zone routes new routes are created from, per facility. */
+export function demoZoneRoutes(): ZoneRoute[] {
+  const list: ZoneRoute[] = [];
+  const names: Record<number, [string, RouteKind][]> = {
+    101: [
+      ['Koramangala Loop', 'Home'],
+      ['Indiranagar - Domlur', 'Home'],
+      ['HSR - BTM', 'Home'],
+      ['Whitefield Express', 'Home'],
+      ['Koramangala Loop', 'Home'],
+      ['Silk Board Nodal', 'Nodal'],
+      ['Marathahalli Bridge Nodal', 'Nodal'],
+    ],
+    102: [
+      ['Hebbal - RT Nagar', 'Home'],
+      ['Yelahanka Line', 'Home'],
+      ['Hebbal Flyover Nodal', 'Nodal'],
+    ],
+    103: [
+      ['Begur - Bommanahalli', 'Home'],
+      ['Hosa Road Line', 'Home'],
+      ['Silk Board Nodal South', 'Nodal'],
+    ],
+  };
+  for (const [facility, entries] of Object.entries(names)) {
+    entries.forEach(([routeName, routeKind], i) =>
+      list.push({
+        routeId: 9000 + (Number(facility) - 101) * 10 + i + 1,
+        routeName,
+        facilityId: Number(facility),
+        routeKind,
+      }),
+    );
+  }
+  return list;
+}
+
+/** Shuttle points: where shuttle routes pick up and drop. */
+export function demoShuttlePoints(): ShuttlePoint[] {
+  const point = (id: number, name: string, facilityId: number, p: [number, number]): ShuttlePoint => ({
+    routeAreaId: String(id),
+    shuttlePointName: name,
+    shuttleId: `SH${id - 800}`,
+    facilityId,
+    point: p,
+  });
+  return [
+    point(801, 'Silk Board Junction', 101, [12.9176, 77.6233]),
+    point(802, 'Tin Factory Bus Stop', 101, [12.997, 77.6668]),
+    point(803, 'Domlur Flyover', 101, [12.9609, 77.6387]),
+    point(811, 'Hebbal Bus Stop', 102, [13.0358, 77.597]),
+    point(812, 'Yelahanka New Town', 102, [13.1007, 77.5963]),
+  ];
 }

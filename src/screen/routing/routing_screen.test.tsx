@@ -487,7 +487,9 @@ describe('RoutingScreen: route creation and leaving', () => {
     expect(buttons).toHaveLength(count);
     if (count === 0) return;
     fireEvent.click(buttons[0]!);
+    fireEvent.click(buttons[0]!);
     await waitFor(() => expect(rig.host.pushed.map((e) => e.settings.name)).toEqual(['CreateRouteScreen']));
+    expect(rig.host.pushed[0]?.settings.arguments).toBeUndefined();
   });
 
   it('closing the screen empties the shift-time cache', async () => {

@@ -91,6 +91,7 @@ export default function RoutingScreen(): ReactElement {
   const [searchText, setSearchText] = useState('');
   const [validated, setValidated] = useState(false);
   const [suggestions, setSuggestions] = useState<string[]>([]);
+  const [creatingRoute, setCreatingRoute] = useState(false);
   const suggestionsVendorId = useRef(0);
   const keptSuggestions = useRef(new Map<number, string[]>());
   const lastSearchEvent = useRef<NormalSearchRouteEvent | AdvanceSearchEvent | undefined>(undefined);
@@ -220,7 +221,7 @@ export default function RoutingScreen(): ReactElement {
     const normal = mode === RouteSearchType.normal;
     // After an ad hoc search the list's complete routing works on the picked time, not a shift.
     const time = searchTime(form);
-    pushRoutingView(navigator, {
+    void pushRoutingView(navigator, {
       routeType: scope,
       routeSearchType: mode,
       routingModel: reply,
@@ -244,9 +245,13 @@ export default function RoutingScreen(): ReactElement {
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton
         aria-label="Create route"
+        disabled={creatingRoute}
         onClick={() => {
           const navigator = fromContext ?? navigatorKey.currentState;
-          if (navigator) pushCreateRoute(navigator);
+          if (!navigator || creatingRoute) return;
+          // One tap opens one route creation; the button is back once it has closed.
+          setCreatingRoute(true);
+          void pushCreateRoute(navigator).finally(() => setCreatingRoute(false));
         }}
       >
         <IonIcon icon={create} />

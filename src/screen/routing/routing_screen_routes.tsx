@@ -1,50 +1,35 @@
 /** The screens the route search opens: the route list with the search's arguments, and route creation. */
-import type { ReactElement } from 'react';
-import type { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
-import type { RoutingModel } from '../../model/routing/routing_model';
-import type { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import { lazyScreen } from '../../navigation/lazy_screen';
 import type { NavigatorState } from '../../navigation/navigator';
 import { CustomRoute, MaterialPageRoute } from '../../navigation/page_route';
-import type { RouteSearchType, RouteType } from '../../utils/app_enum';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import type { RoutingViewScreenProps } from './routing_view_screen_args';
 
 /** What the route list receives from the search that found its routes. */
-export interface RoutingViewScreenArguments {
-  readonly routeType: RouteType;
-  readonly routeSearchType: RouteSearchType;
-  readonly routingModel: RoutingModel;
-  /** Normal search only: the search-by wire value. */
-  readonly searchType?: string;
-  /** Normal search only: the searched text. */
-  readonly searchText?: string;
-  /** The search that produced the reply; the list's refresh repeats it. */
-  readonly routingEvent: NormalSearchRouteEvent | AdvanceSearchEvent;
-  /** The route type chosen on the form, absent when none. */
-  readonly selectedRouteType?: string;
-  /** "dd-MM-yyyy". */
-  readonly tripDate: string;
-  readonly selectedAdvanceDetails: SelectedAdvanceDetails;
-}
+export type RoutingViewScreenArguments = RoutingViewScreenProps;
 
 export const ROUTING_VIEW_SCREEN = 'RoutingViewScreen';
 export const CREATE_ROUTE_SCREEN = 'CreateRouteScreen';
 
-function RoutingViewScreen(_args: RoutingViewScreenArguments): ReactElement {
-  return <ScreenPlaceholder screen={ROUTING_VIEW_SCREEN} title="Route view" />;
-}
+const routingViewScreen = lazyScreen<RoutingViewScreenProps>(() => import('./routing_view_screen'));
+const createRouteScreen = lazyScreen(() => import('./create_route_screen'));
 
-function CreateRouteScreen(): ReactElement {
-  return <ScreenPlaceholder screen={CREATE_ROUTE_SCREEN} title="Create Route" />;
-}
+// Both are pushed directly, so their code is loaded first: the navigator preloads named routes only.
 
 /** The route list slides up over the search, which does not wait for it. */
-export function pushRoutingView(navigator: NavigatorState, args: RoutingViewScreenArguments): void {
+export async function pushRoutingView(
+  navigator: NavigatorState,
+  args: RoutingViewScreenArguments,
+): Promise<void> {
+  await routingViewScreen.preload();
   void navigator.push(
-    new CustomRoute(() => <RoutingViewScreen {...args} />, { name: ROUTING_VIEW_SCREEN, arguments: args }),
+    new CustomRoute(() => routingViewScreen.render(args), { name: ROUTING_VIEW_SCREEN, arguments: args }),
   );
 }
 
-/** Route creation on an ordinary page route, without arguments. */
-export function pushCreateRoute(navigator: NavigatorState): void {
-  void navigator.push(new MaterialPageRoute(() => <CreateRouteScreen />, { name: CREATE_ROUTE_SCREEN }));
+/** Route creation on an ordinary page route, without arguments; resolves once it has closed. */
+export async function pushCreateRoute(navigator: NavigatorState): Promise<void> {
+  await createRouteScreen.preload();
+  await navigator.push(
+    new MaterialPageRoute(() => createRouteScreen.render({}), { name: CREATE_ROUTE_SCREEN }),
+  );
 }
