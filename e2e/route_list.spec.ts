@@ -38,28 +38,23 @@ async function signInAsTransport(page: Page): Promise<void> {
   await expect(screen(page, 'HomeScreen')).toBeVisible();
 }
 
-interface RouteListHook {
-  openAdvance(form: Record<string, unknown>): Promise<number>;
-  openNormal(form: Record<string, unknown>): Promise<number>;
-}
-
-/** The advance search of facility 101, pickup 08:00 today, and its route list. */
-async function openPickupList(page: Page, form: Record<string, unknown> = {}): Promise<void> {
-  await page.waitForFunction(() => '__routeList' in window);
-  await page.evaluate(
-    (f) => (window as unknown as { __routeList: RouteListHook }).__routeList.openAdvance(f),
-    {
-      tripType: 'Pickup',
-      time: '08:00:00',
-      toDate: today(),
-      combinedFacility: '101',
-      facilityName: 'DEMO',
-      shiftId: 12,
-      routeTypeName: 'Home',
-      ...form,
-    },
-  );
+/** The advance search of facility 101, pickup 08:00 today, through the search form, and its route list. */
+async function openPickupList(page: Page): Promise<void> {
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+  await drawer.getByRole('button', { name: 'Routing & Cab Allocation', exact: true }).click();
+  const routing = screen(page, 'RoutingScreen');
+  await expect(routing).toBeVisible();
+  await routing.getByRole('radio', { name: 'Advance' }).check();
+  const advance = routing.getByTestId('routing-page-1');
+  await advance.getByRole('combobox', { name: 'Trip type' }).selectOption('Pickup');
+  const shift = advance.getByRole('combobox', { name: 'Shift time' });
+  await expect(shift.getByRole('option', { name: '08:00:00' })).toBeAttached();
+  await shift.selectOption({ label: '08:00:00' });
+  await advance.getByRole('button', { name: 'Submit' }).click();
   await expect(screen(page, 'RoutingViewScreen')).toBeVisible();
+  const [search] = await requestsTo('ploxaApp/triptypesearchinroute');
+  expect(search?.body).toMatchObject({ tripType: 'Pickup', time: '08:00:00', combinedFacility: '101' });
 }
 
 const list = (page: Page) => screen(page, 'RoutingViewScreen');
