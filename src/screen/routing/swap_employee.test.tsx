@@ -52,7 +52,11 @@ const view = () => [
 const header = (routeId: number) => screen.getByRole('button', { name: `Route ${routeId}` });
 const row = (employeeId: string) =>
   screen.getAllByTestId('swap-employee').find((r) => r.textContent?.includes(employeeId))!;
-const mark = (employeeId: string) => fireEvent.contextMenu(row(employeeId));
+/** A long press, as a touch gives it: the finger goes down, then the context-menu gesture. */
+const mark = (employeeId: string) => {
+  fireEvent.pointerDown(row(employeeId));
+  fireEvent.contextMenu(row(employeeId));
+};
 
 async function openSwap(rig: RouteListRig, tripDate = '05-03-2024') {
   rig.render(
