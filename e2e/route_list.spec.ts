@@ -124,6 +124,35 @@ test('the advance-search list shows its routes, counts and actions', async ({ pa
   await snap(page, 'route_list');
 });
 
+test('a tap opens the route details; in bulk-close mode the vehicle line opens the vehicle change', async ({
+  page,
+}) => {
+  await signInAsTransport(page);
+  await openPickupList(page);
+  // Outside bulk-close mode the vehicle line neither opens anything nor asks.
+  await card(page, 7001).getByTestId('vehicle-line').click();
+  await tapCard(page, 7001);
+  const details = screen(page, 'RouteDetailsScreen');
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-screen="RouteDetailsScreen"]')).toHaveCount(0);
+  // Closed without a result: no refresh.
+  expect((await requestsTo('ploxaApp/triptypesearchinroute')).length).toBe(1);
+
+  await list(page).getByRole('button', { name: 'Bulk close' }).click();
+  // A DUMMY vehicle is changed without the question.
+  await card(page, 7004).getByTestId('vehicle-line').click();
+  const edit = screen(page, 'EditRouteScreen');
+  await expect(edit).toBeVisible();
+  await edit.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-screen="EditRouteScreen"]')).toHaveCount(0);
+  await card(page, 7001).getByTestId('vehicle-line').click();
+  const question = dialog(page, 'Attention !');
+  await expect(question).toContainText('Do you want to change vehicle?');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(screen(page, 'EditRouteScreen')).toBeVisible();
+});
+
 test('merge two routes into one: the merged list no longer shows the picked route', async ({ page }) => {
   await signInAsTransport(page);
   await openPickupList(page);
