@@ -43,7 +43,3 @@ export const routeTable: RouteTable = {
   '/dashboardScreen': screen(() => import('./screen/home/dashboard_screen')),
   '/SettingScreen': screen(() => import('./screen/home/setting_screen')),
 };
-
-// Development builds open the route list without the search form, for end-to-end runs and benchmarks.
-if (import.meta.env.VITE_FLAVOR === 'dev')
-  void import('./screen/routing/routing_view_screen_dev_hook').then((m) => m.installRouteListDevHook());

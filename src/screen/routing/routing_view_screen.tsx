@@ -275,7 +275,7 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
           ) : (
             <div className="route-list__cards" role="list" aria-label="Routes">
               <Virtuoso
-                className="ion-content-scroll-host"
+                className="ion-content-scroll-host route-scroller"
                 style={{ height: '100%' }}
                 data={routes}
                 computeItemKey={(index, route) => `${route.routeId ?? 'x'}-${index}`}

@@ -228,7 +228,7 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
       <IonContent scrollY={false}>
         {customRoutes.length > 0 && (
           <Virtuoso
-            className="ion-content-scroll-host swap-list"
+            className="ion-content-scroll-host route-scroller"
             style={{ height: '100%' }}
             data={customRoutes}
             computeItemKey={(index, route) => `${route.routeId ?? 'x'}-${index}`}
