@@ -60,8 +60,11 @@ export function shuttlePointRequest(values: SessionValues, input: ShuttlePointIn
 }
 
 export interface CreateBucketInput {
-  /** As for the shuttle points: the typed time for an ad-hoc shift, else the chosen shift's. */
-  readonly time: string;
+  /**
+   * As for the shuttle points: the typed time for an ad-hoc shift, else the chosen shift's; null
+   * (sent as JSON null) when no shift is chosen.
+   */
+  readonly time: string | null;
   /** The chosen route type; "Shuttle" builds the route around `shuttlePoint`. */
   readonly routeType: string;
   readonly shuttlePoint?: ShuttlePointsDetails;
