@@ -43,3 +43,8 @@ export const routeTable: RouteTable = {
   '/dashboardScreen': screen(() => import('./screen/home/dashboard_screen')),
   '/SettingScreen': screen(() => import('./screen/home/setting_screen')),
 };
+
+// Development builds open the route details and the create-route form without the screens that
+// lead there, for end-to-end runs.
+if (import.meta.env.VITE_FLAVOR === 'dev')
+  void import('./screen/routing/edit_route_screen_dev_hook').then((m) => m.installRouteEditDevHook());
