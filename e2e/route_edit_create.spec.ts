@@ -2,30 +2,30 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MOCK, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
 
 // The employee details and the change of cab are opened from the route details screen, which a
-// development build's hook pushes as the route list would; the create-route form is pushed by the
-// same hook, as the route search's button would.
+// development build's hook pushes as the route list would; the create-route form is pushed by a
+// hook of its own, as the route search's button would.
 
 test.beforeEach(resetMock);
 test.use({ viewport: { width: 390, height: 844 } });
 
-interface RouteEditHook {
-  openRouteDetails(routeId: number): void;
-  openCreateRoute(): Promise<void>;
+interface DevHooks {
+  __routeDetails: { open(form: { routeId: number; advance?: { routeFilter: string } }): Promise<void> };
+  __createRoute: { openCreateRoute(): Promise<void> };
 }
 
 async function openRouteDetails(page: Page, routeId: number): Promise<Locator> {
-  await page.evaluate((id) => {
-    (window as unknown as { __routeEdit: RouteEditHook }).__routeEdit.openRouteDetails(id);
-  }, routeId);
+  await page.evaluate(
+    (id) =>
+      (window as unknown as DevHooks).__routeDetails.open({ routeId: id, advance: { routeFilter: 'All' } }),
+    routeId,
+  );
   const details = screen(page, 'RouteDetailsScreen');
   await expect(details.getByRole('article', { name: `Route ${routeId}` })).toBeVisible();
   return details;
 }
 
 async function openCreateRoute(page: Page): Promise<Locator> {
-  await page.evaluate(() =>
-    (window as unknown as { __routeEdit: RouteEditHook }).__routeEdit.openCreateRoute(),
-  );
+  await page.evaluate(() => (window as unknown as DevHooks).__createRoute.openCreateRoute());
   const form = screen(page, 'CreateRouteScreen');
   await expect(form).toBeVisible();
   return form;

@@ -1,41 +1,33 @@
 /**
- * Development builds only: opens a route's details (as the route list does after an advance
- * search) and the create-route form (as the route search's button does), for end-to-end runs of
- * the employee-details, edit-route and create-route screens. Never part of a production build.
+ * Development builds only: opens the create-route form the way the route search's button does, for
+ * end-to-end runs. Never part of a production build.
  */
-import { RouteViewDetails } from '../../model/routing/routing_model';
 import { lazyScreen } from '../../navigation/lazy_screen';
-import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { navigatorKey } from '../../navigation/navigator';
 import { CustomRoute } from '../../navigation/page_route';
-import { RouteSearchType, RouteType } from '../../utils/app_enum';
-import { pushRouteDetails } from './route_details_screen_route';
 
 const createRouteScreen = lazyScreen(() => import('./create_route_screen'));
 
-function navigator(): NavigatorState {
-  const current = navigatorKey.currentState;
-  if (!current) throw new Error('no navigator');
-  return current;
-}
-
 const hook = {
-  /** Pushes the details of one route, listed by an advance search of all routes (or of a vendor). */
-  openRouteDetails(routeId: number, vendorScope = false): void {
-    void pushRouteDetails(navigator(), {
-      routeType: vendorScope ? RouteType.vendorRoute : RouteType.allRoute,
-      routeSearchType: RouteSearchType.advance,
-      route: new RouteViewDetails({ routeId, routeName: `Route ${routeId}` }),
-    });
-  },
-
+  /** Resolves once the form is pushed. */
   async openCreateRoute(): Promise<void> {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error('no navigator');
     await createRouteScreen.preload();
-    void navigator().push(new CustomRoute(() => createRouteScreen.render({})));
+    const shown = new Promise<void>((resolve) => {
+      const stop = navigator.onEnter((entry) => {
+        if (entry.settings.name !== 'CreateRouteScreen') return;
+        stop();
+        resolve();
+      });
+    });
+    void navigator.push(new CustomRoute(() => createRouteScreen.render({}), { name: 'CreateRouteScreen' }));
+    await shown;
   },
 };
 
-export type RouteEditDevHook = typeof hook;
+export type CreateRouteDevHook = typeof hook;
 
-export function installRouteEditDevHook(): void {
-  (window as unknown as { __routeEdit?: RouteEditDevHook }).__routeEdit = hook;
+export function installCreateRouteDevHook(): void {
+  (window as unknown as { __createRoute?: CreateRouteDevHook }).__createRoute = hook;
 }
