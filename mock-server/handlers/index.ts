@@ -1,4 +1,5 @@
 import type { Router } from '../types';
+import { registerFleetVehicles } from './fleet_vehicles';
 import { registerHealth } from './health';
 import { registerHome } from './home';
 import { registerMapTiles } from './map_tiles';
@@ -12,4 +13,5 @@ export function registerAll(router: Router): void {
   registerHome(router);
   registerMapTiles(router);
   registerRouting(router);
+  registerFleetVehicles(router);
 }

@@ -14,6 +14,7 @@
 import type { ApiService } from './api_service';
 import { checkServerAddress, getBaseUrl } from './api_repository_address';
 import { shiftTimeCache } from './api_repository_cache';
+import { fleetOperations } from './api_repository_fleet';
 import { apiService } from './api_repository_frame';
 import { routingOperations } from './api_repository_routing';
 import { homeOperations, sessionOperations, setAlertPresenter } from './api_repository_session';
@@ -37,6 +38,7 @@ export const ApiRepository = {
   ...sessionOperations,
   ...homeOperations,
   ...routingOperations,
+  ...fleetOperations,
 };
 
 export type ApiRepository = typeof ApiRepository;

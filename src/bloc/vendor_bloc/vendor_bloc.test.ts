@@ -16,6 +16,8 @@ import {
   VendorSummaryEvent,
   type VendorEvent,
 } from './vendor_event';
+import { VehicleEvent } from './vendor_fleet_event';
+import { AccountStatus } from '../../utils/app_enum';
 import { VendorInitial, type VendorState } from './vendor_state';
 
 const server = setUpBlocServer({ facilityIds: [101, 102] });
@@ -100,6 +102,15 @@ describe('VendorBloc against the mock server', () => {
         }),
       ['VendorLoadingState', 'VendorSummaryResultState'],
       (s) => expect(s.data).toBe(`${server().origin}/files/vendor_summary.csv`),
+    ],
+    [
+      'active vehicles of a vendor',
+      () => new VehicleEvent(201, AccountStatus.active),
+      ['VendorLoadingState', 'VehicleResultState'],
+      (s) =>
+        expect(s.data).toEqual(
+          expect.arrayContaining([expect.objectContaining({ vehicleNumber: 'KA01AB1234(SUV)' })]),
+        ),
     ],
     [
       'configuration refresh',

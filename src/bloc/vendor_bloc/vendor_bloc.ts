@@ -1,6 +1,7 @@
 import { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import type { VendorEvent } from './vendor_event';
+import { registerFleetHandlers } from './vendor_fleet_handlers';
 import type { VendorHandlerRegistrar, VendorRepository } from './vendor_handlers';
 import { registerHomeHandlers } from './vendor_home_handlers';
 import { VendorInitial, type VendorState } from './vendor_state';
@@ -15,5 +16,6 @@ export class VendorBloc extends Bloc<VendorEvent, VendorState> {
     super(new VendorInitial());
     const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
     registerHomeHandlers(on, repository);
+    registerFleetHandlers(on, repository);
   }
 }

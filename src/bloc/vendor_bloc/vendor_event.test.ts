@@ -12,6 +12,8 @@ import {
   VendorSummaryEvent,
   type VendorRequestEvent,
 } from './vendor_event';
+import { VehicleEvent } from './vendor_fleet_event';
+import { AccountStatus } from '../../utils/app_enum';
 
 const seed = (stored: boolean) => seedStoredSession(stored);
 
@@ -28,6 +30,11 @@ describe('VendorBloc request builders: exact JSON text over the stored session',
   beforeEach(() => seed(true));
 
   it.each<[string, VendorRequestEvent, string]>([
+    [
+      'active vehicles of a vendor: exactly the four fleet-list keys',
+      new VehicleEvent(7, AccountStatus.active),
+      '{"branchId":9,"status":"a","vendorId":7,"senderType":"PloxaApp"}',
+    ],
     [
       'vendors without a vendor id',
       new GetVendorsEvent(),

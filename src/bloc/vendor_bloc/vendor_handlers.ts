@@ -20,5 +20,8 @@ export type VendorHomeRepository = Pick<
   | 'checkLoginStatus'
 >;
 
+/** The operations the fleet list events call. */
+export type VendorFleetRepository = Pick<ApiRepository, 'getVehicles'>;
+
 /** Every operation the vendor holder calls; later families widen it. */
-export type VendorRepository = VendorHomeRepository;
+export type VendorRepository = VendorHomeRepository & VendorFleetRepository;

@@ -16,7 +16,7 @@ export function setSelectedRouteFilter(value: string): void {
   selectedRouteFilter = value;
 }
 
-/** The routes shown are history: no vendor allocation, read-only details. */
-export function isRouteHistoryFilter(): boolean {
-  return equalsIgnoreCase(selectedRouteFilter, 'routeHistory');
+/** A route-history listing: its routes are shown, never changed (no vendor allocation, read-only details). */
+export function isRouteHistoryFilter(value: string = selectedRouteFilter): boolean {
+  return equalsIgnoreCase(value, 'routeHistory');
 }

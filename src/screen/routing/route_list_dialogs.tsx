@@ -1,0 +1,199 @@
+import { IonIcon } from '@ionic/react';
+import { gitMerge } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { Vendor } from '../../model/fleet/vendor';
+import type { RouteViewDetails } from '../../model/routing/routing_model';
+import { cardBackground, CustomColumnDropDown } from '../../widget/drop_downs';
+import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
+import './routing_view_screen.css';
+
+export const DARK_BLUE = '#0D47A1';
+
+/** A short notice inside a dialog, gone after two seconds. */
+export function useToast(): { toast: ReactElement | null; show: (text: string) => void } {
+  const [text, setText] = useState<{ text: string; at: number } | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = (next: string) => {
+    clearTimeout(timer.current);
+    setText({ text: next, at: Date.now() });
+    timer.current = setTimeout(() => setText(undefined), 2000);
+  };
+  const toast =
+    text === undefined ? null : (
+      <div role="status" className="route-list-toast" key={text.at}>
+        {text.text}
+      </div>
+    );
+  return { toast, show };
+}
+
+function DialogActions({ onConfirm }: { onConfirm: () => void }): ReactElement {
+  const close = useDialogClose();
+  return (
+    <div className="route-list-dialog__actions">
+      <button type="button" className="route-list-dialog__word" onClick={() => close(undefined)}>
+        CANCEL
+      </button>
+      <button type="button" className="route-list-dialog__word" onClick={onConfirm}>
+        CONFIRM
+      </button>
+    </div>
+  );
+}
+
+function MergeRoutesBody({
+  origin,
+  picked,
+}: {
+  origin: RouteViewDetails;
+  picked: readonly RouteViewDetails[];
+}): ReactElement {
+  const close = useDialogClose();
+  return (
+    <div className="route-list-dialog" role="alertdialog" aria-label="Merge Routes">
+      <div className="route-list-dialog__title">
+        <IonIcon icon={gitMerge} aria-hidden="true" style={{ fontSize: 24, color: DARK_BLUE }} />
+        <h2 className="text-headlineSmall" style={{ color: DARK_BLUE }}>
+          Merge Routes
+        </h2>
+      </div>
+      <p className="route-list-dialog__origin" data-testid="merge-origin">
+        {`${origin.routeName ?? ''} (${origin.routeId ?? ''}) `}
+      </p>
+      <div className="route-list-dialog__lines">
+        {picked.map((route, i) => (
+          <p
+            key={route.routeId ?? i}
+            data-testid="merge-line"
+          >{`${i + 1}.  ${route.routeId ?? ''} - ${route.routeName ?? ''}`}</p>
+        ))}
+      </div>
+      <DialogActions onConfirm={() => close(true)} />
+    </div>
+  );
+}
+
+/** "Merge Routes": resolves true for "CONFIRM", false for "CANCEL", a tap outside or the back key. */
+export async function showMergeRouteDialog(
+  origin: RouteViewDetails,
+  picked: readonly RouteViewDetails[],
+): Promise<boolean> {
+  const result = await showDialog<boolean>(<MergeRoutesBody origin={origin} picked={picked} />, {
+    className: 'kit-custom-dialog route-list-dialog-modal',
+    label: 'Merge Routes',
+  }).result;
+  return result === true;
+}
+
+export const ALLOCATION_REASONS = ['Vehicle not available', 'Other'] as const;
+
+/** The choices of one allocation dialog; the vendor by id, so two vendors of one name stay apart. */
+export interface AllocationChoice {
+  readonly vendorId: string;
+  readonly reason: string;
+  readonly remarks: string;
+}
+
+export const NO_ALLOCATION_CHOICE: AllocationChoice = { vendorId: '', reason: '', remarks: '' };
+
+export interface AllocationConfirmed {
+  readonly vendor: Vendor;
+  readonly choice: AllocationChoice;
+}
+
+const vendorKey = (vendor: Vendor, index: number): string =>
+  vendor.vendorId === undefined ? `#${index}` : String(vendor.vendorId);
+
+function AllocateVendorBody({
+  route,
+  vendors,
+  initial,
+}: {
+  route: RouteViewDetails;
+  vendors: readonly Vendor[];
+  initial: AllocationChoice;
+}): ReactElement {
+  const close = useDialogClose();
+  const known = vendors.some((v, i) => vendorKey(v, i) === initial.vendorId);
+  const [choice, setChoice] = useState<AllocationChoice>(known ? initial : { ...initial, vendorId: '' });
+  const { toast, show } = useToast();
+  const allocate = () => {
+    const index = vendors.findIndex((v, i) => vendorKey(v, i) === choice.vendorId);
+    const vendor = vendors[index];
+    if (vendor === undefined) {
+      show('Kindly select a vendor');
+      return;
+    }
+    if (choice.reason === '') {
+      show('Kindly select a reason');
+      return;
+    }
+    close({ vendor, choice } satisfies AllocationConfirmed);
+  };
+  return (
+    <div className="route-list-dialog" role="alertdialog" aria-label="Allocate to Vendor">
+      <h2 className="text-headlineSmall">Allocate to Vendor</h2>
+      <p className="route-list-dialog__route" style={{ color: DARK_BLUE }}>
+        {`${route.routeId ?? ''} - ${route.routeName ?? ''}`}
+      </p>
+      {vendors.length > 0 && (
+        <div className="route-list-dialog__fields">
+          <CustomColumnDropDown
+            hint="Select Vendor"
+            value={choice.vendorId}
+            items={vendors.map((v, i) => ({ value: vendorKey(v, i), label: v.vendorName ?? '' }))}
+            onChanged={(vendorId) => setChoice((c) => ({ ...c, vendorId }))}
+          />
+          <CustomColumnDropDown
+            hint="Select Reason"
+            value={choice.reason}
+            items={ALLOCATION_REASONS.map((r) => ({ value: r }))}
+            onChanged={(reason) => setChoice((c) => ({ ...c, reason }))}
+          />
+          {cardBackground(
+            <input
+              className="route-list-dialog__remarks"
+              placeholder="Enter Remarks"
+              aria-label="Enter Remarks"
+              value={choice.remarks}
+              onChange={(e) => {
+                const remarks = e.target.value;
+                setChoice((c) => ({ ...c, remarks }));
+              }}
+            />,
+          )}
+        </div>
+      )}
+      <div className="route-list-dialog__buttons">
+        <button type="button" className="route-list-dialog__button" onClick={() => close(undefined)}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="route-list-dialog__button route-list-dialog__button--primary"
+          onClick={allocate}
+        >
+          Allocate
+        </button>
+      </div>
+      {toast}
+    </div>
+  );
+}
+
+/**
+ * "Allocate to Vendor" over the vendors of one vendor-list reply. Resolves with the vendor chosen
+ * and the choices once "Allocate" found both a vendor and a reason; undefined when cancelled.
+ */
+export async function showAllocateVendorDialog(
+  route: RouteViewDetails,
+  vendors: readonly Vendor[],
+  initial: AllocationChoice = NO_ALLOCATION_CHOICE,
+): Promise<AllocationConfirmed | undefined> {
+  const result = await showDialog<AllocationConfirmed>(
+    <AllocateVendorBody route={route} vendors={vendors} initial={initial} />,
+    { className: 'kit-custom-dialog route-list-dialog-modal', label: 'Allocate to Vendor' },
+  ).result;
+  return result ?? undefined;
+}

@@ -1,0 +1,193 @@
+// Test support only: the route list and the swap on a fake repository, a recording page stack and
+// the dialogs read as the overlay host would show them.
+import { IonApp } from '@ionic/react';
+import { render, waitFor, within, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { expect, vi } from 'vitest';
+import { ApiResponse } from '../../api/api_response';
+import { installLocalStorage, seedSession } from '../../api/api_repository_test_support';
+import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
+import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
+import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
+import { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
+import type { RoutingRepository } from '../../bloc/routing_bloc/routing_handlers';
+import { ConfigDetails } from '../../model/config/config_details';
+import { UserConfigModel } from '../../model/config/user_config_model';
+import type { JsonObject } from '../../model/core/record_reader';
+import { ResponseModel } from '../../model/response_model';
+import { RouteViewDetails, RoutingModel } from '../../model/routing/routing_model';
+import { NavigatorState } from '../../navigation/navigator';
+import { NavigatorContext } from '../../navigation/navigator_context';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { Vendors } from '../../provider/vendors';
+import { RouteSearchType, RouteType } from '../../utils/app_enum';
+import { GlobalConfig } from '../../utils/global_config';
+import { DialogCloseContext } from '../../widget/dialog/show_dialog';
+import { KitOverlayHost } from '../../widget/overlay_host';
+import { RecordingHost } from '../home/home_test_support';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import type { RoutingViewScreenProps } from './routing_view_screen_args';
+
+export const TODAY_TRIP = '05-03-2024';
+
+export function setSwitches(values: Partial<ConfigDetails>): void {
+  GlobalConfig.setConfigData(new UserConfigModel({ configDetails: [new ConfigDetails(values)] }));
+}
+
+export const ALL_SWITCHES: Partial<ConfigDetails> = {
+  isBulkRouteClose: 'Y',
+  mergeRoute: 'W',
+  swapEmployee: 'W',
+  completeRoutingForPloxaApp: 'Y',
+  isShiftTypeReq: 'N',
+};
+
+export function demoRoute(routeId: number, extra: Partial<RouteViewDetails> = {}): RouteViewDetails {
+  return new RouteViewDetails({
+    routeId,
+    routeName: `Route ${routeId}`,
+    vehicleNum: `KA01AB${routeId}`,
+    vendorName: 'Alpha Travels',
+    routeCabId: `CAB-${routeId}`,
+    checkedInId: routeId + 1000,
+    bucketStatus: 'N',
+    numberOfEmployees: 3,
+    availableSheet: 2,
+    userEscortRequired: 0,
+    isInjured: 0,
+    pragnentLady: 0,
+    ...extra,
+  });
+}
+
+export const routingModel = (routes: RouteViewDetails[]) =>
+  new RoutingModel({ routeDetails: routes, status: 'success' });
+
+export const advanceEvent = (extra: Partial<ConstructorParameters<typeof AdvanceSearchEvent>[0]> = {}) =>
+  new AdvanceSearchEvent({
+    tripType: 'Pickup',
+    time: '08:00:00',
+    searchType: 'All',
+    toDate: TODAY_TRIP,
+    combinedFacility: '101',
+    shiftId: 12,
+    vendorId: 0,
+    routeType: RouteType.allRoute,
+    routeTypeName: 'Home',
+    shiftType: 'Normal',
+    ...extra,
+  });
+
+export function advanceProps(
+  routes: RouteViewDetails[],
+  extra: Partial<RoutingViewScreenProps> = {},
+): RoutingViewScreenProps {
+  return {
+    routeType: RouteType.allRoute,
+    routeSearchType: RouteSearchType.advance,
+    routingModel: routingModel(routes),
+    routingEvent: advanceEvent(),
+    selectedRouteType: 'Home',
+    tripDate: TODAY_TRIP,
+    selectedAdvanceDetails: new SelectedAdvanceDetails(
+      'Pickup',
+      'Home',
+      'DEMO',
+      '101',
+      '08:00:00',
+      TODAY_TRIP,
+    ),
+    ...extra,
+  };
+}
+
+export function normalProps(routes: RouteViewDetails[]): RoutingViewScreenProps {
+  return {
+    routeType: RouteType.allRoute,
+    routeSearchType: RouteSearchType.normal,
+    routingModel: routingModel(routes),
+    searchType: 'RouteId',
+    searchText: '7001',
+    routingEvent: new NormalSearchRouteEvent({ searchText: '7001', searchType: 'RouteId', vendorId: 0 }),
+    tripDate: TODAY_TRIP,
+    selectedAdvanceDetails: new SelectedAdvanceDetails('-Select-', '', 'DEMO', '101', '', TODAY_TRIP),
+  };
+}
+
+export const done = (status: string | undefined, message?: string) => () =>
+  ApiResponse.completed(new ResponseModel({ status, message }));
+
+export interface RouteListRig {
+  fake: FakeRepository;
+  bloc: RoutingBloc;
+  host: RecordingHost;
+  navigator: NavigatorState;
+  render(ui: ReactElement): RenderResult;
+  /** The request bodies the fake received for `operation`, as JSON text. */
+  sent(operation: string): string[];
+  waitForCalls(operation: string, count: number): Promise<JsonObject[]>;
+}
+
+/** A signed-in user of client 101 (user 502) and the routing holder on a fake repository. */
+export async function routeListRig(userType = 'transport'): Promise<RouteListRig> {
+  installLocalStorage();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await seedSession({ clientId: 101, userId: 502, userType, facilityIds: [101] });
+  const fake = new FakeRepository();
+  const bloc = new RoutingBloc(fake.as<RoutingRepository>());
+  const registry = new AppObjectRegistry().override(RoutingBloc, bloc).override(Vendors, new Vendors());
+  const host = new RecordingHost();
+  const navigator = new NavigatorState(host, { '/homeScreen': { build: () => <div /> } });
+  await navigator.start('/homeScreen');
+  const bodies = (operation: string) =>
+    fake.calls.filter((c) => c.operation === operation).map((c) => c.args[0] as JsonObject);
+  return {
+    fake,
+    bloc,
+    host,
+    navigator,
+    render: (ui) =>
+      render(
+        <AppProviders registry={registry}>
+          <NavigatorContext.Provider value={navigator}>
+            <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+              <IonApp>
+                {ui}
+                <KitOverlayHost />
+              </IonApp>
+            </VirtuosoMockContext.Provider>
+          </NavigatorContext.Provider>
+        </AppProviders>,
+      ),
+    sent: (operation) => bodies(operation).map((b) => JSON.stringify(b)),
+    waitForCalls: async (operation, count) => {
+      await waitFor(() => expect(bodies(operation).length).toBeGreaterThanOrEqual(count));
+      return bodies(operation);
+    },
+  };
+}
+
+const openDialogs = (label?: string) =>
+  overlayStore.dialogs.filter(
+    (d) =>
+      d.phase === 'open' &&
+      d.options.label !== 'progress' &&
+      (label === undefined || d.options.label === label),
+  );
+
+/** The open dialog (the newest with `label`), rendered as the host shows it, to read and press. */
+export async function openDialog(label?: string) {
+  await waitFor(() => expect(openDialogs(label).length).toBeGreaterThan(0));
+  const entry = openDialogs(label).at(-1)!;
+  const close = (r: unknown) => overlayStore.closeDialog(entry.id, r);
+  const view = render(
+    <DialogCloseContext.Provider value={close}>{entry.options.content(close)}</DialogCloseContext.Provider>,
+  );
+  return { ...within(view.container), container: view.container, unmount: view.unmount };
+}
+
+export const noDialogOpen = (label?: string) => openDialogs(label).length === 0;
+
+/** Every snack bar shown so far that is still on screen or waiting. */
+export const snackBars = () => overlayStore.pendingSnackBars.map((s) => `${s.kind}: ${s.message}`);

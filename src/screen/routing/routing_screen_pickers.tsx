@@ -1,0 +1,109 @@
+/** The date and time pickers of the search and report forms, as dialogs that resolve with the pick. */
+import { addDays, format, isValid, parse, startOfDay } from 'date-fns';
+import { useState, type ReactElement } from 'react';
+import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
+import './routing_screen.css';
+
+const ISO = 'yyyy-MM-dd';
+export const SCREEN_DATE = 'dd-MM-yyyy';
+
+/** A screen date ("dd-MM-yyyy") as a date; undefined for anything else. */
+export function parseScreenDate(text: string): Date | undefined {
+  const date = parse(text, SCREEN_DATE, new Date(0));
+  return isValid(date) && format(date, SCREEN_DATE) === text ? date : undefined;
+}
+
+/** The range the forms allow: a year either side of today. */
+export function yearAround(now: Date): { first: Date; last: Date } {
+  const today = startOfDay(now);
+  return { first: addDays(today, -365), last: addDays(today, 365) };
+}
+
+/** Keeps a date inside [first, last]. */
+function clamp(date: Date, first: Date, last: Date): Date {
+  if (date < first) return first;
+  if (date > last) return last;
+  return date;
+}
+
+interface DatePickerProps {
+  helpText: string;
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+function DatePickerBody({ helpText, initial, first, last }: DatePickerProps): ReactElement {
+  const close = useDialogClose();
+  const [value, setValue] = useState(format(clamp(startOfDay(initial), first, last), ISO));
+  const picked = parse(value, ISO, new Date(0));
+  const valid = isValid(picked) && picked >= startOfDay(first) && picked <= last;
+  return (
+    <div className="routing-picker">
+      <h2 className="routing-picker__title">{helpText}</h2>
+      <input
+        type="date"
+        className="routing-picker__date"
+        aria-label={helpText}
+        min={format(first, ISO)}
+        max={format(last, ISO)}
+        value={value}
+        onChange={(e) => setValue(e.target.value)}
+      />
+      <div className="routing-picker__buttons">
+        <button type="button" onClick={() => close(undefined)}>
+          CANCEL
+        </button>
+        <button type="button" disabled={!valid} onClick={() => close(picked)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A date between `first` and `last`, opened at `initial`; undefined when cancelled. */
+export function showDatePicker(props: DatePickerProps): Promise<Date | undefined> {
+  return showDialog<Date>(<DatePickerBody {...props} />, { label: props.helpText }).result;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, i) => two(i));
+const MINUTES = Array.from({ length: 60 }, (_, i) => two(i));
+
+function TimePickerBody({ initial }: { initial: Date }): ReactElement {
+  const close = useDialogClose();
+  const [hour, setHour] = useState(two(initial.getHours()));
+  const [minute, setMinute] = useState(two(initial.getMinutes()));
+  return (
+    <div className="routing-picker">
+      <h2 className="routing-picker__title">Select time</h2>
+      <div className="routing-picker__time">
+        <select aria-label="Hour" value={hour} onChange={(e) => setHour(e.target.value)}>
+          {HOURS.map((h) => (
+            <option key={h}>{h}</option>
+          ))}
+        </select>
+        <span>:</span>
+        <select aria-label="Minute" value={minute} onChange={(e) => setMinute(e.target.value)}>
+          {MINUTES.map((m) => (
+            <option key={m}>{m}</option>
+          ))}
+        </select>
+      </div>
+      <div className="routing-picker__buttons">
+        <button type="button" onClick={() => close(undefined)}>
+          CANCEL
+        </button>
+        <button type="button" onClick={() => close(`${hour}:${minute}`)}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A 24-hour time "HH:mm", opened at `initial`; undefined when cancelled. */
+export function showTimePicker(initial: Date = new Date()): Promise<string | undefined> {
+  return showDialog<string>(<TimePickerBody initial={initial} />, { label: 'Select time' }).result;
+}
