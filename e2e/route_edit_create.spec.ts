@@ -1,16 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { MOCK, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
+import { MOCK, mockRequests, resetMock, screen, signInBySeeding, signInThroughUi, snap } from './support';
 
 // The employee details and the change of cab are opened from the route details screen, which a
-// development build's hook pushes as the route list would; the create-route form is pushed by a
-// hook of its own, as the route search's button would.
+// development build's hook pushes as the route list would; the create-route form is opened by the
+// route search's floating button, and the route search finds what it created.
 
 test.beforeEach(resetMock);
 test.use({ viewport: { width: 390, height: 844 } });
 
 interface DevHooks {
   __routeDetails: { open(form: { routeId: number; advance?: { routeFilter: string } }): Promise<void> };
-  __createRoute: { openCreateRoute(): Promise<void> };
 }
 
 async function openRouteDetails(page: Page, routeId: number): Promise<Locator> {
@@ -24,11 +23,18 @@ async function openRouteDetails(page: Page, routeId: number): Promise<Locator> {
   return details;
 }
 
-async function openCreateRoute(page: Page): Promise<Locator> {
-  await page.evaluate(() => (window as unknown as DevHooks).__createRoute.openCreateRoute());
+/** The route search from the drawer, then its floating button: the create-route form. */
+async function openCreateRoute(page: Page): Promise<{ routing: Locator; form: Locator }> {
+  await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+  await drawer.getByRole('button', { name: 'Routing & Cab Allocation', exact: true }).click();
+  const routing = screen(page, 'RoutingScreen');
+  await expect(routing).toBeVisible();
+  await expect(drawer).toBeHidden();
+  await routing.getByRole('button', { name: 'Create route' }).click();
   const form = screen(page, 'CreateRouteScreen');
   await expect(form).toBeVisible();
-  return form;
+  return { routing, form };
 }
 
 /** Presses `button` of the open dialog holding `text`, and waits until it has gone. */
@@ -133,9 +139,10 @@ test('the marks of a drop route answer a tap with their word', async ({ page }) 
   await expect(employees.getByRole('img', { name: 'Physical challenged' })).toBeVisible();
 });
 
-test('a nodal route is created and the next route search finds it', async ({ page }) => {
-  await signInBySeeding(page);
-  const form = await openCreateRoute(page);
+test('a nodal route is created and the route search finds it', async ({ page }) => {
+  // Signed in through the screens, so the supervisor's own vendor is known to the route search.
+  await signInThroughUi(page);
+  const { routing, form } = await openCreateRoute(page);
   const select = (label: string) => form.locator('select').and(form.getByLabel(label, { exact: true }));
   await expect(select('Shift Time')).toHaveValue('06:00');
   await select('Select Route Type').selectOption('Nodal');
@@ -147,7 +154,7 @@ test('a nodal route is created and the next route search finds it', async ({ pag
   await snap(page, 'create_route_screen');
   await form.getByRole('button', { name: 'CREATE' }).click();
   await answer(page, 'Route created successfully', 'Ok');
-  await expect(form).toBeHidden();
+  await expect(page.locator('[data-screen="CreateRouteScreen"]')).toHaveCount(0);
   const [saved] = await requestsTo('ploxaApp/savecreatebucketUsingTakeAnAction/');
   expect(saved).toMatchObject({
     time: '09:30',
@@ -156,28 +163,19 @@ test('a nodal route is created and the next route search finds it', async ({ pag
     routeTypes: ['Nodal'],
   });
 
-  const today = String(saved?.['toDate']);
-  const search = await fetch(`${MOCK}/services/ploxaApp/triptypesearchinroute`, {
-    method: 'POST',
-    body: JSON.stringify({
-      tripType: 'PICKUP',
-      time: '09:30:00',
-      searchType: 'All',
-      toDate: today,
-      combinedFacility: '101',
-      routeTypes: ['Nodal'],
-      vendorId: 0,
-    }),
-  });
-  const found = (await search.json()) as { routeDetails: { routeId: number; routeName: string }[] };
-  expect(found.routeDetails).toContainEqual(
-    expect.objectContaining({ routeId: 8001, routeName: 'Silk Board Nodal' }),
-  );
+  // The new routes are numbered from 8001.
+  const normal = routing.getByTestId('routing-page-0');
+  await normal.getByRole('combobox', { name: 'Search by' }).selectOption('Route Id');
+  await normal.getByLabel('Enter Route Id').fill('8001');
+  await normal.getByRole('button', { name: 'Submit' }).click();
+  const found = screen(page, 'RoutingViewScreen').locator('[data-testid="route-card"][data-route-id="8001"]');
+  await expect(found).toBeVisible();
+  await expect(found).toContainText('Silk Board Nodal');
 });
 
 test('a shuttle route takes no ad-hoc time and is not saved without its shuttle point', async ({ page }) => {
   await signInBySeeding(page);
-  const form = await openCreateRoute(page);
+  const { form } = await openCreateRoute(page);
   const select = (label: string) => form.locator('select').and(form.getByLabel(label, { exact: true }));
   await select('Select Route Type').selectOption('Shuttle');
   await expect(

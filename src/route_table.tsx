@@ -16,9 +16,6 @@ export const initialRoute = '/splashScreen';
 // Development builds open a route's details without the route search, for end-to-end runs.
 if (import.meta.env.VITE_FLAVOR === 'dev')
   void import('./screen/routing/route_details_screen_dev_hook').then((m) => m.installRouteDetailsDevHook());
-// Development builds open the create-route form without the route search, for end-to-end runs.
-if (import.meta.env.VITE_FLAVOR === 'dev')
-  void import('./screen/routing/edit_route_screen_dev_hook').then((m) => m.installCreateRouteDevHook());
 
 /** Every screen the app opens by name. Names resolve exactly; two have no leading slash. */
 export const routeTable: RouteTable = {
