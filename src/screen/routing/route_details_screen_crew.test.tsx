@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
@@ -8,6 +8,7 @@ import { AvailableEscortsModel } from '../../model/routing/available_escorts_mod
 import { ShuttleRouteDetails } from '../../model/routing/shuttle_route_details';
 import { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
+import { initLocalization } from '../../utils/localization';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import {
   detailsRig,
@@ -23,6 +24,9 @@ import { setSelectedRouteFilter } from './selected_route_filter';
 
 // The platform picker is not what these tests look at: it answers five past seven.
 vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve('07:05') }));
+
+// The mobile field's label comes from the translation files.
+beforeAll(() => initLocalization(['en-US']));
 
 afterEach(() => {
   resetOverlays();
