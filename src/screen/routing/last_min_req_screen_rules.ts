@@ -138,7 +138,7 @@ export function employeeIdRequest(values: SessionValues, employeeId: string): Js
 /** The search by trip type, shift and date, over the facilities chosen on screen. */
 export function advanceRequest(values: SessionValues, form: LastMinSearchForm): JsonObject {
   return {
-    ...employeeRequestMaster(values),
+    pLoXaEmployeeRequestMaster: employeeRequestMaster(values),
     userRole: values.userType,
     ploXaUserMaster: { userId: decimalText(values.userId) },
     time: form.selectedShift?.shiftTime ?? null,
