@@ -108,7 +108,7 @@ export function AdvancePage(props: AdvancePageProps): ReactElement {
           <div className="lmr-choice">
             <CustomColumnDropDown
               label="Route type"
-              hint="-Select-"
+              hint=""
               value={props.selectedRouteType ?? ''}
               items={props.routeTypes.map((value) => ({ value }))}
               onChanged={changed(props.onRouteTypeChanged)}
@@ -118,7 +118,7 @@ export function AdvancePage(props: AdvancePageProps): ReactElement {
         <div className="lmr-choice">
           <CustomColumnDropDown
             label="Trip type"
-            hint="-Select-"
+            hint=""
             value={props.selectedTripType}
             items={TRIP_TYPES.map((value) => ({ value }))}
             onChanged={changed(props.onTripTypeChanged)}
