@@ -35,7 +35,7 @@ export function SlidingSegmentedControl<T extends string>({
     <div className="lmr-segments" role="radiogroup" aria-label={label}>
       <span
         className="lmr-segments__thumb"
-        style={{ width: `${100 / choices.length}%`, transform: `translateX(${index * 100}%)` }}
+        style={{ width: `calc((100% - 4px) / ${choices.length})`, transform: `translateX(${index * 100}%)` }}
       />
       {choices.map((choice) => (
         <button
