@@ -2,6 +2,7 @@
 import type { Router } from '../types';
 import { registerCreateRoute } from './create_route';
 import { registerHazard } from './hazard';
+import { registerLastMinuteRequests } from './last_minute_requests';
 import { registerRouteCrew } from './route_crew';
 import { registerRouteDetails } from './route_details';
 import { registerRoutingActions } from './routing_actions';
@@ -11,6 +12,7 @@ import { registerTracking } from './tracking';
 
 export function registerRouting(router: Router): void {
   registerRoutingSearch(router);
+  registerLastMinuteRequests(router);
   registerRoutingActions(router);
   registerSwap(router);
   registerRouteDetails(router);

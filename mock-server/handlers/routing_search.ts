@@ -1,15 +1,13 @@
-/** Route searches, shift times, route categories, the custom route view and last-minute requests. */
+/** Route searches, shift times, route categories and the custom route view. */
 import type { DemoRoute, RoutingData } from '../seed/routing_types';
 import type { Store } from '../store';
 import type { HandlerContext, MockReply, Router } from '../types';
 import { bodyOf, intOf, ok, textOf } from './request_values';
 import {
   S,
-  areaNameOf,
   cabOf,
   employeeOf,
   facilitiesOf,
-  facilityNameOf,
   isDummyCab,
   routeTypesOf,
   routingOf,
@@ -108,6 +106,10 @@ function shiftTimes(store: Store, body: Record<string, unknown>, asset: boolean)
   const tripType = textOf(body, 'tripType');
   const facilities = facilitiesOf(body);
   if (facilities.length === 0) return ok({ message: 'Select a facility', status: 'failed' });
+  // A facility dropped from the customer after the user signed in.
+  const unknown = facilities.find((id) => !data.facilities.some((f) => f.facilityId === id));
+  if (unknown !== undefined)
+    return ok({ message: `Facility ${unknown} is not configured`, status: 'failed' });
   if (!/^(asset[ _])?(pickup|drop)$/i.test(tripType.trim()))
     return ok({ message: `Invalid trip type "${tripType}"`, status: 'failed' });
   if (asset && !data.shifts.some((s) => facilities.includes(s.facilityId) && s.tripType.startsWith('ASSET')))
@@ -149,52 +151,6 @@ function shiftTimes(store: Store, body: Record<string, unknown>, asset: boolean)
   });
 }
 
-function lastMinuteReply(
-  data: RoutingData,
-  body: Record<string, unknown>,
-  matches: (r: RoutingData['lastMinuteRequests'][number]) => boolean,
-): MockReply {
-  const facilities = facilitiesOf(body);
-  const all = data.lastMinuteRequests.filter(
-    (r) => (facilities.length === 0 || facilities.includes(r.facilityId)) && matches(r),
-  );
-  if (all.length === 0) return ok({ message: 'No last minute request found', status: 'NODATA' });
-  const start = intOf(body, 'startPgNo') ?? 0;
-  const end = intOf(body, 'endPgNo') ?? 10;
-  const requests = all.slice(start, Math.max(start, end)).map((r) => {
-    const e = data.employees.get(r.employeeId);
-    const route = data.routes.find((x) => x.routeId === r.routeId);
-    const area = data.areas.find((a) => a.areaId === e?.areaId);
-    return {
-      contaminationStatus: 'N',
-      employeePickUpTime: r.tripTime.slice(0, 5),
-      cabAvailable: r.cabAvailable,
-      nodalPointId: null,
-      requestId: r.requestId,
-      employeeAreaColor: 'GREEN',
-      weekOffs: 'Saturday,Sunday',
-      facilityName: facilityNameOf(data, r.facilityId),
-      tripTime: r.tripTime,
-      nodalPointTitle: null,
-      employeeName: e?.name ?? null,
-      nodalPointDescription: null,
-      requestType: r.requestType,
-      pickUpTime: r.tripTime.slice(0, 5),
-      employeeId: r.employeeId,
-      nodalPoints: null,
-      employeeAreaId: area?.areaId ?? null,
-      employeeAddress: e?.address ?? null,
-      employeeAreaName: areaNameOf(data, e) || null,
-      totalRecordCount: all.length,
-      employeeRouteName: route?.routeName ?? null,
-      employeeRouteId: route?.routeId ?? null,
-      tripType: r.tripType,
-      tripDate: r.tripDate,
-    };
-  });
-  return ok({ requests, status: 'success', message: `${all.length} requests found` });
-}
-
 export function registerRoutingSearch(router: Router): void {
   router.on('POST', `${S}zones/employeesearchinroute`, ({ req, store }) => {
     const data = routingOf(store);
@@ -229,22 +185,4 @@ export function registerRoutingSearch(router: Router): void {
   router.on('POST', `${S}xlEmployeeExport/customRouteView`, ({ req, store }) =>
     customRouteView(store, bodyOf(req)),
   );
-
-  router.on('POST', `${S}roster/LastMinuteRequestEmpSearch`, ({ req, store }) => {
-    const body = bodyOf(req);
-    const employeeId = textOf(body, 'employeeId').trim().toUpperCase();
-    return lastMinuteReply(routingOf(store), body, (r) => r.employeeId === employeeId);
-  });
-  router.on('POST', `${S}roster/lastMinuteRequest`, ({ req, store }) => {
-    const body = bodyOf(req);
-    const time = timeOf(textOf(body, 'time'));
-    if (time === undefined) return ok({ message: 'Select a valid shift time', status: 'failed' });
-    const tripType = textOf(body, 'tripType').toLowerCase();
-    const date = textOf(body, 'resheduleDate').trim();
-    return lastMinuteReply(
-      routingOf(store),
-      body,
-      (r) => r.tripType.toLowerCase() === tripType && r.tripTime.slice(0, 5) === time && r.tripDate === date,
-    );
-  });
 }

@@ -1,0 +1,237 @@
+/** The two search pages of the last-minute requests, their facility dialog and date picker. */
+import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { format } from 'date-fns';
+import { calendarOutline } from 'ionicons/icons';
+import { useId, useState, type ReactElement } from 'react';
+import type { Shift } from '../../model/routing/shift_time_model';
+import { AnimatedButton } from '../../widget/animated_button';
+import type { DatePicker, DatePickerOptions } from '../../widget/date_picker';
+import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
+import { CustomColumnDropDown, type DropDownChanged } from '../../widget/drop_downs';
+import { SelectFacility } from '../../widget/select_facility';
+import { INPUT_REQUIRED, TRIP_TYPES } from './last_min_req_screen_rules';
+import './last_min_req_screen.css';
+
+function SubmitButton({ onTap, busy }: { onTap: () => void; busy: boolean }): ReactElement {
+  return (
+    <div className="lmr-submit">
+      <div className="kit-animation-button-box">
+        <AnimatedButton text="Submit" onPressed={onTap} disabled={busy} />
+      </div>
+    </div>
+  );
+}
+
+export interface EmployeeIdPageProps {
+  employeeId: string;
+  onEmployeeIdChanged: (text: string) => void;
+  /** Whether the field's own check shows (after the first edit, or a submit). */
+  checked: boolean;
+  onSubmit: () => void;
+  busy: boolean;
+}
+
+/** The search by employee id: one outlined field and "Submit". */
+export function EmployeeIdPage({
+  employeeId,
+  onEmployeeIdChanged,
+  checked,
+  onSubmit,
+  busy,
+}: EmployeeIdPageProps): ReactElement {
+  const errorId = useId();
+  // Blanks alone are no id: the field says so, as "Submit" does.
+  const error = checked && employeeId.trim() === '';
+  return (
+    <form
+      className="lmr-form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      <label className={error ? 'lmr-outline lmr-outline--error' : 'lmr-outline'}>
+        <span className="lmr-outline__label">Enter Employee Id</span>
+        <input
+          type="text"
+          value={employeeId}
+          autoCapitalize="characters"
+          autoComplete="off"
+          aria-invalid={error}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(e) => onEmployeeIdChanged(e.target.value)}
+        />
+      </label>
+      {error && (
+        <p id={errorId} className="lmr-field-error">
+          {INPUT_REQUIRED}
+        </p>
+      )}
+      <SubmitButton onTap={onSubmit} busy={busy} />
+    </form>
+  );
+}
+
+export interface AdvancePageProps {
+  facilityCount: number;
+  onFacilityTap: () => void;
+  routeTypeShown: boolean;
+  routeTypes: readonly string[];
+  selectedRouteType: string | undefined;
+  onRouteTypeChanged: (routeType: string) => void;
+  selectedTripType: string;
+  onTripTypeChanged: (tripType: string) => void;
+  shiftList: readonly Shift[];
+  selectedShift: Shift | undefined;
+  onShiftChanged: (shift: Shift) => void;
+  tripDate: string;
+  onTripDateTap: () => void;
+  onSubmit: () => void;
+  /** The search runs: "Submit" waits for it. */
+  busy: boolean;
+  /** A shift list is on its way: the choices it depends on wait for it. */
+  choicesBusy: boolean;
+}
+
+/** The search by trip type, shift time and date over the chosen facilities. */
+export function AdvancePage(props: AdvancePageProps): ReactElement {
+  const changed = (action: (value: string) => void): DropDownChanged => (props.choicesBusy ? null : action);
+  const shiftIndex = props.selectedShift ? props.shiftList.indexOf(props.selectedShift) : -1;
+  return (
+    <div className="lmr-form">
+      <button type="button" className="lmr-facility-button" onClick={props.onFacilityTap}>
+        {props.facilityCount} Facility selected
+      </button>
+      <div className="lmr-choice-row">
+        {props.routeTypeShown && (
+          <div className="lmr-choice">
+            <CustomColumnDropDown
+              label="Route type"
+              hint=""
+              value={props.selectedRouteType ?? ''}
+              items={props.routeTypes.map((value) => ({ value }))}
+              onChanged={changed(props.onRouteTypeChanged)}
+            />
+          </div>
+        )}
+        <div className="lmr-choice">
+          <CustomColumnDropDown
+            label="Trip type"
+            hint=""
+            value={props.selectedTripType}
+            items={TRIP_TYPES.map((value) => ({ value }))}
+            onChanged={changed(props.onTripTypeChanged)}
+          />
+        </div>
+      </div>
+      <CustomColumnDropDown
+        label="Shift time"
+        hint="-Select-"
+        value={shiftIndex >= 0 ? String(shiftIndex) : ''}
+        items={props.shiftList.map((shift, i) => ({ value: String(i), label: shift.shiftTime ?? 'N' }))}
+        onChanged={(value) => {
+          const shift = props.shiftList[Number(value)];
+          if (shift) props.onShiftChanged(shift);
+        }}
+      />
+      <TripDateField value={props.tripDate} onTap={props.onTripDateTap} />
+      <SubmitButton onTap={props.onSubmit} busy={props.busy} />
+    </div>
+  );
+}
+
+/** Read-only and centred; a tap opens the date picker. */
+function TripDateField({ value, onTap }: { value: string; onTap: () => void }): ReactElement {
+  const errorId = useId();
+  const empty = value.trim() === '';
+  return (
+    <div className="lmr-date">
+      <label className="lmr-date__outline">
+        <span className="lmr-date__label">Trip date</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <input
+          type="text"
+          readOnly
+          value={value}
+          aria-label="Trip date"
+          aria-describedby={empty ? errorId : undefined}
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') onTap();
+          }}
+        />
+      </label>
+      {empty && (
+        <p id={errorId} className="lmr-field-error">
+          {INPUT_REQUIRED}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function FacilityDialogBody(): ReactElement {
+  const close = useDialogClose();
+  return (
+    <div className="lmr-facility-dialog">
+      <h2>Select facilities</h2>
+      <SelectFacility />
+      <div className="lmr-facility-dialog__actions">
+        <button type="button" onClick={() => close(true)}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Resolves true when "Close" closed it, false for a tap outside or the back key. */
+export function showFacilitySelectedDialog(): Promise<boolean> {
+  return showDialog<boolean>(<FacilityDialogBody />, {
+    label: 'Select facilities',
+    className: 'kit-custom-dialog lmr-facility-dialog-box',
+  }).result.then((result) => result === true);
+}
+
+const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
+
+function TripDatePickerBody({ options }: { options: DatePickerOptions }): ReactElement {
+  const close = useDialogClose();
+  const [value, setValue] = useState(isoDay(options.initialDate));
+  const pick = () => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+    close(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined);
+  };
+  return (
+    <div className="lmr-date-picker">
+      <p className="lmr-date-picker__help">Select Trip date</p>
+      <IonDatetime
+        presentation="date"
+        color="primary"
+        min={isoDay(options.firstDate)}
+        max={isoDay(options.lastDate)}
+        value={value}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValue(v);
+        }}
+      />
+      <div className="lmr-date-picker__buttons">
+        <IonButton fill="clear" onClick={() => close(undefined)}>
+          CANCEL
+        </IonButton>
+        <IonButton fill="clear" onClick={pick}>
+          OK
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The trip date's picker, titled with its help text; undefined when cancelled. */
+export const showTripDatePicker: DatePicker = (options) =>
+  showDialog<Date>(<TripDatePickerBody options={options} />, {
+    label: 'Select Trip date',
+    className: 'kit-custom-dialog lmr-date-picker-box',
+  }).result;
