@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, gitNetworkOutline, locateOutline, scanOutline } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useProvided } from '../bloc/core/providers';
@@ -110,15 +100,15 @@ export default function MultipleLiveTrackingGoogleMapScreen({
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <button type="button" className="mlt-bar-button" aria-label="Back" onClick={back}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
           </IonButtons>
           <IonTitle>View Map</IonTitle>
           <IonButtons slot="end" style={{ marginRight: 10 }}>
-            <IonButton aria-label="Route list" onClick={openSheet}>
-              <IonIcon slot="icon-only" icon={gitNetworkOutline} />
-            </IonButton>
+            <button type="button" className="mlt-bar-button" aria-label="Route list" onClick={openSheet}>
+              <IonIcon icon={gitNetworkOutline} aria-hidden="true" />
+            </button>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -141,10 +131,13 @@ export default function MultipleLiveTrackingGoogleMapScreen({
           </MapContainer>
           <div className="mlt-switch">
             <span>Polyline</span>
-            <IonToggle
+            <input
+              type="checkbox"
+              role="switch"
+              className="mlt-toggle"
               aria-label="Polyline"
               checked={controller?.polylines ?? false}
-              onIonChange={(e) => controller?.setPolylines(e.detail.checked)}
+              onChange={(e) => controller?.setPolylines(e.target.checked)}
             />
           </div>
           <button
