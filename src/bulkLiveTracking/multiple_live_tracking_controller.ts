@@ -1,0 +1,353 @@
+import type { StateSource } from '../bloc/core/state_holder';
+import {
+  GetDirectionResultState,
+  GetLiveTripErrorState,
+  GetLiveTripLoadingState,
+  GetLiveTripResultState,
+} from '../bloc/routing_bloc/routing_details_state';
+import type { RoutingEvent } from '../bloc/routing_bloc/routing_event';
+import type { RoutingState } from '../bloc/routing_bloc/routing_state';
+import { GetDirectionEvent, GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
+import type { DirectionModel } from '../model/tracking/direction_model';
+import type { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
+import { defaultMarker } from '../platform/maps/marker_icons';
+import type { LatLngLike, LineSpec, MapView, MarkerSpec } from '../platform/maps/map_view';
+import { LatLng } from '../utils/lat_lng';
+import { getGoogleLatLngBound } from '../utils/map_utils';
+import { equalsIgnoreCase } from '../utils/string_extensions';
+import { CAB_ICON, numberedIcon } from './bulk_map_icons';
+import { liveRoutesOf, positionOf, type LiveRoute } from './multiple_live_tracking_routes';
+
+type Source = StateSource<RoutingState> & { add(event: RoutingEvent): void };
+
+/** What the controller shows the user apart from the map. */
+export interface ControllerUi {
+  showProgress(): void;
+  dismissProgress(): void;
+  showErrorDialog(message: string): void;
+  showSnackBar(message: string): void;
+  showErrorSnackBar(message: string): void;
+}
+
+export interface ControllerOptions {
+  /** The pause before each live-trip request of a Submit. */
+  readonly spacingMs?: number;
+}
+
+export const SUBMIT_SPACING_MS = 1000;
+
+/** Map ids: one space per kind and per route, so no two kinds or routes can take each other's. */
+export const ids = {
+  cab: (route: string) => `cab:${route}`,
+  employee: (route: string, requestId: string) => `employee:${route}:${requestId}`,
+  waypoint: (route: string, locationId: string) => `waypoint:${route}:${locationId}`,
+  facility: (route: string) => `facility:${route}`,
+  line: (route: string) => `line:${route}`,
+};
+
+const LINE_COLOUR = '#03a9f4';
+
+const baseMarker = {
+  draggable: false,
+  flat: false,
+  rotation: 0,
+  alpha: 1,
+  visible: true,
+  zIndex: 0,
+} as const;
+
+function cabMarker(position: LatLngLike, title: string): MarkerSpec {
+  return {
+    ...baseMarker,
+    position,
+    icon: CAB_ICON,
+    anchor: [0.5, 0.5],
+    infoWindow: { title, anchor: [0.5, 0] },
+  };
+}
+
+/**
+ * The state of the many-routes live map: routes and their ticks, the map's markers and lines, the
+ * camera points, and the requests of a Submit. It sends only its own requests and follows only
+ * their replies; every timer and subscription ends with `dispose`. The screen draws `markers` and
+ * `lines` as map components, so a refresh updates the map's objects in place.
+ */
+export class MultipleLiveTrackingController {
+  routes: LiveRoute[];
+  readonly markers = new Map<string, MarkerSpec>();
+  readonly lines = new Map<string, LineSpec>();
+  points: LatLngLike[] = [];
+  lastCab: LatLngLike | undefined;
+  follow = false;
+  polylines = false;
+  /** Ticked route keys; ticks follow routes by id, whatever their order. */
+  private readonly ticked = new Set<string>();
+  private readonly pending = new Set<RoutingEvent>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private readonly spacingMs: number;
+  private progressShown = false;
+  private unsubscribe: (() => void) | undefined;
+  private disposed = false;
+  private version = 0;
+
+  constructor(
+    private readonly bloc: Source,
+    private readonly ui: ControllerUi,
+    json: string,
+    options: ControllerOptions = {},
+  ) {
+    this.spacingMs = options.spacingMs ?? SUBMIT_SPACING_MS;
+    this.routes = liveRoutesOf(json);
+    this.unsubscribe = bloc.subscribe((state) => this.onState(state));
+    for (const route of this.routes) this.placeStartCab(route);
+  }
+
+  // --- what the screen reads ---
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  isTicked(key: string): boolean {
+    return this.ticked.has(key);
+  }
+
+  // --- what the user does ---
+
+  setTick(key: string, ticked: boolean): void {
+    if (ticked) this.ticked.add(key);
+    else this.ticked.delete(key);
+    this.changed();
+  }
+
+  setPolylines(on: boolean): void {
+    this.polylines = on;
+    this.changed();
+  }
+
+  /**
+   * Clears the map and asks for the live trip of each ticked route, one request per pause. A new
+   * Submit replaces the one before: its pending sends stop and its late replies are ignored.
+   */
+  submit(): void {
+    if (this.disposed) return;
+    this.stopSends();
+    this.pending.clear();
+    this.updateProgress();
+    this.markers.clear();
+    this.lines.clear();
+    this.points = [];
+    const ticked = this.routes.filter((r) => this.ticked.has(r.key) && r.routeId !== undefined);
+    ticked.forEach((route, i) => {
+      const timer = setTimeout(
+        () => {
+          this.timers.delete(timer);
+          if (route.routeId !== undefined) this.send(new GetLiveTripEvent(route.routeId, false));
+        },
+        this.spacingMs * (i + 1),
+      );
+      this.timers.add(timer);
+    });
+    this.changed();
+  }
+
+  /** Alternates between following the last placed cab and showing every point. */
+  moveCamera(map: MapView | null): void {
+    const bounds = getGoogleLatLngBound(this.points.map((p) => new LatLng(p.latitude, p.longitude)));
+    this.follow = !this.follow;
+    if (bounds && map) {
+      if (this.follow && this.lastCab)
+        map.animateCamera({ target: this.lastCab, zoom: 16, bearing: 0, tilt: 0 });
+      else map.fitBounds(bounds, { padding: 100 });
+    }
+    this.changed();
+  }
+
+  /** A topic message: the routes are replaced; ticks stay with the routes that are still there. */
+  replaceRoutes(json: string): void {
+    this.routes = liveRoutesOf(json);
+    const keys = new Set(this.routes.map((r) => r.key));
+    for (const key of [...this.ticked]) if (!keys.has(key)) this.ticked.delete(key);
+    this.changed();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopSends();
+    this.pending.clear();
+    this.updateProgress();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.listeners.clear();
+  }
+
+  // --- replies ---
+
+  private onState(state: RoutingState): void {
+    if (this.disposed) return;
+    const event = state.event as RoutingEvent | undefined;
+    if (event === undefined || !this.pending.has(event)) {
+      // Another screen's refresh of a trip moves nothing but that route's cab.
+      if (state instanceof GetLiveTripResultState && state.isRefresh) this.refreshCab(state);
+      return;
+    }
+    if (state instanceof GetLiveTripLoadingState) return;
+    this.pending.delete(event);
+    this.updateProgress();
+    if (state instanceof GetLiveTripErrorState) this.ui.showErrorDialog(state.message);
+    else if (state instanceof GetLiveTripResultState) {
+      const key = String(state.routeId);
+      if (this.ticked.has(key)) this.onLiveTrip(key, state.routeId, state.data);
+    } else if (state instanceof GetDirectionResultState && event instanceof GetDirectionEvent) {
+      const key = String(event.assignRouteId);
+      if (this.ticked.has(key)) this.onDirection(key, state.data);
+    }
+  }
+
+  private onLiveTrip(key: string, routeId: number, trip: TripLiveDetailsModel): void {
+    const employees = trip.empDetails ?? [];
+    if (employees.length === 0) {
+      this.ui.showErrorSnackBar('No employee details are available');
+      return;
+    }
+    if (equalsIgnoreCase(trip.locationFlg, 'M')) {
+      const stops = employees[0]?.waypointsList ?? [];
+      if (stops.length === 0) this.ui.showErrorSnackBar('Way point locations are empty');
+      stops.forEach((w, i) =>
+        this.placeStop(ids.waypoint(key, String(w.locationId)), w.latiLng, 'marker_place', i + 1, {
+          title: w.locationName ?? 'Na',
+          snippet: w.travelledStatus ?? 'Na',
+        }),
+      );
+    } else {
+      employees.forEach((e, i) =>
+        this.placeStop(ids.employee(key, String(e.requestId)), e.emplatlng, 'marker_emp', i + 1, {
+          title: e.employeeId ?? 'Na',
+          snippet: e.address ?? 'Na',
+        }),
+      );
+    }
+    const base = positionOf(trip.baseLatLong);
+    if (base) {
+      this.points.push(base);
+      this.markers.set(ids.facility(key), {
+        ...baseMarker,
+        position: base,
+        icon: defaultMarker(120),
+        anchor: [0.5, 1],
+        infoWindow: { title: trip.branchName ?? 'Na', anchor: [0.5, 0] },
+      });
+    }
+    this.placeCab(key, trip.currentCabLatiLongi, trip.vehicleNumber ?? '');
+    this.changed();
+    this.send(
+      new GetDirectionEvent({
+        assignRouteId: routeId,
+        origin: trip.currentCabLatiLongi ?? '',
+        destination: trip.baseLatLong ?? '',
+        waypoints: trip.waypoints ?? '',
+      }),
+    );
+  }
+
+  private onDirection(key: string, direction: DirectionModel): void {
+    if (!equalsIgnoreCase(direction.status ?? '', 'success')) {
+      this.ui.showSnackBar(direction.message ?? 'Direction response failed');
+      return;
+    }
+    const list = direction.latitudeLongitudeList ?? [];
+    if (list.length === 0) {
+      this.ui.showSnackBar('Direction response empty');
+      return;
+    }
+    const points = list.map(positionOf);
+    if (points.some((p) => p === undefined)) {
+      this.ui.showSnackBar('Direction path exception');
+      return;
+    }
+    this.lines.set(ids.line(key), {
+      points: points as LatLngLike[],
+      color: LINE_COLOUR,
+      width: 5,
+      cap: 'butt',
+    });
+    this.changed();
+  }
+
+  private refreshCab(state: GetLiveTripResultState): void {
+    const key = String(state.routeId);
+    if (!this.ticked.has(key)) return;
+    this.placeCab(key, state.data.currentCabLatiLongi, state.data.vehicleNumber ?? '');
+    this.changed();
+  }
+
+  // --- map objects ---
+
+  private placeStartCab(route: LiveRoute): void {
+    if (!route.lastCab) return;
+    this.points.push(route.lastCab);
+    const id = ids.cab(route.key);
+    if (!this.markers.has(id)) this.markers.set(id, cabMarker(route.lastCab, route.vehicleNumber));
+  }
+
+  /** The cab keeps its marker once placed; the position still counts for the camera. */
+  private placeCab(key: string, text: string | undefined, title: string): void {
+    const position = positionOf(text);
+    if (!position) return;
+    this.points.push(position);
+    this.lastCab = position;
+    const id = ids.cab(key);
+    if (!this.markers.has(id)) this.markers.set(id, cabMarker(position, title));
+  }
+
+  private placeStop(
+    id: string,
+    text: string | undefined,
+    kind: 'marker_emp' | 'marker_place',
+    number: number,
+    info: { title: string; snippet: string },
+  ): void {
+    const position = positionOf(text);
+    if (!position) return;
+    this.points.push(position);
+    if (this.markers.has(id)) return;
+    this.markers.set(id, {
+      ...baseMarker,
+      position,
+      icon: numberedIcon(kind, number),
+      anchor: [0.5, 1],
+      infoWindow: { ...info, anchor: [0.5, 0] },
+    });
+  }
+
+  // --- plumbing ---
+
+  private send(event: RoutingEvent): void {
+    if (this.disposed) return;
+    this.pending.add(event);
+    this.updateProgress();
+    this.bloc.add(event);
+  }
+
+  private stopSends(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** The progress dialog shows while any request of this screen runs. */
+  private updateProgress(): void {
+    const busy = this.pending.size > 0;
+    if (busy && !this.progressShown) this.ui.showProgress();
+    if (!busy && this.progressShown) this.ui.dismissProgress();
+    this.progressShown = busy;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
