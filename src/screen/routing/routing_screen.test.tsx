@@ -35,8 +35,10 @@ async function open(options: SearchRigOptions = {}, script: (rig: Rig) => void =
   const rig = await searchRig(options);
   script(rig);
   const view = rig.render(<RoutingScreen />);
-  // The submit opens once the user type has been read.
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  // The submit opens once the user type has been read; the first screen of a run also loads its code.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled(), {
+    timeout: 15_000,
+  });
   return { rig, view };
 }
 
