@@ -116,6 +116,7 @@ export class TrackingPlugin {
   /** The image, the sources, then the layers; a failure reaches the caller. */
   async initSource(): Promise<void> {
     await this.addImageFromAsset();
+    if (this.isDisposed) return;
     this.addSource();
     this.addLayer();
   }

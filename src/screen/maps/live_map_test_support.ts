@@ -6,6 +6,7 @@ import { DirectionModel } from '../../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
 import { FakeMapView } from '../../platform/maps/fake_map_view';
 import type { MarkerIcon } from '../../platform/maps/map_view';
+import { convertMmiLatLng } from '../../utils/map_utils';
 import type { LiveMapFeedback, LiveMapRequests } from './live_map_common';
 import type { LiveMapPictures } from './live_map_pictures';
 
@@ -135,6 +136,12 @@ export function fakeMap(): FakeMapView {
 
 export const point = (text: string) => {
   const [latitude = 0, longitude = 0] = text.split(',').map(Number);
+  return { latitude, longitude };
+};
+
+/** A point as the MapmyIndia parser reads it (every longitude goes through its wrap). */
+export const mmiPoint = (text: string) => {
+  const { latitude, longitude } = convertMmiLatLng(text);
   return { latitude, longitude };
 };
 
