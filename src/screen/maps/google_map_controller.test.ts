@@ -352,12 +352,12 @@ describe('GoogleMapScreen: the camera button', () => {
     for (let i = 0; i < 3; i++) {
       controller.onFollowButton();
       const last = map.calls.at(-1)!;
-      sequence.push([controller.isFollowingCab, last.method, last.args[1] ?? last.args[0]]);
+      sequence.push([controller.isFollowingCab, last.method, ...last.args.slice(-2)]);
     }
     expect(sequence).toEqual([
-      [false, 'fitBounds', { padding: 100 }],
-      [true, 'animateCamera', { target: point(CAB), zoom: 16, bearing: 0, tilt: 0 }],
-      [false, 'fitBounds', { padding: 100 }],
+      [false, 'fitBounds', expect.anything(), { padding: 100, maxZoom: 22 }],
+      [true, 'animateCamera', { target: point(CAB), zoom: 16, bearing: 0, tilt: 0 }, { durationMs: 500 }],
+      [false, 'fitBounds', expect.anything(), { padding: 100, maxZoom: 22 }],
     ]);
     // Every stop, the facility and the cab are framed.
     expect(map.lastFitBounds?.bounds).toEqual({

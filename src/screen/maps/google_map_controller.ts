@@ -8,6 +8,7 @@ import { convertLatLng, getBearing, getGoogleLatLngBound } from '../../utils/map
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { animateFrames, easeInOut } from '../../utils/tracking_plugin';
 import {
+  CAMERA_EASE_MS,
   LiveMapCycle,
   MapIds,
   UNREADABLE_CAB_TEXT,
@@ -31,6 +32,8 @@ export const POLYLINE_COLOUR = '#03A9F4';
 
 const FOLLOW_ZOOM = 16;
 const FIT_PADDING = 100;
+/** The map's own zoom ceiling: this map sets no limits. */
+const FIT_MAX_ZOOM = 22;
 
 export interface GoogleMapDeps {
   readonly requests: LiveMapRequests;
@@ -338,11 +341,14 @@ export class GoogleMapController {
     // With nothing to frame the camera stays, rather than flying to (0, 0).
     if (!bounds || !this.map || this.disposed || this.boundsPoints.length === 0) return;
     if (following && target) {
-      this.map.animateCamera({ target: plain(target), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 });
+      this.map.animateCamera(
+        { target: plain(target), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 },
+        { durationMs: CAMERA_EASE_MS },
+      );
     } else {
       this.map.fitBounds(
         { southwest: plain(bounds.southwest), northeast: plain(bounds.northeast) },
-        { padding: FIT_PADDING },
+        { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM },
       );
     }
   }

@@ -141,9 +141,10 @@ export function LiveMapPage({
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal={fab}>
+          {/* One element per mode: the button hands its label to its inner button only once. */}
           <IonFabButton
+            key={view.isFollowingCab ? 'following' : 'framing'}
             aria-label={view.isFollowingCab ? 'Show all points' : 'Follow the cab'}
-            data-following={view.isFollowingCab}
             disabled={!cycle}
             onClick={onFollowButton}
           >

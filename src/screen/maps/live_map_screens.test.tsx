@@ -75,7 +75,7 @@ describe('GoogleMapScreen', () => {
     expect(tripRequests().map((c) => c.args[0])).toEqual([
       expect.objectContaining({ assignRouteId: ROUTE_ID }),
     ]);
-    expect(screen.getByLabelText('Show all points')).toBeInTheDocument();
+    expect(await screen.findByLabelText('Show all points')).toBeInTheDocument();
     await waitFor(() => expect(enabled(refreshButton())).toBe(true));
     act(() => void vi.advanceTimersByTime(15_000));
     await waitFor(() => expect(tripRequests()).toHaveLength(2));
@@ -87,9 +87,9 @@ describe('GoogleMapScreen', () => {
   it('the camera button shows the mode it is in', async () => {
     const { factory } = mount(<GoogleMapScreen routeId={ROUTE_ID} />);
     await waitFor(() => expect(factory.last.markers.has('facility')).toBe(true));
-    fireEvent.click(screen.getByLabelText('Show all points'));
+    fireEvent.click(await screen.findByLabelText('Show all points'));
     expect(await screen.findByLabelText('Follow the cab')).toBeInTheDocument();
-    expect(factory.last.lastFitBounds?.options).toEqual({ padding: 100 });
+    expect(factory.last.lastFitBounds?.options).toEqual({ padding: 100, maxZoom: 22 });
   });
 
   it('a failed request stops the cycle and says so over the map, with no dialog; refresh starts again', async () => {

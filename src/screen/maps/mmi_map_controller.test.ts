@@ -153,7 +153,10 @@ describe('MmiMapScreen: the full result', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(cabWrites(map)).toEqual([[...Object.values(point(CAB)), 0]]);
     expect(controller.isFollowingCab).toBe(true);
-    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB), zoom: 16 });
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({
+      target: point(CAB),
+      zoom: 16,
+    });
     expect(requests.directions()).toEqual([
       {
         assignRouteId: ROUTE_ID,
@@ -242,7 +245,10 @@ describe('MmiMapScreen: the refresh cycle', () => {
     expect(glide[0]).toEqual([...Object.values(point(CAB)), bearing]);
     expect(glide.at(-1)).toEqual([...Object.values(point(CAB_NEXT)), bearing]);
     expect(new Set(glide.map((g) => g[2]))).toEqual(new Set([bearing]));
-    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB_NEXT), zoom: 16 });
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({
+      target: point(CAB_NEXT),
+      zoom: 16,
+    });
     await vi.advanceTimersByTimeAsync(PERIOD - 5100);
     expect(requests.liveTrips()).toEqual([false, true, true]);
   });
@@ -327,13 +333,33 @@ describe('MmiMapScreen: camera and road', () => {
     for (let i = 0; i < 3; i++) {
       controller.onFollowButton();
       const last = map.calls.at(-1)!;
-      sequence.push([controller.isFollowingCab, last.method, last.args[1] ?? last.args[0]]);
+      sequence.push([controller.isFollowingCab, last.method, ...last.args.slice(-2)]);
     }
     expect(sequence).toEqual([
-      [false, 'fitBounds', { padding: 50 }],
-      [true, 'animateCamera', { target: point(CAB), zoom: 16 }],
-      [false, 'fitBounds', { padding: 50 }],
+      [false, 'fitBounds', expect.anything(), { padding: 50, maxZoom: 18 }],
+      [true, 'animateCamera', { target: point(CAB), zoom: 16 }, { durationMs: 500 }],
+      [false, 'fitBounds', expect.anything(), { padding: 50, maxZoom: 18 }],
     ]);
+  });
+
+  it('a view of all points stays through later refreshes; following again centres each new position', async () => {
+    const { map, controller, answer, answerDirection } = setUp();
+    answer(tripJson());
+    answerDirection({ status: 'failed' });
+    controller.onFollowButton();
+    const cameraMoves = () => map.callsTo('animateCamera').length;
+    const moves = cameraMoves();
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    answer(tripJson({ currentCabLatiLongi: CAB_NEXT }));
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(cameraMoves()).toBe(moves);
+    expect(controller.isFollowingCab).toBe(false);
+
+    controller.onFollowButton();
+    await vi.advanceTimersByTimeAsync(PERIOD - 5100);
+    answer(tripJson({ currentCabLatiLongi: CAB }));
+    await vi.advanceTimersByTimeAsync(5100);
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB), zoom: 16 });
   });
 
   it('each road replaces the line before; a bad path says so and draws none', () => {

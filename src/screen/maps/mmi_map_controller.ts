@@ -9,6 +9,7 @@ import { convertMmiLatLng, getMmiLatLngBound } from '../../utils/map_utils';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { TrackingPlugin } from '../../utils/tracking_plugin';
 import {
+  CAMERA_EASE_MS,
   LiveMapCycle,
   MapIds,
   UNREADABLE_CAB_TEXT,
@@ -248,14 +249,17 @@ export class MmiMapController {
     this.timers.add(timer);
   }
 
-  /** Glides the cab there (unless a glide still runs), then centres the camera on it. */
+  /**
+   * Glides the cab there (unless a glide still runs), then centres the camera on it while the
+   * camera follows the cab; a view of all points stays until the user leaves it.
+   */
   private async animateMarker(point: MmiLatLng): Promise<void> {
     const from = this.lastCabPosition;
     if (from && !this.isDisposed) {
       await this.trackingPlugin?.animateMarker(from, point);
       this.lastCabPosition = point;
     }
-    if (this.map && !this.isDisposed) this.map.animateCamera({ target: plain(point), zoom: FOLLOW_ZOOM });
+    if (this.map && !this.isDisposed && this.isFollowingCab) this.centre(this.map, point);
   }
 
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
@@ -264,12 +268,16 @@ export class MmiMapController {
     this.cycle.setFollowing(following);
     // With nothing to frame the camera stays, rather than flying to (0, 0).
     if (!bounds || this.isDisposed || !this.map || this.boundsPoints.length === 0) return;
-    if (following && target) this.map.animateCamera({ target: plain(target), zoom: FOLLOW_ZOOM });
+    if (following && target) this.centre(this.map, target);
     else
       this.map.fitBounds(
         { southwest: plain(bounds.southwest), northeast: plain(bounds.northeast) },
-        { padding: FIT_PADDING },
+        { padding: FIT_PADDING, maxZoom: MMI_MAX_ZOOM },
       );
+  }
+
+  private centre(map: MapView, target: LatLngLike): void {
+    map.animateCamera({ target: plain(target), zoom: FOLLOW_ZOOM }, { durationMs: CAMERA_EASE_MS });
   }
 
   private getDirectionLatLng(trip: TripLiveDetailsModel): void {
