@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeMapView } from '../../platform/maps/fake_map_view';
 import { getBearing } from '../../utils/map_utils';
-import {
-  CAB_LOCATION_TITLE,
-  GoogleMapController,
-  SHUTTLE_ROUTE_TEXT,
-  WAY_POINTS_EMPTY_TEXT,
-} from './google_map_controller';
+import { CAB_LOCATION_TITLE } from './google_map_cab';
+import { GoogleMapController, SHUTTLE_ROUTE_TEXT, WAY_POINTS_EMPTY_TEXT } from './google_map_controller';
 import {
   DIRECTION_EMPTY_TEXT,
   DIRECTION_FAILED_TEXT,

@@ -4,9 +4,8 @@ import type { EmployeeDetails, TripLiveDetailsModel } from '../../model/tracking
 import type { LatLngLike, MapView, MarkerIcon } from '../../platform/maps/map_view';
 import { defaultMarker } from '../../platform/maps/marker_icons';
 import { LatLng } from '../../utils/lat_lng';
-import { convertLatLng, getBearing, getGoogleLatLngBound } from '../../utils/map_utils';
+import { convertLatLng, getGoogleLatLngBound } from '../../utils/map_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import { animateFrames, easeInOut } from '../../utils/tracking_plugin';
 import {
   CAMERA_EASE_MS,
   LiveMapCycle,
@@ -15,17 +14,15 @@ import {
   WantedRequests,
   directionOutcome,
   plain,
-  samePoint,
   type LiveMapFeedback,
   type LiveMapRequests,
 } from './live_map_common';
+import { CabPin } from './google_map_cab';
 import { MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from './live_map_pictures';
 
 export const SHUTTLE_ROUTE_TEXT = 'Live tracking not applicable for shuttle route.';
 export const WAY_POINTS_EMPTY_TEXT = 'Way point locations are empty';
-export const CAB_LOCATION_TITLE = 'Cab location';
 export const GOOGLE_REFRESH_MS = 15_000;
-export const CAB_GLIDE_MS = 1000;
 export const POLYLINE_ID = 'overview_polyline';
 /** Material light blue. */
 export const POLYLINE_COLOUR = '#03A9F4';
@@ -43,13 +40,6 @@ export interface GoogleMapDeps {
   readonly periodMs?: number;
 }
 
-/** The shortest turn from heading `from` to `to`, `t` of the way, in [0, 360). */
-function turn(from: number, to: number, t: number): number {
-  if (t >= 1) return to;
-  const delta = ((((to - from + 180) % 360) + 360) % 360) - 180;
-  return (((from + delta * t) % 360) + 360) % 360;
-}
-
 /**
  * The live map of one route over the map layer: the employees (or the first employee's way
  * points) as numbered pins, the facility, the cab gliding and turning to its heading, the road
@@ -63,12 +53,13 @@ export class GoogleMapController {
   private boundsPoints: LatLng[] = [];
   /** Pins made or being made, by id: a later full result neither rebuilds nor moves them. */
   private readonly placed = new Set<string>();
-  private lastCabPosition: LatLng | undefined;
-  private cabIcon: MarkerIcon | undefined;
-  private drawnCab: { position: LatLng; rotation: number } | undefined;
-  private heading = 0;
-  private isCabAnimating = false;
-  private stopGlide: (() => void) | undefined;
+  private readonly cab = new CabPin(
+    () => (this.disposed ? undefined : this.map),
+    (point) => {
+      if (this.isFollowingCab)
+        this.map?.moveCamera({ target: plain(point), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 });
+    },
+  );
   private readonly wanted = new WantedRequests();
   private disposed = false;
 
@@ -88,8 +79,7 @@ export class GoogleMapController {
     this.deps.pictures.cabMarker().then(
       (icon) => {
         if (this.disposed) return;
-        this.cabIcon = icon;
-        if (this.drawnCab) this.placeCab(this.drawnCab.position, this.drawnCab.rotation);
+        this.cab.setIcon(icon);
       },
       () => undefined,
     );
@@ -112,7 +102,7 @@ export class GoogleMapController {
 
   /** The floating button. */
   onFollowButton(): void {
-    this.moveCameraLatLngBounds(this.lastCabPosition);
+    this.moveCameraLatLngBounds(this.cab.lastPosition);
   }
 
   onLiveTripResult(state: GetLiveTripResultState): void {
@@ -172,8 +162,7 @@ export class GoogleMapController {
 
   dispose(): void {
     this.disposed = true;
-    this.stopGlide?.();
-    this.stopGlide = undefined;
+    this.cab.dispose();
     this.cycle.close();
     this.map = undefined;
   }
@@ -280,57 +269,9 @@ export class GoogleMapController {
     });
   }
 
-  /**
-   * Glides the cab to `point` in 1 s, turning it from its heading to the heading of the move and
-   * keeping that heading afterwards. A new move during a glide starts where the cab is drawn.
-   */
+  /** The cab's track widens the view of all points. */
   private updateCabMarker(point: LatLng): void {
-    if (this.isCabAnimating || samePoint(point, this.lastCabPosition)) return;
-    this.isCabAnimating = true;
-    this.boundsPoints.push(point);
-    const from = this.stopGlide && this.drawnCab ? this.drawnCab.position : (this.lastCabPosition ?? point);
-    this.stopGlide?.();
-    this.stopGlide = undefined;
-    if (samePoint(from, point)) this.placeCab(point, this.heading);
-    else {
-      const startHeading = this.drawnCab?.rotation ?? this.heading;
-      const heading = getBearing(from, point);
-      this.heading = heading;
-      this.stopGlide = animateFrames(
-        CAB_GLIDE_MS,
-        (t) => {
-          const at = new LatLng(
-            t * point.latitude + (1 - t) * from.latitude,
-            t * point.longitude + (1 - t) * from.longitude,
-          );
-          this.placeCab(at, turn(startHeading, heading, t));
-          if (this.isFollowingCab)
-            this.map?.moveCamera({ target: plain(at), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 });
-        },
-        () => {
-          this.stopGlide = undefined;
-        },
-        easeInOut,
-      );
-    }
-    this.lastCabPosition = point;
-    this.isCabAnimating = false;
-  }
-
-  private placeCab(position: LatLng, rotation: number): void {
-    if (this.disposed) return;
-    this.drawnCab = { position, rotation };
-    this.map?.setMarker(MapIds.cab, {
-      position: plain(position),
-      icon: this.cabIcon ?? defaultMarker(180),
-      anchor: [0.5, 0.5],
-      rotation,
-      flat: false,
-      draggable: false,
-      visible: true,
-      zIndex: 0,
-      infoWindow: { title: CAB_LOCATION_TITLE, anchor: [0.5, 0] },
-    });
+    if (this.cab.moveTo(point)) this.boundsPoints.push(point);
   }
 
   /** Flips the camera mode: the cab centred at zoom 16, or every point in view. */
