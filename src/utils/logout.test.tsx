@@ -11,6 +11,7 @@ import { UserConfigModel } from '../model/config/user_config_model';
 import { Vendor } from '../model/fleet/vendor';
 import { ResponseModel } from '../model/response_model';
 import { NavigatorState, type NavHost } from '../navigation/navigator';
+import { mapKeys } from '../platform/maps/map_keys';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { FacilitiesProvider } from '../provider/facilities_provider';
 import { MenuItems } from '../provider/menu_items';
@@ -72,6 +73,8 @@ async function signedIn() {
   await menu.setConfigData(config);
   objects.override(Vendors, vendors).override(FacilitiesProvider, facilities).override(MenuItems, menu);
   ApiRepository.shiftTimeMap.set(server.baseUrl, '{}', []);
+  mapKeys.set('restApiKey', 'rest-key-of-asha');
+  mapKeys.set('atlasClientSecret', 'secret-of-asha');
   const tick = vi.fn();
   AlertPoll.start(tick, 60_000);
 
@@ -108,6 +111,7 @@ async function session(s: Awaited<ReturnType<typeof signedIn>>) {
     menu: s.menu.menuMap.size,
     settings: GlobalConfig.currentSettings !== undefined,
     shiftTimes: ApiRepository.shiftTimeMap.size,
+    mapKeys: Object.keys(mapKeys.current()),
     loginState: await PreferencesHelper.getLoginState(),
     mobileVerify: await PreferencesHelper.getMobileLoginVerify(),
     stack: s.navigator.entries.map((e) => e.settings.name),
@@ -128,6 +132,7 @@ const untouched = {
   menu: 16,
   settings: true,
   shiftTimes: 1,
+  mapKeys: ['restApiKey', 'atlasClientSecret'],
   loginState: 'loggedIn',
   mobileVerify: 'false',
   stack: ['/splashScreen', '/homeScreen', '/driverScreen'],
@@ -164,6 +169,7 @@ describe('logout', () => {
       menu: 0,
       settings: false,
       shiftTimes: 0,
+      mapKeys: [],
       loginState: 'firstOpen',
       mobileVerify: 'true',
       stack: ['/splashScreen'],

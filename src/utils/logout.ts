@@ -8,6 +8,7 @@ import { PreferencesHelper } from '../manager/preferences_helper';
 import type { JsonObject } from '../model/core/record_reader';
 import type { ResponseModel } from '../model/response_model';
 import { navigatorKey, type NavigatorState } from '../navigation/navigator';
+import { mapKeys } from '../platform/maps/map_keys';
 import { FacilitiesProvider } from '../provider/facilities_provider';
 import { MenuItems } from '../provider/menu_items';
 import { Vendors } from '../provider/vendors';
@@ -45,7 +46,8 @@ function clearShared<T extends { clear(): void }>(objects: AppObjectRegistry, ty
 
 /**
  * The in-memory part of a session: the alert poll, the vendors and the supervisor's vendor lock,
- * the facilities, the menu, the configuration and the cached shift times. Reset on the sign-in
+ * the facilities, the menu, the configuration, the cached shift times and the registered map
+ * account values. Reset on the sign-in
  * screen ends a session the same way.
  */
 export function clearSessionObjects(objects: AppObjectRegistry = appObjects): void {
@@ -55,6 +57,7 @@ export function clearSessionObjects(objects: AppObjectRegistry = appObjects): vo
   clearShared(objects, MenuItems);
   GlobalConfig.clear();
   ApiRepository.shiftTimeMap.clear();
+  mapKeys.clear();
 }
 
 /** What the sign-in wrote of its user; the next user's sign-in writes its own. */

@@ -84,13 +84,28 @@ describe('getDecodeKey', () => {
     expect(getDecodeKey(scramble(plain))).toBe(plain);
   });
 
-  it('rejects text that is not Base64', () => {
-    expect(() => getDecodeKey('!!notbase64')).toThrow(FormatException);
-  });
+  // The failures name no part of the credential, reversed or not.
+  const failure = (text: string): unknown => {
+    try {
+      getDecodeKey(text);
+    } catch (error) {
+      return error;
+    }
+    throw new Error('decoded');
+  };
 
-  it('rejects bytes that are not UTF-8', () => {
-    expect(() => getDecodeKey(reverseString(Buffer.from([0xff, 0xfe]).toString('base64')))).toThrow(
+  it.each([
+    ['not Base64', 'secretKeyValue-1234567890!!', FormatException],
+    [
+      'bytes that are not UTF-8',
+      reverseString(Buffer.from([0xff, 0xfe, 0x41, 0x42]).toString('base64')),
       TypeError,
-    );
+    ],
+  ])('rejects %s without quoting it', (_case, text, type) => {
+    const error = failure(text);
+    expect(error).toBeInstanceOf(type);
+    const message = String(error);
+    for (const part of [text, reverseString(text)])
+      for (let i = 0; i + 4 <= part.length; i++) expect(message).not.toContain(part.slice(i, i + 4));
   });
 });

@@ -44,7 +44,9 @@ export function isValidUrl(text: string): boolean {
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
 
 function decodeBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new FormatException(`Invalid Base64 text: "${text.slice(0, 20)}"`);
+  if (!BASE64.test(text))
+    // The text is a credential: the message must not carry any of it.
+    throw new FormatException('Invalid Base64 text');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

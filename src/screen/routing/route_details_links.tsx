@@ -1,8 +1,7 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { NavigatorState } from '../../navigation/navigator';
 import { CustomRoute } from '../../navigation/page_route';
-import { BackAppBar } from '../home/home_app_bar';
-import { IonContent, IonPage } from '@ionic/react';
+import { onTapViewMap } from '../maps/live_map_entry';
 import type { EditRouteScreenProps } from './edit_route_screen';
 import type { EmployeeDetailsScreenProps } from './employee_details_screen';
 
@@ -41,19 +40,7 @@ export async function openEditRoute(
   return result === true ? true : undefined;
 }
 
-/** The route's cab on the live map (the map screens land with their own branch). */
+/** The route's cab on the live map of the configured provider; what the map returns is not used. */
 export async function openLiveMap(navigator: NavigatorState, routeId: number): Promise<void> {
-  await navigator.push(
-    new CustomRoute(
-      () => (
-        <IonPage data-screen="GoogleMapScreen">
-          <BackAppBar title="Live tracking" />
-          <IonContent className="ion-padding">
-            <p className="text-labelMedium">{`Route ${routeId}`}</p>
-          </IonContent>
-        </IonPage>
-      ),
-      { name: 'GoogleMapScreen', arguments: { routeId } },
-    ),
-  );
+  await onTapViewMap(navigator, { assignRouteId: routeId });
 }

@@ -136,7 +136,12 @@ export interface DetailsRig {
 export async function detailsRig(options: DetailsRigOptions = {}): Promise<DetailsRig> {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await seedStoredSession(true);
-  GlobalConfig.setConfigData(UserConfigModel.fromJson({ configDetails: [options.settings ?? ALL_ON] }));
+  GlobalConfig.setConfigData(
+    UserConfigModel.fromJson({
+      configDetails: [options.settings ?? ALL_ON],
+      geoCodeDetails: { geoCodeClient: 'Google' },
+    }),
+  );
   setSelectedRouteFilter(options.routeFilter ?? '');
 
   const repo = new FakeRepository();

@@ -1,0 +1,162 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonButton, IonPage } from '@ionic/react';
+import { locateOutline, refresh, scanOutline } from 'ionicons/icons';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useProvided } from '../../bloc/core/providers';
+import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
+import {
+  GetDirectionResultState,
+  GetLiveTripErrorState,
+  GetLiveTripLoadingState,
+  GetLiveTripResultState,
+} from '../../bloc/routing_bloc/routing_details_state';
+import type { RoutingEvent } from '../../bloc/routing_bloc/routing_event';
+import type { RoutingState } from '../../bloc/routing_bloc/routing_state';
+import { GetDirectionEvent, GetLiveTripEvent } from '../../bloc/routing_bloc/routing_trip_event';
+import type { DirectionModel } from '../../model/tracking/direction_model';
+import { useRequest } from '../../widget/use_request';
+import { BackAppBar } from '../home/home_app_bar';
+import {
+  STOPPED_HINT,
+  STOPPED_TITLE,
+  VIEW_MAP_TITLE,
+  type LiveMapCycle,
+  type LiveMapRequests,
+} from './live_map_common';
+import { appPictures, type LiveMapPictures } from './live_map_pictures';
+import './live_map.css';
+
+/** The pictures live maps draw with; component tests provide their own (jsdom has no canvas). */
+export const LiveMapPicturesContext = createContext<LiveMapPictures>(appPictures);
+
+declare global {
+  interface Window {
+    /** Development builds only: a shorter refresh period for end-to-end runs. */
+    __liveMapPeriodMs?: number;
+  }
+}
+
+/** The refresh period; development builds let an end-to-end run shorten it. */
+export function livePeriodMs(normalMs: number): number {
+  if (import.meta.env.VITE_FLAVOR !== 'dev' || typeof window === 'undefined') return normalMs;
+  const value = window.__liveMapPeriodMs;
+  return typeof value === 'number' && value > 0 ? value : normalMs;
+}
+
+/** What a live map's controller takes from the one request road of its page. */
+export interface LiveMapReplies {
+  onLiveTripResult(state: GetLiveTripResultState): void;
+  onLiveTripFailed(message: string): void;
+  onDirectionResult(direction: DirectionModel): void;
+  onDirectionFailed(): void;
+}
+
+/**
+ * The page's one request road for trips and directions: one request at a time, so a trip
+ * request and a direction request never run together (their states share one loading and one
+ * error class), replies only to this page's requests, no progress dialog.
+ */
+export function useLiveMapRequests(
+  routeId: number,
+  replies: { readonly current: LiveMapReplies | null },
+): { requests: LiveMapRequests; busy: boolean } {
+  const bloc = useProvided(RoutingBloc);
+  const request = useRequest<RoutingEvent, RoutingState>(bloc, {
+    isLoading: (state) => state instanceof GetLiveTripLoadingState,
+    isError: (state) => state instanceof GetLiveTripErrorState,
+    onResult: (state) => {
+      if (state instanceof GetLiveTripResultState) replies.current?.onLiveTripResult(state);
+      else if (state instanceof GetDirectionResultState) replies.current?.onDirectionResult(state.data);
+    },
+    onError: (message, state) => {
+      if (state.event instanceof GetDirectionEvent) replies.current?.onDirectionFailed();
+      else replies.current?.onLiveTripFailed(message);
+    },
+    progress: false,
+  });
+  const send = useRef(request.send);
+  useLayoutEffect(() => {
+    send.current = request.send;
+  });
+  const requests = useRef<LiveMapRequests>({
+    liveTrip: (isRefresh) => send.current(new GetLiveTripEvent(routeId, isRefresh)),
+    direction: (input) => send.current(new GetDirectionEvent(input)),
+  });
+  return { requests: requests.current, busy: request.busy };
+}
+
+const idleCycle = { subscribe: () => () => undefined, getSnapshot: () => IDLE_VIEW };
+const IDLE_VIEW = { isFollowingCab: false, stopped: null };
+
+export interface LiveMapPageProps {
+  readonly screen: string;
+  readonly cycle: LiveMapCycle | null;
+  readonly busy: boolean;
+  readonly fab: 'start' | 'end';
+  readonly onRefresh: () => void;
+  readonly onFollowButton: () => void;
+  /** The map. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of both live maps: "View Map" with its refresh button, the map, the camera-mode
+ * button, and a notice over the map whenever the cab has stopped being refreshed.
+ */
+export function LiveMapPage({
+  screen,
+  cycle,
+  busy,
+  fab,
+  onRefresh,
+  onFollowButton,
+  children,
+}: LiveMapPageProps): ReactElement {
+  const source = cycle ?? idleCycle;
+  const view = useSyncExternalStore(source.subscribe, source.getSnapshot);
+  return (
+    <IonPage data-screen={screen}>
+      <BackAppBar
+        title={VIEW_MAP_TITLE}
+        actions={
+          <IonButton aria-label="Refresh" disabled={busy || !cycle} onClick={onRefresh}>
+            <IonIcon slot="icon-only" icon={refresh} />
+          </IonButton>
+        }
+      />
+      <IonContent scrollY={false} className="live-map">
+        {children}
+        {view.stopped && (
+          <div className="live-map__stopped" role="status">
+            <strong>{STOPPED_TITLE}</strong>
+            {view.stopped.reason !== '' && <span>{view.stopped.reason}</span>}
+            <span>{STOPPED_HINT}</span>
+          </div>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal={fab}>
+          {/* One element per mode: the button hands its label to its inner button only once. */}
+          <IonFabButton
+            key={view.isFollowingCab ? 'following' : 'framing'}
+            aria-label={view.isFollowingCab ? 'Show all points' : 'Follow the cab'}
+            disabled={!cycle}
+            onClick={onFollowButton}
+          >
+            <IonIcon icon={view.isFollowingCab ? scanOutline : locateOutline} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The pictures of the enclosing provider, the app's own by default. */
+export function usePictures(): LiveMapPictures {
+  return useContext(LiveMapPicturesContext);
+}
