@@ -179,7 +179,11 @@ describe('the vendor card', () => {
     fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
     await waitFor(() => expect(s.nav.entries).toHaveLength(3));
     await act(() => s.nav.pop());
-    await new Promise((r) => setTimeout(r, 10));
+    // The card opens the list again only once the first opening has been dealt with.
+    await waitFor(() => {
+      fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
+      expect(s.nav.entries).toHaveLength(3);
+    });
     expect(onVendorChange).not.toHaveBeenCalled();
     expect(s.vendors.getSelectedVendor()?.vendorId).toBe(1);
   });

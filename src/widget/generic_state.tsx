@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { businessOutline, menu } from 'ionicons/icons';
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -151,8 +152,12 @@ export interface GenericAppPageProps {
   children?: ReactNode;
 }
 
-/** The app bar button that opens the page's drawer. */
-export function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
+/**
+ * The app bar button that opens the page's drawer. Rendered again only when its action changes:
+ * Ionic's button hands its label to the inner native button, and every update of the wrapper
+ * would put the label back on the outer element, naming the one control twice.
+ */
+export const DrawerButton = memo(function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Open navigation menu" onClick={onOpen}>
@@ -160,7 +165,7 @@ export function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
       </IonButton>
     </IonButtons>
   );
-}
+});
 
 /**
  * The frame of the screens reached from the menu: app bar, body, floating button and the

@@ -7,8 +7,8 @@ import type { JsonObject } from '../../model/core/record_reader';
 import type { ResponseModel } from '../../model/response_model';
 import { AppUtils } from '../../utils/app_utils';
 import { AppUi } from '../../widget/app_ui';
-import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { useRepositoryCall } from '../../widget/use_request';
 import { OtpBoxes } from '../session/otp_boxes';
 import './home.css';
 import {
@@ -95,8 +95,7 @@ export function ConfirmOtpPasswordWidget({
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [checked, setChecked] = useState({ newPassword: false, confirmation: false });
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const call = useRepositoryCall();
   const confirmationRef = useRef<HTMLInputElement>(null);
 
   const newPasswordError = checked.newPassword ? validatePassword(newPassword) : undefined;
@@ -111,39 +110,25 @@ export function ConfirmOtpPasswordWidget({
     else void dialogs.showWarningDialog(outcome.warning);
   };
 
-  const onApiCallPasswordChange = async () => {
-    DialogBuilder.showProgress();
-    let reply: ApiResponse<ResponseModel>;
-    try {
-      const clientId = await PreferencesHelper.getClientId();
-      const mobileNumber = await PreferencesHelper.getMobileNumber();
-      reply = await changePassword(changePasswordBody(clientId, mobileNumber, confirmation, otp));
-    } finally {
-      DialogBuilder.dismissProgress();
-    }
-    // A failed exchange keeps every entry, so the user can submit again.
-    if (!reply.isCompleted || reply.data === undefined)
-      void new DialogUtils().showErrorDialog(reply.message ?? SOMETHING_WENT_WRONG_TEXT);
-    else handleResponse(reply.data);
-  };
-
   const submit = async () => {
-    if (running.current) return;
+    if (call.busy) return;
     if (otp.length < OTP_LENGTH) {
       AppUtils.showSnackBar(INVALID_OTP_TEXT);
       return;
     }
     setChecked({ newPassword: true, confirmation: true });
     if (validatePassword(newPassword) || validateConfirmation(confirmation, newPassword)) return;
-    running.current = true;
-    setBusy(true);
     try {
-      await onApiCallPasswordChange();
+      const clientId = await PreferencesHelper.getClientId();
+      const mobileNumber = await PreferencesHelper.getMobileNumber();
+      const body = changePasswordBody(clientId, mobileNumber, confirmation, otp);
+      // A failed exchange keeps every entry, so the user can submit again.
+      call.run(() => changePassword(body), {
+        onData: handleResponse,
+        onError: (message) => void new DialogUtils().showErrorDialog(message || SOMETHING_WENT_WRONG_TEXT),
+      });
     } catch (error) {
       console.error('Password change failed', error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 
@@ -175,9 +160,7 @@ export function ConfirmOtpPasswordWidget({
           setChecked((c) => ({ ...c, confirmation: true }));
         }}
       />
-      {AppUi.animationButton('Submit', () => {
-        if (!busy) void submit();
-      })}
+      {AppUi.animationButton('Submit', submit, { disabled: call.busy })}
     </div>
   );
 }

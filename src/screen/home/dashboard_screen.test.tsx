@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDashboardAlert } from '../../../mock-server/seed/home_seed';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { AlertDetails } from '../../model/session/alert_details';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import { DashboardListScreen, alertCardRows } from './dashboard_list_screen';
 import DashboardScreen from './dashboard_screen';
@@ -141,12 +142,36 @@ describe('DashboardListScreen', () => {
     expect(snackBarMessage()).toBeUndefined();
   });
 
+  it.each([
+    ['Close', 'Confirmation', 'ploxaApp/closeOpenAlert'],
+    ['Update', 'Update Alert', 'ploxaApp/updateAlertDesc'],
+  ] as const)(
+    'a double tap on %s opens one dialog, and answering it sends one request',
+    async (button, label, path) => {
+      await openList();
+      press(1, button);
+      press(1, button);
+      const dialog = await openDialogContent(label);
+      expect(
+        overlayStore.dialogs.filter((d) => d.phase === 'open' && d.options.label === label),
+      ).toHaveLength(1);
+      if (button === 'Update')
+        fireEvent.change(dialog.getByPlaceholderText('Type description..'), { target: { value: 'Called' } });
+      fireEvent.click(dialog.getByRole('button', { name: 'Yes' }));
+      dialog.unmount();
+      await waitFor(() => expect(snackBarMessage()).toMatch(/successfully/));
+      expect(requestsTo(server(), path)).toHaveLength(1);
+    },
+  );
+
   it('cancelling asks nothing of the server; an update sends its text unchanged and keeps the list', async () => {
     await openList();
     press(0, 'Close');
     const question = await openDialogContent('Confirmation');
     fireEvent.click(question.getByRole('button', { name: 'Cancel' }));
     question.unmount();
+    // The cards take taps again once the question's answer has been dealt with.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Update' })[3]).toBeEnabled());
     press(3, 'Update');
     const update = await openDialogContent('Update Alert');
     fireEvent.change(update.getByPlaceholderText('Type description..'), {

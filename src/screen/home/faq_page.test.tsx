@@ -138,7 +138,7 @@ describe('FAQPage', () => {
 });
 
 describe('viewers', () => {
-  it('the PDF viewer shows every page, or an error text when the document cannot be loaded', async () => {
+  it('the PDF viewer draws every page and lets the document go when it closes', async () => {
     const document: PdfDocument = {
       numPages: 2,
       renderPage: vi.fn(async () => undefined),
@@ -148,10 +148,13 @@ describe('viewers', () => {
       <PDFPageView link="https://x.test/a.pdf" files={fakeFiles()} openPdf={async () => document} />,
     );
     await waitFor(() => expect(view.getAllByTestId('pdf-page')).toHaveLength(2));
-    expect(document.renderPage).toHaveBeenCalledTimes(2);
+    // Each page is drawn once its canvas is in place, so the drawing may follow the canvases.
+    await waitFor(() => expect(document.renderPage).toHaveBeenCalledTimes(2));
     view.unmount();
     expect(document.destroy).toHaveBeenCalled();
+  });
 
+  it('the PDF viewer shows an error text when the document cannot be loaded', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<PDFPageView link="https://x.test/missing.pdf" files={fakeFiles(['missing.pdf'])} />);
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(PDF_LOAD_FAILED_TEXT));

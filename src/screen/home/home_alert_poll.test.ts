@@ -37,6 +37,9 @@ function useSettings(settings: Record<string, unknown> | undefined): void {
 }
 
 let objects: AppObjectRegistry;
+let vendorBloc: VendorBloc;
+/** The poll's ticks: each adds its event at once, so a tick that did not come added nothing. */
+let ticks: { mock: { calls: unknown[] } };
 let shown: AlertsData[];
 
 beforeEach(async () => {
@@ -55,9 +58,9 @@ beforeEach(async () => {
   });
   const facilities = new FacilitiesProvider();
   await facilities.initProvider();
-  objects = new AppObjectRegistry()
-    .override(FacilitiesProvider, facilities)
-    .override(VendorBloc, new VendorBloc());
+  vendorBloc = new VendorBloc();
+  ticks = vi.spyOn(vendorBloc, 'add');
+  objects = new AppObjectRegistry().override(FacilitiesProvider, facilities).override(VendorBloc, vendorBloc);
   shown = [];
   vi.spyOn(TopSnackBar, 'show').mockImplementation((a) => {
     shown.push(a);
@@ -72,9 +75,6 @@ afterEach(() => {
   setApiServiceForTest(undefined);
   ApiRepository.setAlertPresenter(undefined);
 });
-
-/** Lets the ticks' requests reach the server and their replies come back (timeouts are real). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('the session alert poll', () => {
   it.each([
@@ -98,8 +98,7 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y' });
     startTimer(201, objects);
     vi.advanceTimersByTime(29_999);
-    await settle();
-    expect(polls()).toHaveLength(0);
+    expect(ticks.mock.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(polls()).toHaveLength(1));
     expect(polls()[0]?.body).toMatchObject({
@@ -151,7 +150,8 @@ describe('the session alert poll', () => {
     expect(outcome).toBe('loggedOut');
     expect(AlertPoll.isActive).toBe(false);
     vi.advanceTimersByTime(60_000);
-    await settle();
+    expect(ticks.mock.calls).toHaveLength(0);
+    await vendorBloc.idle();
     expect(polls()).toHaveLength(0);
 
     // A reply that lands after the session ended shows nothing.
@@ -169,8 +169,7 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'y', alertRepeatedSecond: 20 });
     expect(startTimer(0, objects)).toBe(true);
     vi.advanceTimersByTime(19_999);
-    await settle();
-    expect(polls()).toHaveLength(0);
+    expect(ticks.mock.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect(polls()).toHaveLength(1));
     expect(polls()[0]?.body).toMatchObject({ vendorId: 0, userId: 502, combinedFacility: '101' });
@@ -186,7 +185,7 @@ describe('the session alert poll', () => {
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);
     await vi.waitFor(() => expect(polls()).toHaveLength(1));
-    await settle();
+    await vendorBloc.idle();
     expect(shown).toHaveLength(0);
     vi.advanceTimersByTime(5_000);
     await vi.waitFor(() => expect(shown).toHaveLength(1));

@@ -65,8 +65,8 @@ describe('HomeScreen with the profile, by user type', () => {
         expect(screen.getByTestId('total-vehicles')).toHaveTextContent(totals[1]!);
         expect(screen.getByTestId('profile-vendor')).toHaveTextContent('Alpha Travels');
       } else {
-        // Give the vendor reply time to arrive: a non-supervisor still shows no totals.
-        await new Promise((r) => setTimeout(r, 100));
+        // The vendor reply has been dealt with: a non-supervisor still shows no totals.
+        await rig.vendorBloc.idle();
         expect(screen.queryByTestId('profile-totals')).toBeNull();
       }
       // The refreshed configuration is the one in use now.

@@ -225,10 +225,14 @@ describe('SettingScreen', () => {
     await waitFor(() => expect(snackBarMessage()).toBe(PRIVACY_POLICY_UNSET_TEXT));
     fireEvent.click(screen.getByText('Rate Us'));
     fireEvent.click(screen.getByText('Share ploXa'));
-    await new Promise((r) => setTimeout(r, 50));
+    const { overlayStore } = await import('../../platform/overlay/overlay_store');
+    // Both taps have been dealt with once each has said why it opens nothing.
+    await waitFor(() =>
+      expect(overlayStore.pendingSnackBars.filter((s) => s.message === STORE_PAGE_UNSET_TEXT)).toHaveLength(
+        2,
+      ),
+    );
     expect(fake.opened).toEqual([]);
     expect(fake.shared).toEqual([]);
-    const { overlayStore } = await import('../../platform/overlay/overlay_store');
-    expect(overlayStore.pendingSnackBars.map((s) => s.message)).toContain(STORE_PAGE_UNSET_TEXT);
   });
 });

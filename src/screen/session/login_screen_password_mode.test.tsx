@@ -12,7 +12,7 @@ import {
   setUpLoginHarness,
   verifiedBefore,
 } from './login_test_harness';
-import { WAIT, dialogWith } from './session_test_support';
+import { WAIT, dialogWith, openDialogCount } from './session_test_support';
 
 // The sign-in screen in password mode: sign-in, Reset and the forgotten password.
 setUpLoginHarness();
@@ -71,11 +71,16 @@ describe('password mode', () => {
   });
 
   it('a blank password sends nothing and says why', async () => {
-    await verifiedBefore();
+    const r = await verifiedBefore();
+    const add = vi.spyOn(r.registerBloc, 'add');
     type('Password', '   ');
     press('Login');
     expect(await screen.findByText('Password required')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The tap's action has ended (the button takes taps again) without adding a request.
+    const login = screen.getByRole('button', { name: 'Login' });
+    await waitFor(() => expect(login).not.toHaveAttribute('aria-busy'));
+    expect(login).toBeEnabled();
+    expect(add).not.toHaveBeenCalled();
     expect(await requestsTo('ploxaAppLogin')).toEqual([]);
   });
 
@@ -121,10 +126,29 @@ describe('password mode', () => {
   });
 
   it('forgot password, answered Cancel: nothing is sent', async () => {
-    await verifiedBefore();
+    const r = await verifiedBefore();
+    const add = vi.spyOn(r.registerBloc, 'add');
     press('Forgot Password?');
     await dialogWith('Are you sure want to change password?', 'Cancel');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The question opens again only once the first one's answer has been dealt with.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeEnabled());
+    press('Forgot Password?');
+    await dialogWith('Are you sure want to change password?', 'Cancel');
+    expect(add).not.toHaveBeenCalled();
     expect(await requestsTo('ploxaAppForgotpassword')).toEqual([]);
+  });
+
+  it('forgot password tapped twice: one question, and "Yes" sends one request', async () => {
+    const r = await verifiedBefore();
+    press('Forgot Password?');
+    press('Forgot Password?');
+    await dialogWith('Are you sure want to change password?');
+    expect(openDialogCount()).toBe(1);
+    await dialogWith('Are you sure want to change password?', 'Yes');
+    await waitFor(
+      () => expect(r.stack()).toEqual(['/splashScreen', '/loginScreen', '/passwordChange']),
+      WAIT,
+    );
+    expect(await requestsTo('ploxaAppForgotpassword')).toHaveLength(1);
   });
 });

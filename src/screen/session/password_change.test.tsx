@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
@@ -34,24 +34,36 @@ function fill(otp: string, newPassword: string, confirmation: string) {
   fireEvent.change(screen.getByLabelText('New password'), { target: { value: newPassword } });
   fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: confirmation } });
 }
-const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+const submit = () => fireEvent.click(submitButton());
 const changeRequests = async () =>
   (await mockRequests(server())).filter((q) => q.path.endsWith('ploxaAppChangeForgotPassword'));
 
 async function openOnSignIn() {
   const r = await rig(['/splashScreen', '/loginScreen', '/passwordChange']);
+  const add = vi.spyOn(r.registerBloc, 'add');
   await renderScreen(<PasswordChange />, r);
-  return r;
+  return { ...r, add };
+}
+
+/**
+ * The tap's action has run to its end (the button takes taps again) and it added no event: a
+ * request would have been added before the action ended.
+ */
+async function nothingSent(add: { mock: { calls: unknown[] } }) {
+  await waitFor(() => expect(submitButton()).not.toHaveAttribute('aria-busy'));
+  expect(submitButton()).toBeEnabled();
+  expect(add.mock.calls).toEqual([]);
+  expect(await changeRequests()).toEqual([]);
 }
 
 describe('PasswordChange', () => {
   it('three digits: "Invalid OTP" and nothing sent', async () => {
-    await openOnSignIn();
+    const { add } = await openOnSignIn();
     fill('123', 'New@12345', 'New@12345');
     submit();
     await waitFor(() => expect(overlayStore.snackBar?.message).toBe('Invalid OTP'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await changeRequests()).toEqual([]);
+    await nothingSent(add);
   });
 
   it.each([
@@ -59,12 +71,11 @@ describe('PasswordChange', () => {
     ['an empty confirmation', 'New@12345', '', 'Password required'],
     ['blanks for a password', '   ', '   ', 'Password required'],
   ])('%s is refused before sending', async (_case, newPassword, confirmation, text) => {
-    await openOnSignIn();
+    const { add } = await openOnSignIn();
     fill('1234', newPassword, confirmation);
     submit();
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await changeRequests()).toEqual([]);
+    await nothingSent(add);
   });
 
   it('success: the trimmed confirmation is sent, then "Ok" goes back to the sign-in screen', async () => {

@@ -104,7 +104,7 @@ describe('the configuration load', () => {
     const r = await signedIn();
     const dialog = await dialogWith('Internal server error');
     expect(dialog).toHaveTextContent('Error !');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await r.registerBloc.idle();
     expect(r.stack()).toEqual(['/splashScreen']);
     expect((await mockRequests(server())).filter((q) => q.path.endsWith('splashService'))).toHaveLength(1);
   });
