@@ -15,7 +15,7 @@ import type { ApiService } from './api_service';
 import { checkServerAddress, getBaseUrl } from './api_repository_address';
 import { shiftTimeCache } from './api_repository_cache';
 import { apiService } from './api_repository_frame';
-import { homeOperations, sessionOperations, setAlertPresenter } from './api_repository_session';
+import { homeOperations, sessionOperations } from './api_repository_session';
 
 export const ApiRepository = {
   /** The shared transport, made on first use. */
@@ -31,8 +31,6 @@ export const ApiRepository = {
   getBaseUrl,
   /** The address unchanged when requests may go to it; throws `ServerAddressException` otherwise. */
   checkServerAddress,
-  /** Where the alert poll shows its first unread alert (the top banner registers here). */
-  setAlertPresenter,
   ...sessionOperations,
   ...homeOperations,
 };

@@ -13,8 +13,10 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 import { MenuItems } from '../provider/menu_items';
 import { Vendors } from '../provider/vendors';
 import { routeTable } from '../route_table';
+import { screenLinks } from '../screen_links';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { GenericAppPage, VendorCard, useGenericState } from './generic_state';
+import { ScreenLinksContext } from './screen_links';
 
 const i18n = i18next.createInstance();
 beforeAll(async () => {
@@ -51,7 +53,9 @@ async function setUp() {
   const wrap = (children: ReactNode) => (
     <I18nextProvider i18n={i18n}>
       <AppProviders registry={registry}>
-        <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
+        <ScreenLinksContext.Provider value={screenLinks}>
+          <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
+        </ScreenLinksContext.Provider>
       </AppProviders>
     </I18nextProvider>
   );

@@ -24,17 +24,15 @@ import { useTranslation } from 'react-i18next';
 import { useProvided } from '../bloc/core/providers';
 import type { Vendor } from '../model/fleet/vendor';
 import type { MenuModel } from '../model/menu_model';
-import { lazyScreen } from '../navigation/lazy_screen';
 import { navigatorKey, type NavigatorState } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigator_context';
-import { CustomRoute } from '../navigation/page_route';
 import { useNotifier } from '../provider/use_notifier';
 import { Vendors } from '../provider/vendors';
-import { onNavigateMenuItem } from '../utils/menu_navigation';
 import { equalsIgnoreCase, notNullEmpty } from '../utils/string_extensions';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
 import { DrawerMenu, DrawerPanel } from './drawer_menu';
+import { useScreenLinks } from './screen_links';
 import { ScaleDownText } from './scale_down_text';
 import './generic_state.css';
 
@@ -83,8 +81,6 @@ export function InfoWidget({ text }: { text: string }): ReactElement {
   );
 }
 
-const vendorsScreen = lazyScreen(() => import('../screen/fleet/vendors_screen'));
-
 function currentNavigator(fromContext: NavigatorState | null): NavigatorState | null {
   return fromContext ?? navigatorKey.currentState;
 }
@@ -98,6 +94,7 @@ export interface VendorCardProps {
 export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
   const vendors = useNotifier(useProvided(Vendors));
   const fromContext = useContext(NavigatorContext);
+  const links = useScreenLinks();
   const open = useRef(false);
   const name = vendors.getSelectedVendor()?.vendorName;
   const onVendorTap = async () => {
@@ -105,11 +102,7 @@ export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
     if (!navigator || open.current) return;
     open.current = true;
     try {
-      // Pushed directly, so its code is loaded here: the navigator preloads named routes only.
-      await vendorsScreen.preload();
-      const vendorId = await navigator.push<number>(
-        new CustomRoute(() => vendorsScreen.render({}), {}, { fullscreenDialog: true }),
-      );
+      const vendorId = await links.pickVendor(navigator);
       if (typeof vendorId !== 'number') return;
       vendors.setVendorSelect(vendorId);
       onVendorChange?.(vendors.getSelectedVendor());
@@ -183,6 +176,7 @@ export function GenericAppPage({
 }: GenericAppPageProps): ReactElement {
   const { t } = useTranslation();
   const fromContext = useContext(NavigatorContext);
+  const links = useScreenLinks();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -193,7 +187,7 @@ export function GenericAppPage({
       return;
     }
     if (equalsIgnoreCase(title, entry.title)) return;
-    void onNavigateMenuItem({ navigator: currentNavigator(fromContext) }, entry);
+    links.navigateMenu(entry, currentNavigator(fromContext));
   };
   const shownTitle = useMemo(
     () => (equalsIgnoreCase(title, 'Vehicle Inspection') ? t('vehicle_inspection') : title),

@@ -1,5 +1,4 @@
 // Test support only: the hooks and stored sessions the state-holder tests share.
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { MockServer } from '../../../mock-server/server';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
@@ -11,7 +10,6 @@ import {
   useRecordingTransport,
   type StoredSession,
 } from '../../api/api_repository_test_support';
-import { PreferencesHelper } from '../../manager/preferences_helper';
 
 /**
  * Registers the hooks of a holder test file against the mock server: the server for the file, and
@@ -43,18 +41,4 @@ export function setUpBlocServer(session: Omit<StoredSession, 'clientUrl'>): () =
   return running;
 }
 
-/**
- * Empties the preferences; when `stored`, keeps a session of client 9, supervisor 41 with
- * facilities 12 and 15 (and `mobileNumber` when given), for the request-builder tests.
- */
-export async function seedStoredSession(stored: boolean, mobileNumber?: string): Promise<void> {
-  await Preferences.clear();
-  if (!stored) return;
-  await PreferencesHelper.setClientId(9);
-  await PreferencesHelper.saveUserId(41);
-  await PreferencesHelper.saveUserType('supervisor');
-  if (mobileNumber !== undefined) await PreferencesHelper.saveMobileNumber(mobileNumber);
-  await PreferencesHelper.setMultiFacilities(
-    '[{"facilityId":12,"facilityName":"A"},{"facilityId":15,"facilityName":"B"}]',
-  );
-}
+export { seedStoredSession } from '../../test/session';

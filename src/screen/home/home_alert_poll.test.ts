@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { seedSession, useFlavor, useRecordingTransport } from '../../api/api_repository_test_support';
@@ -11,7 +10,7 @@ import { AlertsData } from '../../model/session/alerts_data';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AlertPoll } from '../../utils/alert_poll';
 import { GlobalConfig } from '../../utils/global_config';
-import { logout } from '../../utils/logout';
+import { logout } from '../session/logout';
 import type { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { TopSnackBar } from '../../widget/top_snack_bar';
 import { alertPollPeriodMs, showAlertBanner, startTimer } from './home_alert_poll';
@@ -73,7 +72,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   GlobalConfig.resetForTest();
   setApiServiceForTest(undefined);
-  ApiRepository.setAlertPresenter(undefined);
 });
 
 describe('the session alert poll', () => {

@@ -14,7 +14,7 @@ import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { Vendors } from '../../provider/vendors';
-import { onNavigateMenuItem } from '../../utils/menu_navigation';
+import { onNavigateMenuItem } from './menu_navigation';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { startTimer } from './home_alert_poll';
