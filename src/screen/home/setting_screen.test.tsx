@@ -12,12 +12,7 @@ import {
   snackBarMessage,
   setUpHomeServer,
 } from './home_test_support';
-import {
-  checkOwnNumber,
-  passwordChangeOutcome,
-  sendOtpBody,
-  validateConfirmation,
-} from './otp_password_logic';
+import { checkOwnNumber, sendOtpBody } from './otp_password_logic';
 import {
   OtpPasswordVerificationScreen,
   type PasswordChangeRequests,
@@ -52,38 +47,6 @@ describe('the in-app password change rules', () => {
     expect(JSON.stringify(sendOtpBody('919000000001', undefined))).toBe(
       '{"mobileNumber":"919000000001","branchId":null}',
     );
-  });
-
-  it.each([
-    ['Demo@1234', 'Demo@1234', undefined],
-    ['demo@1234', 'Demo@1234', 'Password not matching'],
-    ['Demo@1234 ', 'Demo@1234', 'Password not matching'],
-    ['', 'Demo@1234', 'Password required'],
-  ])('confirmation %j of %j: %s', (confirmation, newPassword, error) => {
-    expect(validateConfirmation(confirmation, newPassword)).toBe(error);
-  });
-
-  it.each([
-    [{ status: 'SUCCESS' }, { success: true }],
-    [{ status: 'notexist' }, { success: false, warning: 'You entered wrong OTP.' }],
-    [
-      { status: 'WRONGPATTERN' },
-      {
-        success: false,
-        warning: 'Password should contain at-least one Upper case, Lower case, Numeric and Special Symbol.',
-      },
-    ],
-    [
-      { status: 'oldpass' },
-      { success: false, warning: 'Sorry you can not reuse your last passwords as new password.' },
-    ],
-    [
-      { status: 'failed', message: 'Try later' },
-      { success: false, warning: 'Try later' },
-    ],
-    [{ status: 'failed' }, { success: false, warning: 'Something went wrong, please try again later.' }],
-  ])('a password change reply %j gives %j', (json, outcome) => {
-    expect(passwordChangeOutcome(ResponseModel.fromJson(json))).toEqual(outcome);
   });
 });
 

@@ -11,7 +11,7 @@ import { AppUi } from '../../widget/app_ui';
 import { useGenericState } from '../../widget/generic_state';
 import { PhoneWidget } from '../../widget/phone_widget';
 import { openChangeServerDialog } from './login/change_server_dialog';
-import { OutlinedField, PasswordField } from './login/outlined_field';
+import { OutlinedField, PasswordField } from '../../widget/outlined_field';
 import { isValidMobileNumber } from './login/sign_in_replies';
 import { resetSession } from './login/sign_in_store';
 import { useSignInFlow } from './login/use_sign_in_flow';

@@ -25,7 +25,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { useRequest } from '../../widget/use_request';
-import { PasswordField } from './login/outlined_field';
+import { PasswordField } from '../../widget/outlined_field';
 import { OtpBoxes } from './otp_boxes';
 import {
   INVALID_OTP_TEXT,
