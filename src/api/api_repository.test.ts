@@ -22,14 +22,9 @@ import {
   postMultipartQuery,
   setApiServiceForTest,
 } from './api_repository_frame';
-import { json, send, startTestServer, type TestServer } from './api_service_test_server';
-import {
-  installLocalStorage,
-  seedSession,
-  useFlavor,
-  useRecordingTransport,
-  type RecordingTransport,
-} from './api_repository_test_support';
+import { json, send, startTestServer, type TestServer } from '../test/http_test_server';
+import { useRecordingTransport, type RecordingTransport } from '../test/mock_server';
+import { installLocalStorage, seedSession, useFlavor } from '../test/session';
 
 installLocalStorage();
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './animated_button';
 import { ANIMATED_SIZE_AND_FADE_EMPTY_KEY, AnimatedSizeAndFade } from './animated_size_and_fade';
 import { ImageUploadIcon } from './image_upload_icon';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -4,7 +4,7 @@ import { ApiResponse } from '../api/api_response';
 import { Bloc, BlocState } from '../bloc/core/bloc';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 import { useRepositoryCall, useRequest } from './use_request';
 
 class Ask {

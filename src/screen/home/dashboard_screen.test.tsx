@@ -4,18 +4,13 @@ import type { DemoDashboardAlert } from '../../../mock-server/seed/home_seed';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { AlertDetails } from '../../model/session/alert_details';
 import { overlayStore } from '../../platform/overlay/overlay_store';
-import { resetOverlays } from '../../widget/kit_test_utils';
 import { DashboardListScreen, alertCardRows } from './dashboard_list_screen';
 import DashboardScreen from './dashboard_screen';
-import {
-  homeRig,
-  openDialogContent,
-  requestsTo,
-  snackBarMessage,
-  setUpHomeServer,
-} from './home_test_support';
+import { openDialogContent, resetOverlays, snackBarMessage } from '../../test/overlays';
+import { requestsTo } from '../../test/mock_server';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -29,7 +24,7 @@ const cardTitles = () =>
 
 describe('DashboardScreen', () => {
   it('shows the four tiles in order with their counts, 0 included, and refreshes', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     // The one feedback alert is closed: its tile counts 0.
     demoAlerts()[4]!.open = false;
     rig.render(<DashboardScreen />);
@@ -59,7 +54,7 @@ describe('DashboardScreen', () => {
   });
 
   it('a failed refresh ends with no tiles and the error dialog', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     rig.render(<DashboardScreen />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4));
     await fetch(`${server().origin}/__mock/faults`, {
@@ -97,7 +92,7 @@ describe('DashboardListScreen', () => {
   });
 
   async function openList() {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     rig.render(<DashboardListScreen title="Open Alerts" requestStatus="openalerts" />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
     return rig;

@@ -5,14 +5,14 @@ import { DocumentLinkData } from '../../model/session/document_data';
 import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';
 import { AppLanguageSelect } from '../../widget/app_language_selection';
-import { resetOverlays } from '../../widget/kit_test_utils';
 import FAQPage, { NO_DOCUMENTS_TEXT } from './faq_page';
 import { documentsInLanguage, isVideoDocument } from './help_documents';
-import { homeRig, openDialogContent, setUpHomeServer } from './home_test_support';
 import { PDFPageView, PDF_LOAD_FAILED_TEXT } from './pdf_page_view';
 import { VIDEO_LOAD_FAILED_TEXT, VideoPage } from './video_page';
+import { openDialogContent, resetOverlays } from '../../test/overlays';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -64,7 +64,7 @@ const cards = () => screen.queryAllByRole('listitem');
 
 describe('FAQPage', () => {
   it('lists PDFs and videos; only PDFs are fetched, one after another, and get a picture', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     server().store.helpDocuments = [
       { documentLanguage: 'English', documentName: 'Quick guide', file: 'quick_guide_en.pdf' },
       { documentLanguage: 'English', documentName: 'Starting a trip', file: 'trip_start_en.mp4' },
@@ -93,7 +93,7 @@ describe('FAQPage', () => {
   });
 
   it('filters by the language picked in the dialog; Submit without a pick shows everything again', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     rig.render(<FAQPage files={fakeFiles()} thumbnailer={thumbnailer} />);
     await waitFor(() => expect(cards()).toHaveLength(5));
 
@@ -125,7 +125,7 @@ describe('FAQPage', () => {
   });
 
   it('a failed document request shows the error and no documents', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/common/getDocument', status: 500 }),

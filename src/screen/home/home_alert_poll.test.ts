@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { seedSession, useFlavor, useRecordingTransport } from '../../api/api_repository_test_support';
+import { useRecordingTransport } from '../../test/mock_server';
+import { seedSession, useFlavor } from '../../test/session';
 import { AppObjectRegistry } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { UserConfigModel } from '../../model/config/user_config_model';
@@ -14,9 +15,9 @@ import { logout } from '../session/logout';
 import type { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { TopSnackBar } from '../../widget/top_snack_bar';
 import { alertPollPeriodMs, showAlertBanner, startTimer } from './home_alert_poll';
-import { setUpHomeServer } from './home_test_support';
+import { setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 
 const POLL_PATH = '/services/ploxaApp/unreadAlertsPloxaApp';
 const polls = () => server().requests.filter((r) => r.path === POLL_PATH);

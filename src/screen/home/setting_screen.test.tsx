@@ -4,14 +4,6 @@ import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { ResponseModel } from '../../model/response_model';
-import { resetOverlays } from '../../widget/kit_test_utils';
-import {
-  homeRig,
-  openDialogContent,
-  requestsTo,
-  snackBarMessage,
-  setUpHomeServer,
-} from './home_test_support';
 import { checkOwnNumber, sendOtpBody } from './otp_password_logic';
 import {
   OtpPasswordVerificationScreen,
@@ -19,8 +11,11 @@ import {
 } from './otp_password_verification_screen';
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
+import { openDialogContent, resetOverlays, snackBarMessage } from '../../test/overlays';
+import { requestsTo } from '../../test/mock_server';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -59,7 +54,7 @@ async function submitNumber(typed: string) {
 
 describe('OtpPasswordVerificationScreen', () => {
   it('moves on only after the server sent the OTP; a refusal keeps the number step with its message', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const sendOtp = vi
       .fn<PasswordChangeRequests['sendOtp']>()
       .mockResolvedValueOnce(reply({ status: 'NOTEXIST', message: 'Number not registered' }));
@@ -83,8 +78,8 @@ describe('OtpPasswordVerificationScreen', () => {
   });
 
   it('changes the password with the stored number and the OTP, against the server', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
-    const pop = vi.spyOn(rig.navigator, 'pop');
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
+    const pop = vi.spyOn(rig.nav, 'pop');
     rig.render(<OtpPasswordVerificationScreen />);
     await submitNumber('9000000001');
     await waitFor(() => expect(screen.getByText('Change Password')).toBeInTheDocument());
@@ -113,7 +108,7 @@ describe('OtpPasswordVerificationScreen', () => {
   });
 
   it('a failed OTP request shows the failure and stays on the number', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const requests: PasswordChangeRequests = {
       sendOtp: async () => ApiResponse.error('Oops!! : No Internet connection'),
       changePassword: ApiRepository.changePassword,
@@ -146,7 +141,7 @@ describe('SettingScreen', () => {
   };
 
   it('lists its five rows with the version, and opens the configured pages', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const fake = platform();
     const links = buildSettingLinks({
       VITE_PRIVACY_POLICY_URL: 'https://example.test/broken-privacy',
@@ -179,7 +174,7 @@ describe('SettingScreen', () => {
   });
 
   it('says so when the build names no privacy or store page, and opens nothing', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const fake = platform();
     rig.render(
       <SettingScreen links={buildSettingLinks({ VITE_STORE_URL: 'javascript:alert(1)' })} platform={fake} />,

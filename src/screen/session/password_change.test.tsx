@@ -4,16 +4,11 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import PasswordChange from './password_change';
-import {
-  WAIT,
-  dialogWith,
-  mockRequests,
-  renderScreen,
-  rig,
-  setUpSessionServer,
-} from './session_test_support';
+import { WAIT, dialogWith } from '../../test/overlays';
+import { mockRequests } from '../../test/mock_server';
+import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpSessionServer();
+const server = setUpScreenTests();
 
 beforeEach(async () => {
   await PreferencesHelper.setClientUrl(server().baseUrl);
@@ -40,7 +35,7 @@ const changeRequests = async () =>
   (await mockRequests(server())).filter((q) => q.path.endsWith('ploxaAppChangeForgotPassword'));
 
 async function openOnSignIn() {
-  const r = await rig(['/splashScreen', '/loginScreen', '/passwordChange']);
+  const r = await screenRig(server(), { stack: ['/splashScreen', '/loginScreen', '/passwordChange'] });
   const add = vi.spyOn(r.registerBloc, 'add');
   await renderScreen(<PasswordChange />, r);
   return { ...r, add };
@@ -125,7 +120,7 @@ describe('PasswordChange', () => {
   });
 
   it('opened alone at start: leaving goes to the sign-in screen in password mode, and the next start too', async () => {
-    const r = await rig(['/passwordChange']);
+    const r = await screenRig(server(), { stack: ['/passwordChange'] });
     await renderScreen(<PasswordChange />, r);
     fireEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(r.stack()).toEqual(['/loginScreen']), WAIT);

@@ -6,18 +6,12 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { RouteArguments } from '../../navigation/route_arguments';
 import { GlobalConfig } from '../../utils/global_config';
-import {
-  dialogWith,
-  mockControl,
-  mockRequests,
-  renderScreen,
-  rig,
-  setUpSessionServer,
-  WAIT,
-} from './session_test_support';
 import SplashScreen, { SPLASH_WAIT_MS } from './splash_screen';
+import { WAIT, dialogWith } from '../../test/overlays';
+import { mockControl, mockRequests } from '../../test/mock_server';
+import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpSessionServer();
+const server = setUpScreenTests();
 
 beforeEach(() => {
   GlobalConfig.resetForTest();
@@ -38,7 +32,7 @@ describe('routing by the stored login state', () => {
     ['any other value', 'loggedIn', '/splashScreen', true],
   ])('%s', async (_case, stored, top, asksConfiguration) => {
     if (stored !== undefined) await PreferencesHelper.saveLoginState(stored);
-    const r = await rig(['/splashScreen']);
+    const r = await screenRig(server(), { stack: ['/splashScreen'] });
     const add = vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
     vi.useFakeTimers();
     await renderScreen(<SplashScreen />, r);
@@ -65,7 +59,7 @@ describe('the configuration load', () => {
     await PreferencesHelper.saveUserId(501);
     await PreferencesHelper.saveUserType('supervisor');
     await PreferencesHelper.saveLoginState('firstRegister');
-    const r = await rig(['/splashScreen']);
+    const r = await screenRig(server(), { stack: ['/splashScreen'] });
     await renderScreen(<SplashScreen />, r);
     return r;
   }
