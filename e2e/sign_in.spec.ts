@@ -143,7 +143,7 @@ test('forgot password: OTP, new password, then sign-in with it', async ({ page }
   await expect(change).toBeVisible();
   await expect(page.getByText('OTP has been sent to your mobile number')).toBeVisible();
   for (const [i, digit] of [...DEMO_OTP].entries())
-    await change.getByLabel(`OTP digit ${i + 1}`, { exact: true }).fill(digit);
+    await change.getByLabel(`Input ${i + 1} of 4`, { exact: true }).fill(digit);
   await change.getByLabel('New password', { exact: true }).fill(newPassword);
   await change.getByLabel('Confirm password', { exact: true }).fill(newPassword.toLowerCase());
   await expect(change.getByText('Password not matching')).toBeVisible();

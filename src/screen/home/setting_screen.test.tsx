@@ -4,6 +4,7 @@ import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { ResponseModel } from '../../model/response_model';
+import { typeOtp } from '../../test/otp';
 import { checkOwnNumber, sendOtpBody } from './otp_password_logic';
 import {
   OtpPasswordVerificationScreen,
@@ -91,9 +92,7 @@ describe('OtpPasswordVerificationScreen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Submit' }).at(-1)!);
     await waitFor(() => expect(snackBarMessage()).toBe('Invalid OTP'));
 
-    [...'1234'].forEach((digit, i) =>
-      fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1}`), { target: { value: digit } }),
-    );
+    await typeOtp('1234');
     fireEvent.change(screen.getByLabelText('New password'), { target: { value: 'Fresh@5678' } });
     fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'fresh@5678' } });
     expect(screen.getByText('Password not matching')).toBeInTheDocument();

@@ -4,6 +4,7 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import PasswordChange from './password_change';
+import { otpBox, otpBoxes, typeOtp } from '../../test/otp';
 import { WAIT, dialogWith } from '../../test/overlays';
 import { mockRequests } from '../../test/mock_server';
 import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
@@ -22,10 +23,8 @@ beforeEach(async () => {
   });
   await fetch(`${server().origin}/__mock/requests`, { method: 'DELETE' });
 });
-function fill(otp: string, newPassword: string, confirmation: string) {
-  [...otp].forEach((digit, i) =>
-    fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1}`), { target: { value: digit } }),
-  );
+async function fill(otp: string, newPassword: string, confirmation: string) {
+  await typeOtp(otp);
   fireEvent.change(screen.getByLabelText('New password'), { target: { value: newPassword } });
   fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: confirmation } });
 }
@@ -55,7 +54,7 @@ async function nothingSent(add: { mock: { calls: unknown[] } }) {
 describe('PasswordChange', () => {
   it('three digits: "Invalid OTP" and nothing sent', async () => {
     const { add } = await openOnSignIn();
-    fill('123', 'New@12345', 'New@12345');
+    await fill('123', 'New@12345', 'New@12345');
     submit();
     await waitFor(() => expect(overlayStore.snackBar?.message).toBe('Invalid OTP'));
     await nothingSent(add);
@@ -67,7 +66,7 @@ describe('PasswordChange', () => {
     ['blanks for a password', '   ', '   ', 'Password required'],
   ])('%s is refused before sending', async (_case, newPassword, confirmation, text) => {
     const { add } = await openOnSignIn();
-    fill('1234', newPassword, confirmation);
+    await fill('1234', newPassword, confirmation);
     submit();
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
     await nothingSent(add);
@@ -75,7 +74,7 @@ describe('PasswordChange', () => {
 
   it('success: the trimmed confirmation is sent, then "Ok" goes back to the sign-in screen', async () => {
     const r = await openOnSignIn();
-    fill('1234', 'New@12345', ' New@12345 ');
+    await fill('1234', 'New@12345', ' New@12345 ');
     submit();
     submit();
     await dialogWith('Password has been changed successfully.', 'Ok');
@@ -109,13 +108,13 @@ describe('PasswordChange', () => {
     ],
   ])('%s: the warning, and everything typed stays', async (_case, otp, password, text) => {
     const r = await openOnSignIn();
-    fill(otp, password, password);
+    await fill(otp, password, password);
     submit();
     await dialogWith(text, 'Close');
     await waitFor(() => expect(new DialogBuilder().isShowing).toBe(false));
     expect(r.stack()).toEqual(['/splashScreen', '/loginScreen', '/passwordChange']);
     expect(screen.getByLabelText('New password')).toHaveValue(password);
-    expect(screen.getByLabelText('OTP digit 4')).toHaveValue(otp[3]);
+    expect(otpBox(4)).toHaveValue(otp[3]);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
@@ -128,14 +127,19 @@ describe('PasswordChange', () => {
     expect(await PreferencesHelper.getMobileLoginVerify()).toBe('true');
   });
 
-  it('a pasted code fills the boxes; Backspace in an empty box goes back', async () => {
+  it('a pasted code fills the boxes, digits only; Backspace takes the digits back one by one', async () => {
     await openOnSignIn();
-    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '98 76' } });
-    const boxes = () =>
-      [1, 2, 3, 4].map((n) => (screen.getByLabelText(`OTP digit ${n}`) as HTMLInputElement).value);
-    expect(boxes()).toEqual(['9', '8', '7', '6']);
-    fireEvent.change(screen.getByLabelText('OTP digit 4'), { target: { value: '' } });
-    fireEvent.keyDown(screen.getByLabelText('OTP digit 4'), { key: 'Backspace' });
-    expect(boxes()).toEqual(['9', '8', '', '']);
+    await screen.findByLabelText('Input 1 of 4');
+    fireEvent.input(otpBox(1), { target: { value: '98 7a6' } });
+    expect(otpBoxes()).toEqual(['9', '8', '7', '6']);
+    fireEvent.keyDown(otpBox(4), { key: 'Backspace' });
+    expect(otpBoxes()).toEqual(['9', '8', '7', '']);
+    fireEvent.keyDown(otpBox(3), { key: 'Backspace' });
+    expect(otpBoxes()).toEqual(['9', '8', '', '']);
+    // The code that travels is what the boxes hold: two digits are no OTP.
+    fireEvent.change(screen.getByLabelText('New password'), { target: { value: 'New@12345' } });
+    fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'New@12345' } });
+    submit();
+    await waitFor(() => expect(overlayStore.snackBar?.message).toBe('Invalid OTP'));
   });
 });
