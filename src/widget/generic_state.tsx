@@ -9,17 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { businessOutline, menu } from 'ionicons/icons';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProvided } from '../bloc/core/providers';
 import type { Vendor } from '../model/fleet/vendor';
@@ -31,7 +21,7 @@ import { Vendors } from '../provider/vendors';
 import { equalsIgnoreCase, notNullEmpty } from '../utils/string_extensions';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
-import { DrawerMenu, DrawerPanel } from './drawer_menu';
+import { DrawerMenu, DrawerPanel, usePageDrawer } from './drawer_menu';
 import { useScreenLinks } from './screen_links';
 import { ScaleDownText } from './scale_down_text';
 import './generic_state.css';
@@ -177,11 +167,12 @@ export function GenericAppPage({
   const { t } = useTranslation();
   const fromContext = useContext(NavigatorContext);
   const links = useScreenLinks();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawer = usePageDrawer();
+  const openDrawer = drawer.open;
+  const closeDrawer = drawer.close;
   const onTap = (entry: MenuModel) => {
-    closeDrawer();
+    // At once, so the back key that follows belongs to the new page, not to a closing drawer.
+    closeDrawer(false);
     if (onSelectedMenu) {
       onSelectedMenu(entry);
       return;
@@ -195,22 +186,24 @@ export function GenericAppPage({
   );
   return (
     <IonPage data-screen={screen}>
-      {appBar?.(openDrawer) ?? (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton onOpen={openDrawer} />
-            <IonTitle>{shownTitle}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
-      <IonContent>
-        {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
-        {children}
-        {fab}
-      </IonContent>
-      <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
+      <DrawerPanel drawer={drawer}>
         <DrawerMenu onSelectedMenu={onTap} />
       </DrawerPanel>
+      <div className="ion-page" id={drawer.contentId}>
+        {appBar?.(openDrawer) ?? (
+          <IonHeader>
+            <IonToolbar color="primary">
+              <DrawerButton onOpen={openDrawer} />
+              <IonTitle>{shownTitle}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        )}
+        <IonContent>
+          {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
+          {children}
+          {fab}
+        </IonContent>
+      </div>
     </IonPage>
   );
 }
