@@ -72,6 +72,10 @@ describe('the configuration load', () => {
       await waitFor(() => expect(r.stack()).toEqual(['/homeScreen']), WAIT);
       expect(r.nav.current?.settings.arguments).toBeInstanceOf(RouteArguments);
       expect(GlobalConfig.configData?.status).toBe(status);
+      // The demo configuration sends every setting, and every one is read.
+      const settings = Object.values(GlobalConfig.currentSettings?.toJson() ?? {});
+      expect(settings).toHaveLength(113);
+      expect(settings.filter((value) => value === null)).toEqual([]);
       expect(r.menu.menuMap.size).toBeGreaterThan(0);
       const [request] = (await mockRequests(server())).filter((q) => q.path.endsWith('splashService'));
       expect(request?.text).toBe('{"combinedFacility":101,"accessTypeConfig":"supervisor","userId":501}');
