@@ -154,16 +154,35 @@ export function usePageDrawer(): PageDrawer {
   const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const [shown, setShown] = useState(false);
+  // Ionic's menu ignores a close asked for while it is still sliding in; such a close waits here
+  // for the opening to end, so a quick tap on an entry never leaves the drawer open behind the
+  // next page (where the back key would close it instead of leaving that page).
+  const opening = useRef(false);
+  const closeAfterOpening = useRef<boolean | undefined>(undefined);
   useEffect(() => {
     const menu = menuRef.current;
     if (!menu) return;
     // Listened to on the element: these are the menu's own custom events.
-    const willOpen = () => setShown(true);
-    const didClose = () => setShown(false);
+    const willOpen = () => {
+      opening.current = true;
+      setShown(true);
+    };
+    const didOpen = () => {
+      opening.current = false;
+      const animated = closeAfterOpening.current;
+      closeAfterOpening.current = undefined;
+      if (animated !== undefined) void menu.close(animated);
+    };
+    const didClose = () => {
+      opening.current = false;
+      setShown(false);
+    };
     menu.addEventListener('ionWillOpen', willOpen);
+    menu.addEventListener('ionDidOpen', didOpen);
     menu.addEventListener('ionDidClose', didClose);
     return () => {
       menu.removeEventListener('ionWillOpen', willOpen);
+      menu.removeEventListener('ionDidOpen', didOpen);
       menu.removeEventListener('ionDidClose', didClose);
     };
   }, []);
@@ -173,11 +192,17 @@ export function usePageDrawer(): PageDrawer {
   const open = useCallback(() => {
     const menu = menuRef.current;
     if (!menu) return;
+    closeAfterOpening.current = undefined;
     // Enabling this page's menu sets aside the menus of the pages below.
     menu.disabled = false;
     void menu.open();
   }, []);
-  const close = useCallback((animated = true) => void menuRef.current?.close(animated), []);
+  const close = useCallback((animated = true) => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    if (opening.current) closeAfterOpening.current = animated;
+    else void menu.close(animated);
+  }, []);
   return { menuId: `drawer-${id}`, contentId: `drawer-${id}-content`, open, close, shown, menuRef };
 }
 
