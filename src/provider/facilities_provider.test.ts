@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../test/signals';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { FacilitiesProvider } from './facilities_provider';
 
@@ -88,7 +89,7 @@ describe('FacilitiesProvider', () => {
     p.clear();
     // The load started by the constructor reads the client id last; once that read is back, the
     // load has decided whether to write.
-    await vi.waitFor(() => expect(clientId).toHaveBeenCalled());
+    await vi.waitFor(() => expect(clientId).toHaveBeenCalled(), SIGNAL);
     await clientId.mock.results[0]!.value;
     await Promise.resolve();
     expect(p.facilityList).toEqual([]);

@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
+import { SIGNAL } from './signals';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { DialogBuilder } from '../widget/dialog/dialog_builder';
 import { KitOverlayHost } from '../widget/overlay_host';
@@ -39,7 +40,7 @@ export function pressBackButton(): number[] {
 }
 
 /** Long enough for the splash's own wait and a request to the mock server on a busy machine. */
-export const WAIT = { timeout: 5000 };
+export const WAIT = SIGNAL;
 
 /** The open message dialog with `text`, as the overlay host shows it; presses `button` when given. */
 export async function dialogWith(text: string, button?: string): Promise<HTMLElement> {

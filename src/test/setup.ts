@@ -1,9 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { SIGNAL_TIMEOUT_MS } from './signals';
 
 // Screens under test talk to a real local server; on a loaded machine a reply can take more
 // than Testing Library's default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: SIGNAL_TIMEOUT_MS });
 
 // jsdom lacks these; Ionic's components reach for them.
 if (typeof window !== 'undefined') {

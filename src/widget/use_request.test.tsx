@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../test/signals';
 import { ApiResponse } from '../api/api_response';
 import { Bloc, BlocState } from '../bloc/core/bloc';
 import { DialogBuilder } from './dialog/dialog_builder';
@@ -40,7 +41,7 @@ class AskBloc extends Bloc<Ask, S> {
     });
   }
   async answer(id: number, state: S): Promise<void> {
-    await vi.waitFor(() => expect(this.answers.has(id)).toBe(true));
+    await vi.waitFor(() => expect(this.answers.has(id)).toBe(true), SIGNAL);
     await act(async () => this.answers.get(id)?.(state));
   }
 }
@@ -162,7 +163,7 @@ describe('useRequest with a flow after the reply', () => {
     );
     act(() => void view.result.current.send(new Ask(1)));
     await bloc.answer(1, new Done(1));
-    await vi.waitFor(() => expect(view.result.current.busy).toBe(false));
+    await vi.waitFor(() => expect(view.result.current.busy).toBe(false), SIGNAL);
     expect(progressShown()).toBe(false);
     expect(reported).toHaveBeenCalledWith(new Error('not saved'));
   });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../../test/signals';
 import { ApiResponse } from '../../api/api_response';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
@@ -279,7 +280,7 @@ describe('VendorBloc', () => {
     const second = new GetVendorsEvent(201);
     bloc.add(first);
     bloc.add(second);
-    await vi.waitFor(() => expect(call).toBe(2));
+    await vi.waitFor(() => expect(call).toBe(2), SIGNAL);
     replies[1]!.answer(ApiResponse.completed([vendors[1]!]));
     replies[0]!.answer(ApiResponse.completed([vendors[0]!]));
     await bloc.idle();

@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../../test/signals';
 import { WebFileDownloader, downloadFileName } from './document_download';
 
 const now = () => 1700000000000;
@@ -56,7 +57,10 @@ describe('WebFileDownloader', () => {
       void blob.arrayBuffer().then((b) => saved.push({ name, bytes: [...new Uint8Array(b)] }));
     });
     await downloader.download(`${base}/docs/licence.jpg`, 'licence.jpg');
-    await vi.waitFor(() => expect(saved).toEqual([{ name: 'licence.jpg', bytes: [0xff, 0xd8, 0xff, 0xd9] }]));
+    await vi.waitFor(
+      () => expect(saved).toEqual([{ name: 'licence.jpg', bytes: [0xff, 0xd8, 0xff, 0xd9] }]),
+      SIGNAL,
+    );
   });
 
   it('fails on a refused request and saves nothing', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../../test/signals';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { useRecordingTransport } from '../../test/mock_server';
@@ -99,7 +100,7 @@ describe('the session alert poll', () => {
     vi.advanceTimersByTime(29_999);
     expect(ticks.mock.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
+    await vi.waitFor(() => expect(polls()).toHaveLength(1), SIGNAL);
     expect(polls()[0]?.body).toMatchObject({
       branchId: 101,
       combinedFacility: '101,102',
@@ -123,7 +124,7 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 1 });
     expect(startTimer(0, objects)).toBe(false);
     vi.advanceTimersByTime(10_000);
-    await vi.waitFor(() => expect(polls()).toHaveLength(2));
+    await vi.waitFor(() => expect(polls()).toHaveLength(2), SIGNAL);
     expect(polls().map((r) => (r.body as { vendorId: number }).vendorId)).toEqual([201, 201]);
   });
 
@@ -132,7 +133,7 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await vi.waitFor(() => expect(shown).toHaveLength(1), SIGNAL);
     expect(shown[0]?.alertTitle).toBe('Alert 1');
   });
 
@@ -170,7 +171,7 @@ describe('the session alert poll', () => {
     vi.advanceTimersByTime(19_999);
     expect(ticks.mock.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
+    await vi.waitFor(() => expect(polls()).toHaveLength(1), SIGNAL);
     expect(polls()[0]?.body).toMatchObject({ vendorId: 0, userId: 502, combinedFacility: '101' });
   });
 
@@ -183,10 +184,10 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
+    await vi.waitFor(() => expect(polls()).toHaveLength(1), SIGNAL);
     await vendorBloc.idle();
     expect(shown).toHaveLength(0);
     vi.advanceTimersByTime(5_000);
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await vi.waitFor(() => expect(shown).toHaveLength(1), SIGNAL);
   });
 });
