@@ -24,7 +24,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    testTimeout: 20000,
+    // A test may wait on several signals, each bounded by the signal time-out (src/test/signals.ts).
+    testTimeout: 60000,
     // Console output of passing tests is noise; a failing test still shows its own.
     silent: 'passed-only',
   },

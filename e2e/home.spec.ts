@@ -156,7 +156,7 @@ test('settings: the password is changed by OTP to the own number', async ({ page
   await change.getByRole('button', { name: 'Submit' }).first().click();
   await expect(change.getByText('Enter Received OTP')).toBeVisible();
   await expect(change.locator('ion-title')).toHaveText('Change Password');
-  for (const [i, digit] of [...'1234'].entries()) await change.getByLabel(`OTP digit ${i + 1}`).fill(digit);
+  for (const [i, digit] of [...'1234'].entries()) await change.getByLabel(`Input ${i + 1} of 4`).fill(digit);
   await change.getByLabel('New password', { exact: true }).fill('Fresh@5678');
   await change.getByLabel('Confirm password', { exact: true }).fill('Fresh@5678');
   await snap(page, 'otp_password_change');

@@ -92,23 +92,20 @@ test('sign-in from the transport code to the home screen; the password travels o
   await expect(screen(page, 'SplashScreen')).toBeVisible();
   await snap(page, 'splash_screen');
   await expect(screen(page, 'LoginScreen').getByText('Verify your account')).toBeVisible();
-  await page.waitForTimeout(700);
   await snap(page, 'login_verify');
   await verify(page, 'demo', '9000000002');
   await expect(screen(page, 'LoginScreen').getByText('Login to your account')).toBeVisible();
   await expect(screen(page, 'LoginScreen').getByLabel('Mobile Number', { exact: true })).toBeDisabled();
   await screen(page, 'LoginScreen').getByLabel('Password', { exact: true }).fill(canary);
-  await page.waitForTimeout(700);
   await snap(page, 'login_password');
   await signIn(page, canary);
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  // Let the local database write its file before it is read back.
-  await page.waitForTimeout(1000);
+  // The dump reaches the local user table once its file is written: the row names the user.
+  await expect.poll(() => browserStorage(page)).toContain('tara transport');
 
   expect(bodies.filter((body) => body.includes(canary))).toHaveLength(1);
   const stored = await browserStorage(page);
   expect(stored).toContain('"CapacitorStorage.loginState":"firstRegister"');
-  // The dump does reach the local user table, whose row names the user.
   expect(stored).toContain('tara transport');
   expect(stored).not.toContain(canary);
   expect(consoleText.join('\n')).not.toContain(canary);
@@ -146,7 +143,7 @@ test('forgot password: OTP, new password, then sign-in with it', async ({ page }
   await expect(change).toBeVisible();
   await expect(page.getByText('OTP has been sent to your mobile number')).toBeVisible();
   for (const [i, digit] of [...DEMO_OTP].entries())
-    await change.getByLabel(`OTP digit ${i + 1}`, { exact: true }).fill(digit);
+    await change.getByLabel(`Input ${i + 1} of 4`, { exact: true }).fill(digit);
   await change.getByLabel('New password', { exact: true }).fill(newPassword);
   await change.getByLabel('Confirm password', { exact: true }).fill(newPassword.toLowerCase());
   await expect(change.getByText('Password not matching')).toBeVisible();

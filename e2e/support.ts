@@ -79,12 +79,15 @@ export async function mergeMockStore(values: Record<string, unknown>): Promise<v
 }
 
 /**
- * A picture of the screen for a look by eye, once transitions and dialogs have settled. Taken only
- * when E2E_SCREENSHOTS names a folder, so the test run itself writes nothing outside the project.
+ * A picture of the screen for a look by eye, once transitions and dialogs have settled (no
+ * animation left running). Taken only when E2E_SCREENSHOTS names a folder, so the test run itself
+ * writes nothing outside the project.
  */
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SCREENSHOTS;
   if (!dir) return;
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.screenshot({ path: `${dir}/${name}.png` });
 }

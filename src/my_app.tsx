@@ -4,7 +4,9 @@ import { AppProviders, appObjects } from './bloc/core/providers';
 import { registerAppObjects } from './di/app_objects';
 import { AppNavigator } from './navigation/app_navigator';
 import { initialRoute, routeTable } from './route_table';
+import { screenLinks } from './screen_links';
 import { KitOverlayHost } from './widget/overlay_host';
+import { ScreenLinksContext } from './widget/screen_links';
 
 export const appTitle = 'Ploxa app';
 
@@ -17,10 +19,12 @@ export function MyApp(): ReactElement {
   }, []);
   return (
     <AppProviders registry={appObjects}>
-      <IonApp>
-        <AppNavigator routes={routeTable} initialRoute={initialRoute} />
-        <KitOverlayHost />
-      </IonApp>
+      <ScreenLinksContext.Provider value={screenLinks}>
+        <IonApp>
+          <AppNavigator routes={routeTable} initialRoute={initialRoute} />
+          <KitOverlayHost />
+        </IonApp>
+      </ScreenLinksContext.Provider>
     </AppProviders>
   );
 }

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserConfigModel } from '../model/config/user_config_model';
 import { ResponseModel } from '../model/response_model';
-import type { AlertsData } from '../model/session/alerts_data';
+import { AlertsData } from '../model/session/alerts_data';
 import { GlobalConfig } from '../utils/global_config';
 import { equalsIgnoreCase } from '../utils/string_extensions';
 import { Status, type ApiResponse } from './api_response';
@@ -22,14 +22,9 @@ import {
   postMultipartQuery,
   setApiServiceForTest,
 } from './api_repository_frame';
-import { json, send, startTestServer, type TestServer } from './api_service_test_server';
-import {
-  installLocalStorage,
-  seedSession,
-  useFlavor,
-  useRecordingTransport,
-  type RecordingTransport,
-} from './api_repository_test_support';
+import { json, send, startTestServer, type TestServer } from '../test/http_test_server';
+import { useRecordingTransport, type RecordingTransport } from '../test/mock_server';
+import { installLocalStorage, seedSession, useFlavor } from '../test/session';
 
 installLocalStorage();
 
@@ -54,7 +49,6 @@ afterEach(() => {
   server.reset();
   setApiServiceForTest(undefined);
   ApiRepository.shiftTimeMap.clear();
-  ApiRepository.setAlertPresenter(undefined);
 });
 
 const file = { field: 'file', data: new TextEncoder().encode('pdf'), filename: 'a.pdf' };
@@ -315,36 +309,28 @@ describe('shift-time cache', () => {
 });
 
 describe('unread-alert poll', () => {
-  const shown: AlertsData[] = [];
-  beforeEach(() => {
-    shown.length = 0;
-    ApiRepository.setAlertPresenter((alert) => {
-      shown.push(alert);
-    });
+  it('gives only the first unread alert', async () => {
+    server.handle((_req, res) => json(res, 200, [{ alertTitle: 'first' }, { alertTitle: 'second' }]));
+    const reply = await ApiRepository.getAlertsDashboard({ userId: 1 });
+    expect(reply.data).toBeInstanceOf(AlertsData);
+    expect(reply.data?.alertTitle).toBe('first');
   });
 
-  it('shows only the first unread alert', async () => {
-    server.handle((_req, res) => json(res, 200, [{ alertTitle: 'first' }, { alertTitle: 'second' }]));
-    await ApiRepository.getAlertsDashboard({ userId: 1 });
-    expect(shown.map((a) => a.alertTitle)).toEqual(['first']);
+  it('gives no alert for an empty list', async () => {
+    server.handle((_req, res) => json(res, 200, []));
+    const reply = await ApiRepository.getAlertsDashboard({});
+    expect(reply.isCompleted).toBe(true);
+    expect(reply.data).toBeUndefined();
   });
 
   it.each([
-    ['an empty array', (res: ServerResponse) => json(res, 200, [])],
     ['an object', (res: ServerResponse) => json(res, 200, { status: 'x' })],
     ['a bad element', (res: ServerResponse) => json(res, 200, [{ tripAlertId: 'x' }])],
     ['no connection', (res: ServerResponse) => res.socket?.destroy()],
-  ])('with %s shows nothing and reports nothing', async (_name, answer) => {
+  ])('with %s gives an error reply and throws nothing', async (_name, answer) => {
     server.handle((_req, res) => answer(res));
-    await expect(ApiRepository.getAlertsDashboard({})).resolves.toBeUndefined();
-    expect(shown).toEqual([]);
-  });
-
-  it('a failing banner does not fail the poll', async () => {
-    ApiRepository.setAlertPresenter(() => {
-      throw new Error('banner broke');
-    });
-    server.handle((_req, res) => json(res, 200, [{ alertTitle: 'first' }]));
-    await expect(ApiRepository.getAlertsDashboard({})).resolves.toBeUndefined();
+    const reply = await ApiRepository.getAlertsDashboard({});
+    expect(reply.status).toBe(Status.error);
+    expect(reply.data).toBeUndefined();
   });
 });

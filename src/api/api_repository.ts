@@ -17,7 +17,7 @@ import { shiftTimeCache } from './api_repository_cache';
 import { fleetOperations } from './api_repository_fleet';
 import { apiService } from './api_repository_frame';
 import { routingOperations } from './api_repository_routing';
-import { homeOperations, sessionOperations, setAlertPresenter } from './api_repository_session';
+import { homeOperations, sessionOperations } from './api_repository_session';
 
 export const ApiRepository = {
   /** The shared transport, made on first use. */
@@ -33,8 +33,6 @@ export const ApiRepository = {
   getBaseUrl,
   /** The address unchanged when requests may go to it; throws `ServerAddressException` otherwise. */
   checkServerAddress,
-  /** Where the alert poll shows its first unread alert (the top banner registers here). */
-  setAlertPresenter,
   ...sessionOperations,
   ...homeOperations,
   ...routingOperations,

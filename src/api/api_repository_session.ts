@@ -16,32 +16,11 @@ import { LoginModel } from '../model/session/login_model';
 import { MobileVerifyModel } from '../model/session/mobile_verify_model';
 import { asList, asRaw, asRecord, postFixedBody, postJson, type Decoder } from './api_repository_frame';
 
-/** Shows an unread alert as the top banner; the banner registers itself at start. */
-export type AlertPresenter = (alert: AlertsData) => void | Promise<void>;
-
-let alertPresenter: AlertPresenter | undefined;
-
-/** The banner the alert poll hands its first unread alert to (`undefined`: none, the alert is dropped). */
-export function setAlertPresenter(presenter: AlertPresenter | undefined): void {
-  alertPresenter = presenter;
-}
-
 /** The reply must be an array; its first element, when there is one, is the alert to show. */
 const firstUnreadAlert: Decoder<AlertsData | undefined> = (json) => {
   const list = asList(AlertsData)(Array.isArray(json) ? json.slice(0, 1) : json);
   return list[0];
 };
-
-function present(alert: AlertsData): void {
-  const presenter = alertPresenter;
-  if (presenter === undefined) return;
-  try {
-    // The poll does not wait for the banner, and a banner failure is no failure of the poll.
-    void Promise.resolve(presenter(alert)).catch(() => undefined);
-  } catch {
-    // As above: nothing of the banner reaches the poll.
-  }
-}
 
 export const sessionOperations = {
   /** The customer's server address by transport code, asked of the build flavour's server. */
@@ -82,13 +61,11 @@ export const homeOperations = {
   updateDashboardAlert: (request: JsonObject) =>
     postJson('ploxaApp/updateAlertDesc', request, asRecord(ResponseModel)),
   /**
-   * The unread-alert poll: shows the first unread alert as the banner, without waiting for it.
-   * Reports nothing: every failure (address, exchange, shape, reader) is dropped.
+   * The unread-alert poll: the first unread alert, none for an empty list. The poll's handler
+   * hands it to the banner and drops every failure (address, exchange, shape, reader).
    */
-  getAlertsDashboard: async (request: JsonObject): Promise<void> => {
-    const reply = await postJson('ploxaApp/unreadAlertsPloxaApp', request, firstUnreadAlert);
-    if (reply.data !== undefined) present(reply.data);
-  },
+  getAlertsDashboard: (request: JsonObject) =>
+    postJson('ploxaApp/unreadAlertsPloxaApp', request, firstUnreadAlert),
   /** The vendor report; the data is the decoded reply, unchanged. */
   vendorSummaryReport: (request: JsonObject) =>
     postJson('report/vendorSummaryDownloadForPloxaApp', request, asRaw),

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { FetchTransport } from '../platform/http/fetch_transport';
 import { FlavorConfig } from '../utils/flavor_config';
 import { ApiService, type MultipartFile } from './api_service';
-import { json, send, startTestServer, type TestServer } from './api_service_test_server';
+import { json, send, startTestServer, type TestServer } from '../test/http_test_server';
 
 let server: TestServer;
 let logs: string[];

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { UserConfigModel } from '../model/config/user_config_model';
 import { FetchTransport } from '../platform/http/fetch_transport';
 import { ApiService } from './api_service';
-import { refusedBase, send, startTestServer, type TestServer } from './api_service_test_server';
+import { refusedBase, send, startTestServer, type TestServer } from '../test/http_test_server';
 
 let server: TestServer;
 let refused: string;

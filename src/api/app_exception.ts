@@ -1,20 +1,7 @@
-/**
- * A failure whose printed form (prefix followed by message) is the text screens show.
- * An empty message prints as "null", as the server-facing texts always have.
- */
-export class AppException extends Error {
-  constructor(
-    message: string | undefined | null,
-    readonly prefix: string,
-  ) {
-    super(message ?? '');
-    this.name = new.target.name;
-  }
+import { AppException } from '../utils/app_exception';
 
-  override toString(): string {
-    return `${this.prefix}${this.message === '' ? 'null' : this.message}`;
-  }
-}
+// The base failure and the coordinate parser's live below (utils); the transport's are these.
+export { AppException, InvalidInputException } from '../utils/app_exception';
 
 export class FetchDataException extends AppException {
   constructor(message?: string | null) {
@@ -37,11 +24,5 @@ export class UnauthorisedException extends AppException {
 export class InternalServerException extends AppException {
   constructor(message?: string | null) {
     super(message, 'Internal server error: ');
-  }
-}
-
-export class InvalidInputException extends AppException {
-  constructor(message?: string | null) {
-    super(message, 'Invalid Input: ');
   }
 }

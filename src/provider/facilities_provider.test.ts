@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../test/signals';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { FacilitiesProvider } from './facilities_provider';
 
@@ -83,9 +84,14 @@ describe('FacilitiesProvider', () => {
 
   it('clear empties the list, and a load still running cannot bring it back', async () => {
     await store(three, 12);
+    const clientId = vi.spyOn(PreferencesHelper, 'getClientId');
     const p = new FacilitiesProvider();
     p.clear();
-    await new Promise((r) => setTimeout(r, 10));
+    // The load started by the constructor reads the client id last; once that read is back, the
+    // load has decided whether to write.
+    await vi.waitFor(() => expect(clientId).toHaveBeenCalled(), SIGNAL);
+    await clientId.mock.results[0]!.value;
+    await Promise.resolve();
     expect(p.facilityList).toEqual([]);
     expect(p.getAllFacility()).toBe('');
   });

@@ -6,8 +6,6 @@ import {
   getImageFromPath,
   renderNumberedMarker,
 } from '../platform/canvas/marker_images';
-import type { MenuModel } from '../model/menu_model';
-import type { MenuContext } from './menu_navigation';
 import { getCurrentDateTime24HRS, getDateString } from './date_utils';
 import { getBearing, getGoogleLatLngBound, getMmiLatLngBound } from './map_utils';
 import { getDecodeKey, isValidUrl, reverseString } from './string_extensions';
@@ -55,13 +53,5 @@ export class AppUtils {
 
   static showSuccessSnackBar(message: string): void {
     overlayStore.showSnackBar(message, 'success');
-  }
-
-  // --- Menu navigation: what a drawer entry opens. Loaded on first use, since it reaches the
-  // screens, the dialogs and the repository that the rest of this class must not depend on. ---
-
-  static async onNavigateMenuItem(context: MenuContext, entry: MenuModel): Promise<void> {
-    const { onNavigateMenuItem } = await import('./menu_navigation');
-    return onNavigateMenuItem(context, entry);
   }
 }

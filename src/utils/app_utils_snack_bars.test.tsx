@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import { renderWithOverlayHost, resetOverlays } from '../widget/kit_test_utils';
+import { renderWithOverlayHost, resetOverlays } from '../test/overlays';
 import { AppUtils } from './app_utils';
 
 afterEach(resetOverlays);

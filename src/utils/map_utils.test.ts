@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidInputException } from '../api/app_exception';
+import { InvalidInputException } from './app_exception';
 import { FormatException } from './format_exception';
 import { LatLng, MmiLatLng } from './lat_lng';
 import {

@@ -1,4 +1,4 @@
-import { InvalidInputException } from '../api/app_exception';
+import { InvalidInputException } from './app_exception';
 import { FormatException } from './format_exception';
 import { LatLng, LatLngBounds, MmiLatLng, MmiLatLngBounds } from './lat_lng';
 

@@ -2,7 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import './kit.css';
 
 export interface AnimatedButtonProps {
-  onPressed: () => void;
+  /**
+   * The action. While it runs (until the promise it returns settles), further taps are dropped,
+   * so a double tap acts once.
+   */
+  onPressed: () => unknown;
   text: string;
   /** Height of the button; 50 unless its box says otherwise. */
   height?: number;
@@ -15,7 +19,8 @@ const PRESS_DELAY_MS = 75;
 
 /**
  * The raised push button that shrinks to 90 % when pressed and grows back; the action runs 75 ms
- * after each press, so the press is seen before the screen changes.
+ * after the press, so the press is seen before the screen changes. One tap, one action: a press
+ * while the last one is still waiting or its action still runs is dropped (`aria-busy` shows it).
  */
 export function AnimatedButton({
   onPressed,
@@ -24,19 +29,47 @@ export function AnimatedButton({
   disabled = false,
 }: AnimatedButtonProps): ReactElement {
   const [shrunk, setShrunk] = useState(false);
+  const [pending, setPending] = useState(false);
+  const pendingRef = useRef(false);
+  const mounted = useRef(true);
   const growTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onPressed);
   useEffect(() => {
     latest.current = onPressed;
   });
-  useEffect(() => () => clearTimeout(growTimer.current), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(growTimer.current);
+    };
+  }, []);
+
+  const settle = () => {
+    pendingRef.current = false;
+    if (mounted.current) setPending(false);
+  };
+
+  const act = () => {
+    let outcome: unknown;
+    try {
+      outcome = latest.current();
+    } catch (error) {
+      settle();
+      throw error;
+    }
+    if (outcome instanceof Promise) outcome.then(settle, settle);
+    else settle();
+  };
 
   const press = () => {
-    if (disabled) return;
+    if (disabled || pendingRef.current) return;
+    pendingRef.current = true;
+    setPending(true);
     setShrunk(true);
     clearTimeout(growTimer.current);
     growTimer.current = setTimeout(() => setShrunk(false), SHRINK_MS);
-    setTimeout(() => latest.current(), PRESS_DELAY_MS);
+    setTimeout(act, PRESS_DELAY_MS);
   };
 
   return (
@@ -45,6 +78,7 @@ export function AnimatedButton({
       className={`kit-animated-button${shrunk ? ' kit-animated-button--shrunk' : ''}`}
       style={{ height }}
       disabled={disabled}
+      aria-busy={pending || undefined}
       onClick={press}
     >
       <FitText text={text} />

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './animated_button';
 import { ANIMATED_SIZE_AND_FADE_EMPTY_KEY, AnimatedSizeAndFade } from './animated_size_and_fade';
 import { ImageUploadIcon } from './image_upload_icon';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -12,22 +12,48 @@ afterEach(() => {
 });
 
 describe('AnimatedButton', () => {
-  it('two quick presses call the action twice, each 75 ms after its press', () => {
+  it('acts 75 ms after the press; a second press meanwhile is dropped', () => {
     const onPressed = vi.fn();
     render(<AnimatedButton text="Submit" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Submit' });
     fireEvent.click(button);
     expect(button).toHaveClass('kit-animated-button--shrunk');
+    expect(button).toHaveAttribute('aria-busy', 'true');
     act(() => vi.advanceTimersByTime(30));
     fireEvent.click(button);
     act(() => vi.advanceTimersByTime(44));
     expect(onPressed).toHaveBeenCalledTimes(0);
     act(() => vi.advanceTimersByTime(1));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(30));
-    expect(onPressed).toHaveBeenCalledTimes(2);
-    act(() => vi.advanceTimersByTime(150));
+    act(() => vi.advanceTimersByTime(200));
+    expect(onPressed).toHaveBeenCalledTimes(1);
     expect(button).not.toHaveClass('kit-animated-button--shrunk');
+    expect(button).not.toHaveAttribute('aria-busy');
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(75));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops presses until the promise of the action settles, a rejected one too', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const onPressed = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('x'))))),
+    );
+    render(<AnimatedButton text="Submit" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(75));
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(button);
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => finish(false));
+    expect(button).not.toHaveAttribute('aria-busy');
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(75));
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing while disabled', () => {

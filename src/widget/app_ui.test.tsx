@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fileImage from '../assets/images/file.png';
 import noImagesAvailable from '../assets/images/no_images_available.png';
 import { AppUi } from './app_ui';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 
 afterEach(resetOverlays);
 

@@ -19,14 +19,22 @@ const NO_VALUE = 'Na';
 
 /** Static builders that give buttons, label rows and document pictures one look everywhere. */
 export class AppUi {
-  /** The shared push button in a box 250 wide (natural height unless `height` is given). */
-  static animationButton(text: string, onTap: () => void, options: { height?: number } = {}): ReactElement {
+  /**
+   * The shared push button in a box 250 wide (natural height unless `height` is given). It acts
+   * once per tap and drops taps while `onTap`'s promise runs; `disabled` turns it off (a request
+   * of the screen is running).
+   */
+  static animationButton(
+    text: string,
+    onTap: () => unknown,
+    options: { height?: number; disabled?: boolean } = {},
+  ): ReactElement {
     return (
       <div
         className="kit-animation-button-box"
         style={options.height !== undefined ? { height: options.height } : undefined}
       >
-        <AnimatedButton text={text} onPressed={onTap} height={options.height} />
+        <AnimatedButton text={text} onPressed={onTap} height={options.height} disabled={options.disabled} />
       </div>
     );
   }

@@ -171,7 +171,8 @@ describe('the drawer content', () => {
 
   it('an empty name leaves the picture empty', async () => {
     await drawer({});
-    await new Promise((r) => setTimeout(r, 10));
+    // The empty name has been read once its line shows (a blank after the empty prefix).
+    await waitFor(() => expect(screen.getByTestId('drawer-name').textContent).toBe(' '));
     expect(screen.getByTestId('drawer-initial').textContent).toBe('');
   });
 });

@@ -1,7 +1,18 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { IonMenu } from '@ionic/react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useProvided } from '../bloc/core/providers';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import type { MenuModel } from '../model/menu_model';
+import { useViewDidEnter } from '../navigation/navigator_context';
 import { MenuItems, MenuTitles } from '../provider/menu_items';
 import { GlobalConfig } from '../utils/global_config';
 import { capitalizeFirstLetter, getVisibilityConfig } from '../utils/string_extensions';
@@ -121,40 +132,99 @@ export function DrawerMenu({ onSelectedMenu }: DrawerMenuProps): ReactElement {
   );
 }
 
-export interface DrawerPanelProps {
-  open: boolean;
-  onClose: () => void;
-  children: ReactNode;
+export interface PageDrawer {
+  /** The drawer's id among the app's menus; one per page, since pages below the top stay mounted. */
+  readonly menuId: string;
+  /** The id the page's own content carries, which the drawer slides over and closes on. */
+  readonly contentId: string;
+  readonly open: () => void;
+  /** Closes it; `animated` false closes at once (a tapped entry: the page changes anyway). */
+  readonly close: (animated?: boolean) => void;
+  /** True from the moment the drawer starts opening until it has closed. */
+  readonly shown: boolean;
+  readonly menuRef: RefObject<HTMLIonMenuElement | null>;
 }
 
 /**
- * The drawer's frame inside one page: a modal panel from the start edge over a backdrop. Each
- * page has its own, since pages below the top stay mounted. The content exists only while open.
+ * The page's drawer: Ionic's menu (backdrop, swipe from the start edge, focus kept inside while
+ * open, Escape and the back key close it). Each page has its own, by id; the page on top enables
+ * its own when it enters, so the swipe opens the drawer of the page that is shown.
  */
-export function DrawerPanel({ open, onClose, children }: DrawerPanelProps): ReactElement | null {
+export function usePageDrawer(): PageDrawer {
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [shown, setShown] = useState(false);
+  // Ionic's menu ignores a close asked for while it is still sliding in; such a close waits here
+  // for the opening to end, so a quick tap on an entry never leaves the drawer open behind the
+  // next page (where the back key would close it instead of leaving that page).
+  const opening = useRef(false);
+  const closeAfterOpening = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    if (!open) return;
-    const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === 'Escape') onClose();
+    const menu = menuRef.current;
+    if (!menu) return;
+    // Listened to on the element: these are the menu's own custom events.
+    const willOpen = () => {
+      opening.current = true;
+      setShown(true);
     };
-    // The back key closes an open drawer before it may pop the page.
-    const onBack = (ev: Event) => {
-      (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(100, onClose);
+    const didOpen = () => {
+      opening.current = false;
+      const animated = closeAfterOpening.current;
+      closeAfterOpening.current = undefined;
+      if (animated !== undefined) void menu.close(animated);
     };
-    document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
+    const didClose = () => {
+      opening.current = false;
+      setShown(false);
+    };
+    menu.addEventListener('ionWillOpen', willOpen);
+    menu.addEventListener('ionDidOpen', didOpen);
+    menu.addEventListener('ionDidClose', didClose);
     return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
+      menu.removeEventListener('ionWillOpen', willOpen);
+      menu.removeEventListener('ionDidOpen', didOpen);
+      menu.removeEventListener('ionDidClose', didClose);
     };
-  }, [open, onClose]);
-  if (!open) return null;
+  }, []);
+  useViewDidEnter(() => {
+    if (menuRef.current) menuRef.current.disabled = false;
+  });
+  const open = useCallback(() => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    closeAfterOpening.current = undefined;
+    // Enabling this page's menu sets aside the menus of the pages below.
+    menu.disabled = false;
+    void menu.open();
+  }, []);
+  const close = useCallback((animated = true) => {
+    const menu = menuRef.current;
+    if (!menu) return;
+    if (opening.current) closeAfterOpening.current = animated;
+    else void menu.close(animated);
+  }, []);
+  return { menuId: `drawer-${id}`, contentId: `drawer-${id}-content`, open, close, shown, menuRef };
+}
+
+/**
+ * The menu's ids as attributes: the menu looks its content up as soon as it is connected, before a
+ * property set afterwards could reach it.
+ */
+function menuAttributes(drawer: PageDrawer): object {
+  return { 'menu-id': drawer.menuId, 'content-id': drawer.contentId, type: 'overlay' };
+}
+
+/**
+ * The drawer's frame: a menu from the start edge over the page whose content carries
+ * `drawer.contentId`. The content exists only while the drawer is shown, so it is built anew on
+ * every opening.
+ */
+export function DrawerPanel({ drawer, children }: { drawer: PageDrawer; children: ReactNode }): ReactElement {
   return (
-    <div className="drawer-frame">
-      <div className="drawer-backdrop" data-testid="drawer-backdrop" onClick={onClose} />
+    <IonMenu ref={drawer.menuRef} className="page-drawer" {...menuAttributes(drawer)}>
       <nav className="drawer-panel" aria-label="Navigation drawer">
-        {children}
+        {drawer.shown && children}
       </nav>
-    </div>
+    </IonMenu>
   );
 }

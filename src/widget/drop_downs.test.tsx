@@ -6,7 +6,7 @@ import {
   CustomShiftDropDown,
   type DropDownItem,
 } from './drop_downs';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 
 // Two entries share a label: only the id tells them apart.
 const vendors: DropDownItem[] = [

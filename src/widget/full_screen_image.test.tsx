@@ -10,7 +10,7 @@ import {
   FullScreenImage,
   INVALID_FILE_TEXT,
 } from './full_screen_image';
-import { renderWithOverlayHost, resetOverlays } from './kit_test_utils';
+import { renderWithOverlayHost, resetOverlays } from '../test/overlays';
 
 class DeferredDownloader implements FileDownloader {
   readonly requests: { url: string; fileName: string }[] = [];

@@ -13,8 +13,11 @@ import { overlayStore } from '../platform/overlay/overlay_store';
 import { MenuItems } from '../provider/menu_items';
 import { Vendors } from '../provider/vendors';
 import { routeTable } from '../route_table';
+import { screenLinks } from '../screen_links';
+import { pressBackButton } from '../test/overlays';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { GenericAppPage, VendorCard, useGenericState } from './generic_state';
+import { ScreenLinksContext } from './screen_links';
 
 const i18n = i18next.createInstance();
 beforeAll(async () => {
@@ -51,15 +54,26 @@ async function setUp() {
   const wrap = (children: ReactNode) => (
     <I18nextProvider i18n={i18n}>
       <AppProviders registry={registry}>
-        <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
+        <ScreenLinksContext.Provider value={screenLinks}>
+          <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
+        </ScreenLinksContext.Provider>
       </AppProviders>
     </I18nextProvider>
   );
   return { menu, vendors, nav, wrap };
 }
 
-const openDrawer = () => fireEvent.click(screen.getByLabelText('Open navigation menu'));
-const drawerShown = () => screen.queryByRole('navigation', { name: 'Navigation drawer' }) !== null;
+/** The drawer's content exists from the moment it starts opening until it has closed. */
+const drawerShown = () => screen.queryByTestId('drawer-header') !== null;
+const drawerClosed = () => waitFor(() => expect(drawerShown()).toBe(false));
+// Ionic's button hands its label to its inner native button once loaded, so the host is found by place.
+const drawerButton = () => document.querySelector<HTMLElement>('ion-toolbar ion-button')!;
+async function openDrawer(button = drawerButton) {
+  fireEvent.click(button());
+  await waitFor(() => expect(drawerShown()).toBe(true));
+  // Open means open: the menu's opening has finished.
+  await waitFor(async () => expect(await document.querySelector('ion-menu')!.isOpen()).toBe(true));
+}
 const stack = (nav: NavigatorState) => nav.entries.map((e) => e.settings.name);
 
 afterEach(() => {
@@ -74,7 +88,7 @@ describe('GenericAppPage with its drawer', () => {
     s = await setUp();
   });
 
-  it('shows the title and the body; the drawer opens from the app bar and closes on the backdrop', () => {
+  it('shows the title and the body; the drawer opens from the app bar and closes on its backdrop', async () => {
     render(
       s.wrap(
         <GenericAppPage title="Drivers" screen="DriverScreen">
@@ -85,10 +99,38 @@ describe('GenericAppPage with its drawer', () => {
     expect(screen.getByText('Drivers')).toBeInTheDocument();
     expect(screen.getByText('body')).toBeInTheDocument();
     expect(drawerShown()).toBe(false);
-    openDrawer();
-    expect(drawerShown()).toBe(true);
-    fireEvent.click(screen.getByTestId('drawer-backdrop'));
-    expect(drawerShown()).toBe(false);
+    await openDrawer();
+    expect(screen.getByRole('navigation', { name: 'Navigation drawer' })).toBeInTheDocument();
+    const menu = document.querySelector('ion-menu')!;
+    fireEvent.click(menu.shadowRoot!.querySelector('ion-backdrop')!);
+    await drawerClosed();
+  });
+
+  it('the back key and Escape close the open drawer and leave the page where it is', async () => {
+    render(s.wrap(<GenericAppPage title="Drivers">body</GenericAppPage>));
+    await openDrawer();
+    pressBackButton();
+    await drawerClosed();
+    expect(stack(s.nav)).toEqual(['/homeScreen', '/driverScreen']);
+    await openDrawer();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Drivers' }), { key: 'Escape' });
+    await drawerClosed();
+  });
+
+  it('every page has a drawer of its own', () => {
+    render(
+      s.wrap(
+        <>
+          <GenericAppPage title="Drivers">one</GenericAppPage>
+          <GenericAppPage title="Vehicles">two</GenericAppPage>
+        </>,
+      ),
+    );
+    const menus = [...document.querySelectorAll('ion-menu')];
+    const ids = menus.map((m) => m.getAttribute('menu-id'));
+    expect(new Set(ids).size).toBe(2);
+    for (const menu of menus)
+      expect(document.getElementById(menu.getAttribute('content-id')!)).not.toBeNull();
   });
 
   it.each([
@@ -96,10 +138,10 @@ describe('GenericAppPage with its drawer', () => {
     ['drivers', 'Drivers'],
   ])('on the screen titled %s, tapping %s only closes the drawer', async (title, tile) => {
     render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
-    openDrawer();
+    await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: tile }));
     await s.nav.idle();
-    expect(drawerShown()).toBe(false);
+    await drawerClosed();
     expect(stack(s.nav)).toEqual(['/homeScreen', '/driverScreen']);
     expect(s.menu.menuMap.get('Drivers')?.selected).toBe(true);
   });
@@ -109,20 +151,20 @@ describe('GenericAppPage with its drawer', () => {
     ['Supervisor', 'Supervisors', 'SupervisorScreen'],
   ])('on the screen titled %s, tapping %s opens %s in its place', async (title, tile, route) => {
     render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
-    openDrawer();
+    await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: tile }));
     await waitFor(() => expect(stack(s.nav)).toEqual(['/homeScreen', route]));
     expect(pushes).toEqual([`${route} fade`]);
-    expect(drawerShown()).toBe(false);
+    await drawerClosed();
   });
 
-  it('a handler of its own gets every tap, the own title included', () => {
+  it('a handler of its own gets every tap, the own title included', async () => {
     const onSelectedMenu = vi.fn();
     render(s.wrap(<GenericAppPage title="Drivers" onSelectedMenu={onSelectedMenu} />));
-    openDrawer();
+    await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'Drivers' }));
     expect(onSelectedMenu).toHaveBeenCalledWith(s.menu.menuMap.get('Drivers'));
-    expect(drawerShown()).toBe(false);
+    await drawerClosed();
   });
 
   it.each(['Vehicle Inspection', 'VEHICLE inspection'])('the title %s shows its translation', (title) => {
@@ -130,14 +172,13 @@ describe('GenericAppPage with its drawer', () => {
     expect(screen.getByText('Vehicle inspection (translated)')).toBeInTheDocument();
   });
 
-  it('an app bar of its own replaces the default one and can open the drawer', () => {
+  it('an app bar of its own replaces the default one and can open the drawer', async () => {
     render(
       s.wrap(
         <GenericAppPage title="Drivers" appBar={(open) => <button onClick={open}>custom bar</button>} />,
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'custom bar' }));
-    expect(drawerShown()).toBe(true);
+    await openDrawer(() => screen.getByRole('button', { name: 'custom bar' }));
   });
 });
 
@@ -179,7 +220,11 @@ describe('the vendor card', () => {
     fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
     await waitFor(() => expect(s.nav.entries).toHaveLength(3));
     await act(() => s.nav.pop());
-    await new Promise((r) => setTimeout(r, 10));
+    // The card opens the list again only once the first opening has been dealt with.
+    await waitFor(() => {
+      fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
+      expect(s.nav.entries).toHaveLength(3);
+    });
     expect(onVendorChange).not.toHaveBeenCalled();
     expect(s.vendors.getSelectedVendor()?.vendorId).toBe(1);
   });

@@ -9,32 +9,21 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { businessOutline, menu } from 'ionicons/icons';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProvided } from '../bloc/core/providers';
 import type { Vendor } from '../model/fleet/vendor';
 import type { MenuModel } from '../model/menu_model';
-import { lazyScreen } from '../navigation/lazy_screen';
 import { navigatorKey, type NavigatorState } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigator_context';
-import { CustomRoute } from '../navigation/page_route';
 import { useNotifier } from '../provider/use_notifier';
 import { Vendors } from '../provider/vendors';
-import { onNavigateMenuItem } from '../utils/menu_navigation';
 import { equalsIgnoreCase, notNullEmpty } from '../utils/string_extensions';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
 import { useDrawerPageBackKey } from './drawer_back_key';
-import { DrawerMenu, DrawerPanel } from './drawer_menu';
+import { DrawerMenu, DrawerPanel, usePageDrawer } from './drawer_menu';
+import { useScreenLinks } from './screen_links';
 import { ScaleDownText } from './scale_down_text';
 import './generic_state.css';
 
@@ -83,8 +72,6 @@ export function InfoWidget({ text }: { text: string }): ReactElement {
   );
 }
 
-const vendorsScreen = lazyScreen(() => import('../screen/fleet/vendors_screen'));
-
 function currentNavigator(fromContext: NavigatorState | null): NavigatorState | null {
   return fromContext ?? navigatorKey.currentState;
 }
@@ -98,6 +85,7 @@ export interface VendorCardProps {
 export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
   const vendors = useNotifier(useProvided(Vendors));
   const fromContext = useContext(NavigatorContext);
+  const links = useScreenLinks();
   const open = useRef(false);
   const name = vendors.getSelectedVendor()?.vendorName;
   const onVendorTap = async () => {
@@ -105,11 +93,7 @@ export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
     if (!navigator || open.current) return;
     open.current = true;
     try {
-      // Pushed directly, so its code is loaded here: the navigator preloads named routes only.
-      await vendorsScreen.preload();
-      const vendorId = await navigator.push<number>(
-        new CustomRoute(() => vendorsScreen.render({}), {}, { fullscreenDialog: true }),
-      );
+      const vendorId = await links.pickVendor(navigator);
       if (typeof vendorId !== 'number') return;
       vendors.setVendorSelect(vendorId);
       onVendorChange?.(vendors.getSelectedVendor());
@@ -152,8 +136,12 @@ export interface GenericAppPageProps {
   children?: ReactNode;
 }
 
-/** The app bar button that opens the page's drawer. */
-export function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
+/**
+ * The app bar button that opens the page's drawer. Rendered again only when its action changes:
+ * Ionic's button hands its label to the inner native button, and every update of the wrapper
+ * would put the label back on the outer element, naming the one control twice.
+ */
+export const DrawerButton = memo(function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Open navigation menu" onClick={onOpen}>
@@ -161,7 +149,7 @@ export function DrawerButton({ onOpen }: { onOpen: () => void }): ReactElement {
       </IonButton>
     </IonButtons>
   );
-}
+});
 
 /**
  * The frame of the screens reached from the menu: app bar, body, floating button and the
@@ -179,18 +167,20 @@ export function GenericAppPage({
 }: GenericAppPageProps): ReactElement {
   const { t } = useTranslation();
   const fromContext = useContext(NavigatorContext);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const links = useScreenLinks();
+  const drawer = usePageDrawer();
+  const openDrawer = drawer.open;
+  const closeDrawer = drawer.close;
   useDrawerPageBackKey();
   const onTap = (entry: MenuModel) => {
-    closeDrawer();
+    // At once, so the back key that follows belongs to the new page, not to a closing drawer.
+    closeDrawer(false);
     if (onSelectedMenu) {
       onSelectedMenu(entry);
       return;
     }
     if (equalsIgnoreCase(title, entry.title)) return;
-    void onNavigateMenuItem({ navigator: currentNavigator(fromContext) }, entry);
+    links.navigateMenu(entry, currentNavigator(fromContext));
   };
   const shownTitle = useMemo(
     () => (equalsIgnoreCase(title, 'Vehicle Inspection') ? t('vehicle_inspection') : title),
@@ -198,22 +188,24 @@ export function GenericAppPage({
   );
   return (
     <IonPage data-screen={screen}>
-      {appBar?.(openDrawer) ?? (
-        <IonHeader>
-          <IonToolbar color="primary">
-            <DrawerButton onOpen={openDrawer} />
-            <IonTitle>{shownTitle}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
-      <IonContent>
-        {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
-        {children}
-        {fab}
-      </IonContent>
-      <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
+      <DrawerPanel drawer={drawer}>
         <DrawerMenu onSelectedMenu={onTap} />
       </DrawerPanel>
+      <div className="ion-page" id={drawer.contentId}>
+        {appBar?.(openDrawer) ?? (
+          <IonHeader>
+            <IonToolbar color="primary">
+              <DrawerButton onOpen={openDrawer} />
+              <IonTitle>{shownTitle}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+        )}
+        <IonContent>
+          {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
+          {children}
+          {fab}
+        </IonContent>
+      </div>
     </IonPage>
   );
 }

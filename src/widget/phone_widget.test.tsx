@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderWithOverlayHost, resetOverlays } from './kit_test_utils';
+import { renderWithOverlayHost, resetOverlays } from '../test/overlays';
 import { PhoneWidget, type PhoneWidgetProps } from './phone_widget';
 import { initLocalization } from '../utils/localization';
 

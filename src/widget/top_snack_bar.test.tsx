@@ -4,7 +4,7 @@ import { AlertsData } from '../model/session/alerts_data';
 import { NavigatorState, navigatorKey, type NavHost } from '../navigation/navigator';
 import { FakeAudioPlayer } from '../platform/audio/fake_audio_player';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import { renderWithOverlayHost, resetOverlays } from './kit_test_utils';
+import { renderWithOverlayHost, resetOverlays } from '../test/overlays';
 import { BANNER_DURATION_MS, TopSnackBar } from './top_snack_bar';
 
 const host: NavHost = {

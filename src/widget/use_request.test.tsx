@@ -1,10 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../test/signals';
 import { ApiResponse } from '../api/api_response';
 import { Bloc, BlocState } from '../bloc/core/bloc';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 import { useRepositoryCall, useRequest } from './use_request';
 
 class Ask {
@@ -40,7 +41,7 @@ class AskBloc extends Bloc<Ask, S> {
     });
   }
   async answer(id: number, state: S): Promise<void> {
-    await vi.waitFor(() => expect(this.answers.has(id)).toBe(true));
+    await vi.waitFor(() => expect(this.answers.has(id)).toBe(true), SIGNAL);
     await act(async () => this.answers.get(id)?.(state));
   }
 }
@@ -118,6 +119,53 @@ describe('useRequest', () => {
     act(() => void view.result.current.send(new Ask(2)));
     view.unmount();
     expect(progressShown()).toBe(false);
+  });
+});
+
+describe('useRequest with a flow after the reply', () => {
+  it('stays busy while the result handler runs; a chained request keeps the progress open', async () => {
+    const bloc = new AskBloc();
+    const progress = vi.spyOn(DialogBuilder, 'showProgress');
+    let saved: () => void = () => undefined;
+    const view = renderHook(() => {
+      const request = useRequest(bloc, {
+        isLoading: (s) => s instanceof Loading,
+        isError: (s) => s instanceof Failed,
+        keepProgress: (s) => s.data === 1,
+        onResult: (s) =>
+          s.data === 1
+            ? new Promise<void>((resolve) => (saved = resolve)).then(() => void request.send(new Ask(2)))
+            : undefined,
+      });
+      return request;
+    });
+    act(() => void view.result.current.send(new Ask(1)));
+    await bloc.answer(1, new Done(1));
+    // Saving before the next step: still busy, the progress dialog still open, taps refused.
+    expect(view.result.current.busy).toBe(true);
+    expect(progressShown()).toBe(true);
+    await act(async () => saved());
+    expect(view.result.current.busy).toBe(true);
+    await bloc.answer(2, new Done(2));
+    expect(view.result.current.busy).toBe(false);
+    expect(progressShown()).toBe(false);
+    expect(progress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a handler that fails still ends the request', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bloc = new AskBloc();
+    const view = renderHook(() =>
+      useRequest(bloc, {
+        isLoading: (s) => s instanceof Loading,
+        onResult: () => Promise.reject(new Error('not saved')),
+      }),
+    );
+    act(() => void view.result.current.send(new Ask(1)));
+    await bloc.answer(1, new Done(1));
+    await vi.waitFor(() => expect(view.result.current.busy).toBe(false), SIGNAL);
+    expect(progressShown()).toBe(false);
+    expect(reported).toHaveBeenCalledWith(new Error('not saved'));
   });
 });
 

@@ -11,21 +11,36 @@ export interface RequestOptions<S> {
   readonly isLoading: (state: S) => boolean;
   /** The family's error state(s); the default handling shows the error dialog with their message. */
   readonly isError?: (state: S) => boolean;
-  /** Any other state of the request: its result. */
-  readonly onResult?: (state: S) => void;
-  /** Replaces the error dialog (the progress dialog is closed before it is called). */
-  readonly onError?: (message: string, state: S) => void;
+  /**
+   * Any other state of the request: its result. When it returns a promise (saving, a dialog,
+   * the next request of the same flow), the hook stays busy until the promise settles.
+   */
+  readonly onResult?: (state: S) => unknown;
+  /**
+   * Replaces the error dialog (the progress dialog is closed before it is called); a promise it
+   * returns keeps the hook busy as for `onResult`.
+   */
+  readonly onError?: (message: string, state: S) => unknown;
   /** Whether the shared progress dialog shows while the request runs (default true). */
   readonly progress?: boolean;
+  /**
+   * Whether the result leads straight on to the next request of this flow (the client check to
+   * the verification): the progress dialog then stays open while `onResult` prepares it, instead
+   * of closing and opening again. It closes at the latest when `onResult` has settled.
+   */
+  readonly keepProgress?: (state: S) => boolean;
 }
 
 export interface RequestHandle<E> {
   /**
-   * Adds the event unless a request of this hook is still running (one tap, one request).
-   * Returns whether it was sent.
+   * Adds the event unless a request of this hook is still waiting for its reply (one tap, one
+   * request). Returns whether it was sent. A result handler may send the next request of its flow.
    */
   send(event: E): boolean;
-  /** True from `send` until the request's result or error arrives; buttons disable on it. */
+  /**
+   * True from `send` until the request's result or error has been handled (including a promise
+   * its handler returned); buttons disable on it.
+   */
   readonly busy: boolean;
 }
 
@@ -37,6 +52,11 @@ function useLatest<T>(value: T): { readonly current: T } {
     ref.current = value;
   });
   return ref;
+}
+
+function report(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else console.error(error);
 }
 
 /**
@@ -51,43 +71,69 @@ export function useRequest<E extends object, S extends BlocState>(
 ): RequestHandle<E> {
   const optionsRef = useLatest(options);
   const pending = useRef<E | undefined>(undefined);
+  // Result handlers still running (their promises); the hook is busy until none is left.
+  const handling = useRef(0);
   const progressShown = useRef(false);
+  const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
 
-  const finish = useCallback(() => {
-    pending.current = undefined;
-    setBusy(false);
-    if (progressShown.current) {
-      progressShown.current = false;
-      DialogBuilder.dismissProgress();
-    }
+  const closeProgress = useCallback(() => {
+    if (!progressShown.current) return;
+    progressShown.current = false;
+    DialogBuilder.dismissProgress();
   }, []);
+
+  const settleIfDone = useCallback(() => {
+    if (pending.current !== undefined || handling.current > 0) return;
+    closeProgress();
+    if (mounted.current) setBusy(false);
+  }, [closeProgress]);
 
   useLayoutEffect(
     () =>
       bloc.subscribe((state) => {
         const event = pending.current;
         if (event === undefined || state.event !== event) return;
-        const { isLoading, isError, onResult, onError } = optionsRef.current;
+        const { isLoading, isError, onResult, onError, keepProgress } = optionsRef.current;
         if (isLoading(state)) return;
-        finish();
-        if (isError?.(state)) {
-          const message = state.message ?? '';
-          if (onError) onError(message, state);
-          else showError(message);
-        } else onResult?.(state);
+        pending.current = undefined;
+        const failed = isError?.(state) ?? false;
+        if (failed || !(keepProgress?.(state) ?? false)) closeProgress();
+        let outcome: unknown;
+        try {
+          if (failed) {
+            const message = state.message ?? '';
+            outcome = onError ? onError(message, state) : showError(message);
+          } else outcome = onResult?.(state);
+        } catch (error) {
+          report(error);
+        }
+        if (outcome instanceof Promise) {
+          handling.current++;
+          outcome.catch(report).finally(() => {
+            handling.current--;
+            settleIfDone();
+          });
+        } else settleIfDone();
       }),
-    [bloc, finish, optionsRef],
+    [bloc, closeProgress, optionsRef, settleIfDone],
   );
 
-  useEffect(() => finish, [finish]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pending.current = undefined;
+      closeProgress();
+    };
+  }, [closeProgress]);
 
   const send = useCallback(
     (event: E) => {
-      if (pending.current !== undefined) return false;
+      if (pending.current !== undefined || !mounted.current) return false;
       pending.current = event;
       setBusy(true);
-      if (optionsRef.current.progress ?? true) {
+      if ((optionsRef.current.progress ?? true) && !progressShown.current) {
         progressShown.current = true;
         DialogBuilder.showProgress();
       }
@@ -161,6 +207,53 @@ export function useRepositoryCall(): CallHandle {
           else showError(message);
         }),
     );
+    return true;
+  }, []);
+
+  return { run, busy };
+}
+
+export interface ActionHandle {
+  /**
+   * Runs the action unless one of this hook is still running; returns whether it ran. For what
+   * a tap starts that is not one request: a question dialog and what follows the answer, a reset.
+   */
+  run(action: () => Promise<unknown>): boolean;
+  /** True while the action runs; the buttons that start it disable on it. */
+  readonly busy: boolean;
+}
+
+/**
+ * One action at a time: a second tap while the first one's dialog is open (or its work runs) is
+ * dropped, so a fast double tap opens one dialog and answering it acts once.
+ */
+export function useSingleAction(): ActionHandle {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback((action: () => Promise<unknown>) => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    let started: Promise<unknown>;
+    try {
+      started = action();
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    started.catch(report).finally(done);
     return true;
   }, []);
 

@@ -5,7 +5,7 @@ import noImagesAvailable from '../assets/images/no_images_available.png';
 import { NavigatorState, type NavHost } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigator_context';
 import { DocumentTypes } from '../utils/app_enum';
-import { resetOverlays } from './kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 import { ViewDocuments } from './view_documents';
 
 const host: NavHost = {

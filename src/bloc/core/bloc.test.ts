@@ -124,6 +124,26 @@ describe('Bloc handler pattern', () => {
     expect(states.every((state) => state.event === event)).toBe(true);
   });
 
+  it('is idle once every added event has reached its last state, a throwing handler too', async () => {
+    const bloc = new TestBloc();
+    const states = record(bloc);
+    await bloc.idle();
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    bloc.add(new FetchEvent(first.promise));
+    bloc.add(new OtherEvent(second.promise));
+    bloc.add(new ThrowingEvent());
+    let idle = false;
+    const waiting = bloc.idle().then(() => (idle = true));
+    first.resolve({ ok: true, data: ['a'] });
+    await flush();
+    expect(idle).toBe(false);
+    second.resolve({ ok: true, data: ['b'] });
+    await waiting;
+    expect(states.map(describeState)).toContain('OtherResultState(b)');
+    expect(states.map(describeState)).toContain('ResultState(a)');
+  });
+
   it('delivers both results of two overlapping requests of one family, in reply order', async () => {
     const bloc = new TestBloc();
     const states = record(bloc);

@@ -50,6 +50,8 @@ export function errorMessage(error: unknown): string {
  */
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   readonly #handlers = new Map<unknown, Registration<E, S>>();
+  #running = 0;
+  #idleWaiters: (() => void)[] = [];
 
   protected constructor(initialState: S, options?: StateHolderOptions<S>) {
     super(initialState, options);
@@ -70,9 +72,27 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   add(event: E): void {
     if (this.isClosed) return;
     const registration = this.#registrationFor(event);
+    this.#running++;
     queueMicrotask(() => {
-      void this.#run(event, registration);
+      void this.#run(event, registration).finally(() => this.#handlerDone());
     });
+  }
+
+  /**
+   * Resolves once no handler of this holder is running, at once when none is: every event added
+   * so far has reached its last state. Tests wait on it before checking that nothing more came.
+   */
+  idle(): Promise<void> {
+    if (this.#running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.#idleWaiters.push(resolve));
+  }
+
+  #handlerDone(): void {
+    this.#running--;
+    if (this.#running > 0) return;
+    const waiters = this.#idleWaiters;
+    this.#idleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /**

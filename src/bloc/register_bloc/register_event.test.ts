@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../model/core/record_reader';
-import { seedStoredSession } from '../core/bloc_test_support';
+import { seedStoredSession } from '../../test/session';
 import {
   changePasswordRequest,
   clientCheckRequest,

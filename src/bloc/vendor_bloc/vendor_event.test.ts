@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seedStoredSession } from '../core/bloc_test_support';
+import { seedStoredSession } from '../../test/session';
 import {
   AlertsDashboardEvent,
   CloseDashboardAlertEvent,

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../model/core/record_reader';
+import type { AlertsData } from '../../model/session/alerts_data';
 import {
   decimalText,
   employeeRequestMaster,
@@ -47,10 +48,14 @@ export class GetVendorsEvent extends VendorRequestEvent {
 
 /** One tick of the home screen's unread-alert poll. */
 export class AlertsDashboardEvent extends VendorRequestEvent {
-  /** `combinedFacility`: the ids of all the user's facilities. */
+  /**
+   * `combinedFacility`: the ids of all the user's facilities; `showAlert`: where the first unread
+   * alert goes (the top banner), not awaited, and its failures are no failure of the poll.
+   */
   constructor(
     readonly vendorId: number | null | undefined,
     readonly combinedFacility: string,
+    readonly showAlert?: (alert: AlertsData) => unknown,
   ) {
     super();
   }

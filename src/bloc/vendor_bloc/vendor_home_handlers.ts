@@ -69,7 +69,13 @@ export function registerHomeHandlers(on: VendorHandlerRegistrar, repository: Ven
 
   // The poll changes no state: the banner shows its alert, and failures are dropped.
   on(AlertsDashboardEvent, async (event) => {
-    await repository.getAlertsDashboard(await event.getRequestData());
+    const reply = await repository.getAlertsDashboard(await event.getRequestData());
+    if (reply.data === undefined || event.showAlert === undefined) return;
+    try {
+      void Promise.resolve(event.showAlert(reply.data)).catch(() => undefined);
+    } catch {
+      // As above: nothing of the banner reaches the poll.
+    }
   });
 
   onReply(on, GetDashboardEvent, {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SIGNAL } from '../../test/signals';
 import { WebFileDownloader, downloadFileName } from './document_download';
 
 const now = () => 1700000000000;
@@ -56,8 +57,10 @@ describe('WebFileDownloader', () => {
       void blob.arrayBuffer().then((b) => saved.push({ name, bytes: [...new Uint8Array(b)] }));
     });
     await downloader.download(`${base}/docs/licence.jpg`, 'licence.jpg');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(saved).toEqual([{ name: 'licence.jpg', bytes: [0xff, 0xd8, 0xff, 0xd9] }]);
+    await vi.waitFor(
+      () => expect(saved).toEqual([{ name: 'licence.jpg', bytes: [0xff, 0xd8, 0xff, 0xd9] }]),
+      SIGNAL,
+    );
   });
 
   it('fails on a refused request and saves nothing', async () => {

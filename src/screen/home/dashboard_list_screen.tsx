@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
-import { useBlocListener } from '../../bloc/core/use_bloc';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import {
   CloseDashboardAlertEvent,
@@ -21,6 +20,7 @@ import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AppUtils } from '../../utils/app_utils';
 import { AppUi } from '../../widget/app_ui';
 import { useGenericState } from '../../widget/generic_state';
+import { useRequest, useSingleAction } from '../../widget/use_request';
 import { askAlertDescription, askCloseAlert } from './alert_dialogs';
 import { BackAppBar } from './home_app_bar';
 import './home.css';
@@ -57,43 +57,38 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
   const vendorBloc = useProvided(VendorBloc);
   const facilities = useProvided(FacilitiesProvider);
   const [alerts, setAlerts] = useState<AlertDetails[]>([]);
-  // The alert each of this screen's requests is about, held by the record rather than its position.
-  const requests = useRef(new Map<object, AlertDetails | undefined>());
+  // The alert the running request is about, held by the record rather than its position.
+  const actingOn = useRef<AlertDetails | undefined>(undefined);
   // A description sent with "Yes" stays until the server has taken it, so a failed update loses nothing.
   const drafts = useRef(new Map<AlertDetails, string>());
 
+  const request = useRequest(vendorBloc, {
+    isLoading: (state) => state instanceof DashboardAlertListLoadingState,
+    isError: (state) => state instanceof DashboardAlertListErrorState,
+    onResult: (state) => {
+      const alert = actingOn.current;
+      if (state instanceof DashboardAlertListResultState) setAlerts(state.data);
+      else if (state instanceof CloseAlertResultState) {
+        setAlerts((list) => list.filter((a) => a !== alert));
+        AppUtils.showSuccessSnackBar(CLOSED_TEXT);
+      } else if (state instanceof UpdateAlertResultState) {
+        if (alert) drafts.current.delete(alert);
+        AppUtils.showSuccessSnackBar(UPDATED_TEXT);
+      }
+    },
+  });
+  // One question at a time: a double tap on Close or Update opens one dialog.
+  const question = useSingleAction();
+
+  const acting = request.busy || question.busy;
+
   const send = (event: VendorEvent, alert?: AlertDetails) => {
-    requests.current.set(event, alert);
-    vendorBloc.add(event);
+    if (request.busy) return;
+    actingOn.current = alert;
+    request.send(event);
   };
 
-  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(() =>
-    send(new GetDashboardAlertsList(facilities.getAllFacility(), requestStatus)),
-  );
-
-  useBlocListener(vendorBloc, (state) => {
-    const event = state.event;
-    if (event === undefined || !requests.current.has(event)) return;
-    const alert = requests.current.get(event);
-    if (state instanceof DashboardAlertListLoadingState) {
-      showProgress();
-      return;
-    }
-    requests.current.delete(event);
-    if (state instanceof DashboardAlertListErrorState) showServerErrorDialog(state.message);
-    else if (state instanceof DashboardAlertListResultState) {
-      dismissProgress();
-      setAlerts(state.data);
-    } else if (state instanceof CloseAlertResultState) {
-      dismissProgress();
-      setAlerts((list) => list.filter((a) => a !== alert));
-      AppUtils.showSuccessSnackBar(CLOSED_TEXT);
-    } else if (state instanceof UpdateAlertResultState) {
-      dismissProgress();
-      if (alert) drafts.current.delete(alert);
-      AppUtils.showSuccessSnackBar(UPDATED_TEXT);
-    }
-  });
+  useGenericState(() => send(new GetDashboardAlertsList(facilities.getAllFacility(), requestStatus)));
 
   const action = (alert: AlertDetails, description: string) => ({
     tripAlertsId: alert.tripAlertId,
@@ -102,16 +97,22 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
     branchId: alert.facilityId ?? 0,
   });
 
-  const onClose = async (alert: AlertDetails) => {
-    if (!(await askCloseAlert())) return;
-    send(new CloseDashboardAlertEvent(action(alert, NO_ACTION_DESCRIPTION)), alert);
+  const onClose = (alert: AlertDetails) => {
+    if (request.busy) return;
+    question.run(async () => {
+      if (!(await askCloseAlert())) return;
+      send(new CloseDashboardAlertEvent(action(alert, NO_ACTION_DESCRIPTION)), alert);
+    });
   };
 
-  const onUpdate = async (alert: AlertDetails) => {
-    const description = await askAlertDescription(drafts.current.get(alert));
-    if (description === undefined) return;
-    drafts.current.set(alert, description);
-    send(new UpdateDashboardAlertEvent(action(alert, description)), alert);
+  const onUpdate = (alert: AlertDetails) => {
+    if (request.busy) return;
+    question.run(async () => {
+      const description = await askAlertDescription(drafts.current.get(alert));
+      if (description === undefined) return;
+      drafts.current.set(alert, description);
+      send(new UpdateDashboardAlertEvent(action(alert, description)), alert);
+    });
   };
 
   return (
@@ -125,13 +126,19 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
                 <div key={label}>{AppUi.rowLabelTextPair(label, value)}</div>
               ))}
               <div className="alert-card__actions">
-                <button type="button" className="outlined-text-button" onClick={() => void onUpdate(alert)}>
+                <button
+                  type="button"
+                  className="outlined-text-button"
+                  disabled={acting}
+                  onClick={() => onUpdate(alert)}
+                >
                   Update
                 </button>
                 <button
                   type="button"
                   className="outlined-text-button outlined-text-button--danger"
-                  onClick={() => void onClose(alert)}
+                  disabled={acting}
+                  onClick={() => onClose(alert)}
                 >
                   Close
                 </button>

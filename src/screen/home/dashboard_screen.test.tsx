@@ -3,18 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoDashboardAlert } from '../../../mock-server/seed/home_seed';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { AlertDetails } from '../../model/session/alert_details';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DashboardListScreen, alertCardRows } from './dashboard_list_screen';
 import DashboardScreen from './dashboard_screen';
-import {
-  homeRig,
-  openDialogContent,
-  requestsTo,
-  snackBarMessage,
-  setUpHomeServer,
-} from './home_test_support';
+import { openDialogContent, resetOverlays, snackBarMessage } from '../../test/overlays';
+import { requestsTo } from '../../test/mock_server';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -28,7 +24,7 @@ const cardTitles = () =>
 
 describe('DashboardScreen', () => {
   it('shows the four tiles in order with their counts, 0 included, and refreshes', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     // The one feedback alert is closed: its tile counts 0.
     demoAlerts()[4]!.open = false;
     rig.render(<DashboardScreen />);
@@ -58,7 +54,7 @@ describe('DashboardScreen', () => {
   });
 
   it('a failed refresh ends with no tiles and the error dialog', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     rig.render(<DashboardScreen />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(4));
     await fetch(`${server().origin}/__mock/faults`, {
@@ -96,7 +92,7 @@ describe('DashboardListScreen', () => {
   });
 
   async function openList() {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     rig.render(<DashboardListScreen title="Open Alerts" requestStatus="openalerts" />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
     return rig;
@@ -141,12 +137,36 @@ describe('DashboardListScreen', () => {
     expect(snackBarMessage()).toBeUndefined();
   });
 
+  it.each([
+    ['Close', 'Confirmation', 'ploxaApp/closeOpenAlert'],
+    ['Update', 'Update Alert', 'ploxaApp/updateAlertDesc'],
+  ] as const)(
+    'a double tap on %s opens one dialog, and answering it sends one request',
+    async (button, label, path) => {
+      await openList();
+      press(1, button);
+      press(1, button);
+      const dialog = await openDialogContent(label);
+      expect(
+        overlayStore.dialogs.filter((d) => d.phase === 'open' && d.options.label === label),
+      ).toHaveLength(1);
+      if (button === 'Update')
+        fireEvent.change(dialog.getByPlaceholderText('Type description..'), { target: { value: 'Called' } });
+      fireEvent.click(dialog.getByRole('button', { name: 'Yes' }));
+      dialog.unmount();
+      await waitFor(() => expect(snackBarMessage()).toMatch(/successfully/));
+      expect(requestsTo(server(), path)).toHaveLength(1);
+    },
+  );
+
   it('cancelling asks nothing of the server; an update sends its text unchanged and keeps the list', async () => {
     await openList();
     press(0, 'Close');
     const question = await openDialogContent('Confirmation');
     fireEvent.click(question.getByRole('button', { name: 'Cancel' }));
     question.unmount();
+    // The cards take taps again once the question's answer has been dealt with.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Update' })[3]).toBeEnabled());
     press(3, 'Update');
     const update = await openDialogContent('Update Alert');
     fireEvent.change(update.getByPlaceholderText('Type description..'), {

@@ -1,8 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, refresh } from 'ionicons/icons';
-import { useContext, useRef, useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
-import { useBlocListener } from '../../bloc/core/use_bloc';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { GetDashboardEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
@@ -17,6 +16,7 @@ import { NavigatorContext } from '../../navigation/navigator_context';
 import { CustomRoute } from '../../navigation/page_route';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { DrawerButton, GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { useRequest } from '../../widget/use_request';
 import { DashboardListScreen } from './dashboard_list_screen';
 import './home.css';
 
@@ -39,27 +39,20 @@ export default function DashboardScreen(): ReactElement {
   const facilities = useProvided(FacilitiesProvider);
   const fromContext = useContext(NavigatorContext);
   const [tiles, setTiles] = useState<AlertTypeData[]>([]);
-  const latestRequest = useRef<GetDashboardEvent | undefined>(undefined);
-
-  const askForCounts = () => {
-    const event = new GetDashboardEvent(facilities.getAllFacility());
-    latestRequest.current = event;
-    vendorBloc.add(event);
-  };
-  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(askForCounts);
-
-  useBlocListener(vendorBloc, (state) => {
-    // Only the reply to the latest request counts, so two quick refreshes end with one set of tiles.
-    if (latestRequest.current === undefined || state.event !== latestRequest.current) return;
-    if (state instanceof DashboardLoadingState) showProgress();
-    else if (state instanceof DashboardErrorState) showServerErrorDialog(state.message);
-    else if (state instanceof DashboardResultState) {
-      dismissProgress();
-      setTiles(dashboardTiles(state.data));
-    }
+  // One request at a time: Refresh is off while the counts are being asked for.
+  const request = useRequest(vendorBloc, {
+    isLoading: (state) => state instanceof DashboardLoadingState,
+    isError: (state) => state instanceof DashboardErrorState,
+    onResult: (state) => {
+      if (state instanceof DashboardResultState) setTiles(dashboardTiles(state.data));
+    },
   });
 
+  const askForCounts = () => request.send(new GetDashboardEvent(facilities.getAllFacility()));
+  useGenericState(askForCounts);
+
   const onRefresh = () => {
+    if (request.busy) return;
     setTiles([]);
     askForCounts();
   };
@@ -81,7 +74,7 @@ export default function DashboardScreen(): ReactElement {
             <DrawerButton onOpen={openDrawer} />
             <IonTitle>Dashboard</IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="Refresh" onClick={onRefresh}>
+              <IonButton aria-label="Refresh" disabled={request.busy} onClick={onRefresh}>
                 <IonIcon slot="icon-only" icon={refresh} />
               </IonButton>
             </IonButtons>

@@ -6,14 +6,14 @@ import type { HelpDocumentFiles } from '../../platform/files/help_document_files
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';
 import { AppLanguageSelect } from '../../widget/app_language_selection';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { resetOverlays } from '../../widget/kit_test_utils';
 import FAQPage, { NO_DOCUMENTS_TEXT } from './faq_page';
 import { documentsInLanguage, isVideoDocument } from './help_documents';
-import { homeRig, openDialogContent, setUpHomeServer } from './home_test_support';
 import { PDFPageView, PDF_LOAD_FAILED_TEXT } from './pdf_page_view';
 import { VIDEO_LOAD_FAILED_TEXT, VideoPage } from './video_page';
+import { openDialogContent, resetOverlays } from '../../test/overlays';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -65,7 +65,7 @@ const cards = () => screen.queryAllByRole('listitem');
 
 describe('FAQPage', () => {
   it('lists PDFs and videos; only PDFs are fetched, one after another, and get a picture', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     server().store.helpDocuments = [
       { documentLanguage: 'English', documentName: 'Quick guide', file: 'quick_guide_en.pdf' },
       { documentLanguage: 'English', documentName: 'Starting a trip', file: 'trip_start_en.mp4' },
@@ -94,7 +94,7 @@ describe('FAQPage', () => {
   });
 
   it('filters by the language picked in the dialog; reopened, it shows and keeps that filter', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     // Each language the dialog reports, once the screen has it.
     const applied = vi.fn();
     const body = DialogUtils.showSelectLanguageDialog;
@@ -139,7 +139,7 @@ describe('FAQPage', () => {
   });
 
   it('a failed document request shows the error and no documents', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/common/getDocument', status: 500 }),
@@ -152,7 +152,7 @@ describe('FAQPage', () => {
 });
 
 describe('viewers', () => {
-  it('the PDF viewer shows every page, or an error text when the document cannot be loaded', async () => {
+  it('the PDF viewer draws every page and lets the document go when it closes', async () => {
     const document: PdfDocument = {
       numPages: 2,
       renderPage: vi.fn(async () => undefined),
@@ -162,11 +162,13 @@ describe('viewers', () => {
       <PDFPageView link="https://x.test/a.pdf" files={fakeFiles()} openPdf={async () => document} />,
     );
     await waitFor(() => expect(view.getAllByTestId('pdf-page')).toHaveLength(2));
-    // Each page is drawn by an effect, which may run after the canvases are in place.
+    // Each page is drawn once its canvas is in place, so the drawing may follow the canvases.
     await waitFor(() => expect(document.renderPage).toHaveBeenCalledTimes(2));
     view.unmount();
     expect(document.destroy).toHaveBeenCalled();
+  });
 
+  it('the PDF viewer shows an error text when the document cannot be loaded', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<PDFPageView link="https://x.test/missing.pdf" files={fakeFiles(['missing.pdf'])} />);
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(PDF_LOAD_FAILED_TEXT));

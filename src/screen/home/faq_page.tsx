@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { documentText, filter, videocam } from 'ionicons/icons';
 import { useContext, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
-import { useBlocListener } from '../../bloc/core/use_bloc';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { GetDocumentDataEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
@@ -19,6 +18,7 @@ import type { HelpDocumentFiles } from '../../platform/files/help_document_files
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { showDialog } from '../../widget/dialog/show_dialog';
 import { useGenericState } from '../../widget/generic_state';
+import { useRequest, useSingleAction } from '../../widget/use_request';
 import { appHelpDocumentFiles, documentsInLanguage, isVideoDocument } from './help_documents';
 import { BackAppBar } from './home_app_bar';
 import './home.css';
@@ -72,7 +72,6 @@ export default function FAQPage({
   const [allDocuments, setAllDocuments] = useState<DocumentLinkData[]>([]);
   const [language, setLanguage] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ownRequest = useRef<GetDocumentDataEvent | undefined>(undefined);
   // Bumped by every reply and by leaving the page: thumbnails of an older reply stop there.
   const generation = useRef(0);
   useEffect(
@@ -82,13 +81,23 @@ export default function FAQPage({
     [],
   );
 
-  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(() => {
+  const { send } = useRequest(vendorBloc, {
+    isLoading: (state) => state instanceof DocumentDataLoadingState,
+    isError: (state) => state instanceof DocumentDataErrorState,
+    onResult: (state) => {
+      if (!(state instanceof DocumentDataResultState)) return;
+      const documents = state.data.data ?? [];
+      setAllDocuments(documents);
+      void makeThumbnails(documents, ++generation.current);
+    },
+  });
+  const languageDialog = useSingleAction();
+
+  useGenericState(() => {
     void (async () => {
       try {
         const clientId = await PreferencesHelper.getClientId();
-        const event = new GetDocumentDataEvent(clientId === undefined ? '' : String(clientId));
-        ownRequest.current = event;
-        vendorBloc.add(event);
+        send(new GetDocumentDataEvent(clientId === undefined ? '' : String(clientId)));
       } catch (error) {
         console.error('Help documents could not be asked for', error);
       }
@@ -118,23 +127,14 @@ export default function FAQPage({
     redraw();
   };
 
-  useBlocListener(vendorBloc, (state) => {
-    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
-    if (state instanceof DocumentDataLoadingState) showProgress();
-    else if (state instanceof DocumentDataErrorState) showServerErrorDialog(state.message);
-    else if (state instanceof DocumentDataResultState) {
-      dismissProgress();
-      const documents = state.data.data ?? [];
-      setAllDocuments(documents);
-      void makeThumbnails(documents, ++generation.current);
-    }
-  });
-
   const openLanguageDialog = () => {
-    void showDialog(DialogUtils.showSelectLanguageDialog(setLanguage, language), {
-      className: 'faq-language-dialog',
-      label: 'Select your preferred language',
-    });
+    languageDialog.run(
+      () =>
+        showDialog(DialogUtils.showSelectLanguageDialog(setLanguage, language), {
+          className: 'faq-language-dialog',
+          label: 'Select your preferred language',
+        }).result,
+    );
   };
 
   const open = (document: DocumentLinkData) => {

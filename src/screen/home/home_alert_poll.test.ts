@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
+import { SIGNAL } from '../../test/signals';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { seedSession, useFlavor, useRecordingTransport } from '../../api/api_repository_test_support';
+import { useRecordingTransport } from '../../test/mock_server';
+import { seedSession, useFlavor } from '../../test/session';
 import { AppObjectRegistry } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { UserConfigModel } from '../../model/config/user_config_model';
@@ -11,13 +12,13 @@ import { AlertsData } from '../../model/session/alerts_data';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AlertPoll } from '../../utils/alert_poll';
 import { GlobalConfig } from '../../utils/global_config';
-import { logout } from '../../utils/logout';
+import { logout } from '../session/logout';
 import type { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { TopSnackBar } from '../../widget/top_snack_bar';
 import { alertPollPeriodMs, showAlertBanner, startTimer } from './home_alert_poll';
-import { setUpHomeServer } from './home_test_support';
+import { setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 
 const POLL_PATH = '/services/ploxaApp/unreadAlertsPloxaApp';
 const polls = () => server().requests.filter((r) => r.path === POLL_PATH);
@@ -37,6 +38,9 @@ function useSettings(settings: Record<string, unknown> | undefined): void {
 }
 
 let objects: AppObjectRegistry;
+let vendorBloc: VendorBloc;
+/** The poll's ticks: each adds its event at once, so a tick that did not come added nothing. */
+let ticks: { mock: { calls: unknown[] } };
 let shown: AlertsData[];
 
 beforeEach(async () => {
@@ -55,9 +59,9 @@ beforeEach(async () => {
   });
   const facilities = new FacilitiesProvider();
   await facilities.initProvider();
-  objects = new AppObjectRegistry()
-    .override(FacilitiesProvider, facilities)
-    .override(VendorBloc, new VendorBloc());
+  vendorBloc = new VendorBloc();
+  ticks = vi.spyOn(vendorBloc, 'add');
+  objects = new AppObjectRegistry().override(FacilitiesProvider, facilities).override(VendorBloc, vendorBloc);
   shown = [];
   vi.spyOn(TopSnackBar, 'show').mockImplementation((a) => {
     shown.push(a);
@@ -70,11 +74,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   GlobalConfig.resetForTest();
   setApiServiceForTest(undefined);
-  ApiRepository.setAlertPresenter(undefined);
 });
-
-/** Lets the ticks' requests reach the server and their replies come back (timeouts are real). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('the session alert poll', () => {
   it.each([
@@ -98,10 +98,9 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y' });
     startTimer(201, objects);
     vi.advanceTimersByTime(29_999);
-    await settle();
-    expect(polls()).toHaveLength(0);
+    expect(ticks.mock.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
+    await vi.waitFor(() => expect(polls()).toHaveLength(1), SIGNAL);
     expect(polls()[0]?.body).toMatchObject({
       branchId: 101,
       combinedFacility: '101,102',
@@ -125,7 +124,7 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 1 });
     expect(startTimer(0, objects)).toBe(false);
     vi.advanceTimersByTime(10_000);
-    await vi.waitFor(() => expect(polls()).toHaveLength(2));
+    await vi.waitFor(() => expect(polls()).toHaveLength(2), SIGNAL);
     expect(polls().map((r) => (r.body as { vendorId: number }).vendorId)).toEqual([201, 201]);
   });
 
@@ -134,7 +133,7 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await vi.waitFor(() => expect(shown).toHaveLength(1), SIGNAL);
     expect(shown[0]?.alertTitle).toBe('Alert 1');
   });
 
@@ -151,7 +150,8 @@ describe('the session alert poll', () => {
     expect(outcome).toBe('loggedOut');
     expect(AlertPoll.isActive).toBe(false);
     vi.advanceTimersByTime(60_000);
-    await settle();
+    expect(ticks.mock.calls).toHaveLength(0);
+    await vendorBloc.idle();
     expect(polls()).toHaveLength(0);
 
     // A reply that lands after the session ended shows nothing.
@@ -169,10 +169,9 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'y', alertRepeatedSecond: 20 });
     expect(startTimer(0, objects)).toBe(true);
     vi.advanceTimersByTime(19_999);
-    await settle();
-    expect(polls()).toHaveLength(0);
+    expect(ticks.mock.calls).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
+    await vi.waitFor(() => expect(polls()).toHaveLength(1), SIGNAL);
     expect(polls()[0]?.body).toMatchObject({ vendorId: 0, userId: 502, combinedFacility: '101' });
   });
 
@@ -185,10 +184,10 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(0, objects);
     vi.advanceTimersByTime(5_000);
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
-    await settle();
+    await vi.waitFor(() => expect(polls()).toHaveLength(1), SIGNAL);
+    await vendorBloc.idle();
     expect(shown).toHaveLength(0);
     vi.advanceTimersByTime(5_000);
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await vi.waitFor(() => expect(shown).toHaveLength(1), SIGNAL);
   });
 });

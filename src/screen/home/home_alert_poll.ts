@@ -1,4 +1,3 @@
-import { ApiRepository } from '../../api/api_repository';
 import { appObjects, type AppObjectRegistry } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { AlertsDashboardEvent } from '../../bloc/vendor_bloc/vendor_event';
@@ -44,9 +43,8 @@ export function startTimer(
   if (settings === undefined) return false;
   if (!equalsIgnoreCase(settings.isAlertRequired ?? '', 'Y')) return false;
   if (AlertPoll.isActive) return false;
-  ApiRepository.setAlertPresenter(showAlertBanner);
   return AlertPoll.start(() => {
     const combinedFacility = objects.get(FacilitiesProvider).getAllFacility();
-    objects.get(VendorBloc).add(new AlertsDashboardEvent(vendorId, combinedFacility));
+    objects.get(VendorBloc).add(new AlertsDashboardEvent(vendorId, combinedFacility, showAlertBanner));
   }, alertPollPeriodMs(settings.alertRepeatedSecond));
 }

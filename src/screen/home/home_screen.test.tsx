@@ -5,11 +5,12 @@ import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { AlertPoll } from '../../utils/alert_poll';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
 import HomeScreen from './home_screen';
-import { homeRig, requestsTo, setUpHomeServer } from './home_test_support';
+import { resetOverlays } from '../../test/overlays';
+import { requestsTo } from '../../test/mock_server';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   AlertPoll.stop();
@@ -38,7 +39,7 @@ describe('HomeScreen with the profile, by user type', () => {
   ])(
     '%s: vendor %i asked for, %s background, totals %s',
     async (userType, vendorId, team, totalsShown, configTotals, totals) => {
-      const rig = await homeRig(server(), { userType, user: storedUser(userType) });
+      const rig = await screenRig(server(), { session: { userType, user: storedUser(userType) } });
       const { driverTotalCount: _d, vehicleTotalCount: _v, ...configuration } = demoConfiguration();
       server().store.configuration = { ...configuration, ...configTotals };
       GlobalConfig.setConfigData(
@@ -65,8 +66,8 @@ describe('HomeScreen with the profile, by user type', () => {
         expect(screen.getByTestId('total-vehicles')).toHaveTextContent(totals[1]!);
         expect(screen.getByTestId('profile-vendor')).toHaveTextContent('Alpha Travels');
       } else {
-        // Give the vendor reply time to arrive: a non-supervisor still shows no totals.
-        await new Promise((r) => setTimeout(r, 100));
+        // The vendor reply has been dealt with: a non-supervisor still shows no totals.
+        await rig.vendorBloc.idle();
         expect(screen.queryByTestId('profile-totals')).toBeNull();
       }
       // The refreshed configuration is the one in use now.
@@ -75,7 +76,7 @@ describe('HomeScreen with the profile, by user type', () => {
   );
 
   it('starts the alert poll when the settings ask for it, and never a second one', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     GlobalConfig.setConfigData(
       UserConfigModel.fromJson({ status: 'success', configDetails: [{ isAlertRequired: 'Y' }] }),
     );
@@ -88,7 +89,7 @@ describe('HomeScreen with the profile, by user type', () => {
   });
 
   it('a failed vendor list shows the error dialog and keeps the vendors it had', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     await fetch(`${server().origin}/__mock/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: '/services/ploxaApp/vendorDetailsByFacility', status: 500 }),

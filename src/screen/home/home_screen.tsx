@@ -1,6 +1,5 @@
-import { useContext, useRef, type ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
-import { useBlocListener } from '../../bloc/core/use_bloc';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { GetVendorsEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
@@ -15,8 +14,9 @@ import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { Vendors } from '../../provider/vendors';
-import { onNavigateMenuItem } from '../../utils/menu_navigation';
+import { onNavigateMenuItem } from './menu_navigation';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { useRequest } from '../../widget/use_request';
 import { startTimer } from './home_alert_poll';
 import { ProfileView } from './profile_screen';
 
@@ -42,31 +42,23 @@ export default function HomeScreen(): ReactElement {
   const vendors = useProvided(Vendors);
   const facilities = useProvided(FacilitiesProvider);
   const fromContext = useContext(NavigatorContext);
-  const ownRequest = useRef<GetVendorsEvent | undefined>(undefined);
+  // The fleet screens share these states; only the reply to this screen's request counts here.
+  const { send } = useRequest(vendorBloc, {
+    isLoading: (state) => state instanceof VendorLoadingState,
+    isError: (state) => state instanceof VendorErrorState,
+    onResult: (state) => {
+      if (state instanceof GetVendorsResultState) vendors.vendorList = state.data;
+    },
+  });
 
   const initStateContext = async () => {
     void facilities.initProvider();
     const userType = await PreferencesHelper.getUserType();
     const vendorId = await homeVendorId(userType);
-    const event = userType === 'supervisor' ? new GetVendorsEvent(vendorId) : new GetVendorsEvent();
-    ownRequest.current = event;
-    vendorBloc.add(event);
+    send(userType === 'supervisor' ? new GetVendorsEvent(vendorId) : new GetVendorsEvent());
     startTimer(vendorId ?? 0);
   };
-  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState(
-    () => void initStateContext(),
-  );
-
-  useBlocListener(vendorBloc, (state) => {
-    // The fleet screens share these states; only the reply to this screen's request counts here.
-    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
-    if (state instanceof VendorLoadingState) showProgress();
-    else if (state instanceof VendorErrorState) showServerErrorDialog(state.message);
-    else if (state instanceof GetVendorsResultState) {
-      dismissProgress();
-      vendors.vendorList = state.data;
-    }
-  });
+  useGenericState(() => void initStateContext());
 
   // Every entry navigates, "Profile" too: it opens the home screen anew.
   const onSelectedMenu = (entry: MenuModel) => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useContext, useRef, useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { ApiRepository } from '../../api/api_repository';
 import type { ApiResponse } from '../../api/api_response';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -10,9 +10,9 @@ import { NavigatorContext } from '../../navigation/navigator_context';
 import { AppUtils } from '../../utils/app_utils';
 import { AnimatedSizeAndFade } from '../../widget/animated_size_and_fade';
 import { AppUi } from '../../widget/app_ui';
-import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { PhoneWidget } from '../../widget/phone_widget';
+import { useRepositoryCall } from '../../widget/use_request';
 import { ConfirmOtpPasswordWidget } from './confirm_otp_password_widget';
 import { BackAppBar } from './home_app_bar';
 import './home.css';
@@ -41,7 +41,8 @@ export interface EnterPhoneNumberWidgetProps {
   mobileNumber: string;
   onMobileNumberChange: (text: string) => void;
   onDialCodeChanged: (dialCode: string) => void;
-  onSubmit: () => void;
+  /** The tap's action; the button takes no tap until its promise settles. */
+  onSubmit: () => unknown;
   busy: boolean;
 }
 
@@ -61,9 +62,7 @@ export function EnterPhoneNumberWidget({
         onChange={onMobileNumberChange}
         onDialCodeChanged={onDialCodeChanged}
       />
-      {AppUi.animationButton('Submit', () => {
-        if (!busy) onSubmit();
-      })}
+      {AppUi.animationButton('Submit', onSubmit, { disabled: busy })}
     </div>
   );
 }
@@ -81,45 +80,30 @@ export function OtpPasswordVerificationScreen({
   const [mobileNumber, setMobileNumber] = useState('');
   const [dialCode, setDialCode] = useState('+91');
   const [otpSent, setOtpSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const call = useRepositoryCall();
 
-  const getOtpApiCall = async (fullNumber: string) => {
-    const clientId = await PreferencesHelper.getClientId();
-    const dialogs = new DialogUtils();
-    DialogBuilder.showProgress();
-    let reply: ApiResponse<ResponseModel>;
-    try {
-      reply = await requests.sendOtp(sendOtpBody(fullNumber, clientId));
-    } finally {
-      DialogBuilder.dismissProgress();
-    }
-    if (!reply.isCompleted || reply.data === undefined) {
-      void dialogs.showErrorDialog(reply.message ?? SOMETHING_WENT_WRONG_TEXT);
-      return;
-    }
-    // The OTP step opens only once the server has sent an OTP.
-    if (!reply.data.isSuccess) {
-      void dialogs.showWarningDialog(reply.data.message || SOMETHING_WENT_WRONG_TEXT);
-      return;
-    }
-    setOtpSent(true);
-  };
+  const getOtpApiCall = (fullNumber: string, clientId: number | undefined) =>
+    call.run(() => requests.sendOtp(sendOtpBody(fullNumber, clientId)), {
+      onData: (reply) => {
+        // The OTP step opens only once the server has sent an OTP.
+        if (!reply.isSuccess) {
+          void new DialogUtils().showWarningDialog(reply.message || SOMETHING_WENT_WRONG_TEXT);
+          return;
+        }
+        setOtpSent(true);
+      },
+      onError: (message) => void new DialogUtils().showErrorDialog(message || SOMETHING_WENT_WRONG_TEXT),
+    });
 
   const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (call.busy) return;
     try {
       const check = checkOwnNumber(await PreferencesHelper.getMobileNumber(), dialCode, mobileNumber);
-      if (check.ok) await getOtpApiCall(check.mobileNumber);
+      if (check.ok) getOtpApiCall(check.mobileNumber, await PreferencesHelper.getClientId());
       else if (check.message === MOBILE_EMPTY_TEXT) AppUtils.showErrorSnackBar(check.message);
       else void new DialogUtils().showErrorDialog(check.message);
     } catch (error) {
       console.error('OTP request failed', error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 
@@ -136,8 +120,8 @@ export function OtpPasswordVerificationScreen({
               mobileNumber={mobileNumber}
               onMobileNumberChange={setMobileNumber}
               onDialCodeChanged={setDialCode}
-              onSubmit={() => void submit()}
-              busy={busy}
+              onSubmit={submit}
+              busy={call.busy}
             />
           }
         />

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactElement } from 'react';
 import profilePlaceHolder from '../../assets/images/profile_place_holder.png';
 import supervisorTeam from '../../assets/images/supervisor_team.png';
 import transportTeam from '../../assets/images/transport_team.png';
@@ -9,6 +9,7 @@ import { SplashEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
   GetVendorsResultState,
   SplashErrorState,
+  SplashLoadingState,
   SplashResultState,
 } from '../../bloc/vendor_bloc/vendor_state';
 import { DatabaseHelper, type StoredUserInfo } from '../../manager/database_helper';
@@ -22,6 +23,7 @@ import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { useRequest } from '../../widget/use_request';
 import './home.css';
 
 export const CONFIG_REFUSED_TEXT = 'Something went wrong, please try again later.';
@@ -65,15 +67,6 @@ export function ProfileView(): ReactElement {
   const [user, setUser] = useState<StoredUserInfo>({});
   const [vendor, setVendor] = useState<Vendor | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const ownRequest = useRef<SplashEvent | undefined>(undefined);
-
-  useGenericState(() => {
-    void userType.then(setShownType, () => undefined);
-    const event = new SplashEvent();
-    ownRequest.current = event;
-    vendorBloc.add(event);
-  });
-
   const handleSplashResponse = (config: UserConfigModel) => {
     if (equalsIgnoreCase(config.status ?? 'N', 'success')) {
       GlobalConfig.setConfigData(config);
@@ -97,14 +90,24 @@ export function ProfileView(): ReactElement {
     setVendor(vendors.getSelectedVendor({ isSuperVisor: true, userDetails: stored }));
   };
 
+  // Whoever asked for the vendor list (the home screen), its reply fills the supervisor's lines.
   useBlocListener(vendorBloc, (state) => {
-    if (state instanceof GetVendorsResultState) {
-      void onVendors();
-      return;
-    }
-    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
-    if (state instanceof SplashResultState) handleSplashResponse(state.data);
-    else if (state instanceof SplashErrorState) void new DialogUtils().showErrorDialog(state.message);
+    if (state instanceof GetVendorsResultState) void onVendors();
+  });
+
+  // The configuration reload shows no progress dialog: the profile stays readable meanwhile.
+  const { send } = useRequest(vendorBloc, {
+    isLoading: (state) => state instanceof SplashLoadingState,
+    isError: (state) => state instanceof SplashErrorState,
+    onResult: (state) => {
+      if (state instanceof SplashResultState) handleSplashResponse(state.data);
+    },
+    progress: false,
+  });
+
+  useGenericState(() => {
+    void userType.then(setShownType, () => undefined);
+    send(new SplashEvent());
   });
 
   const totals = profileTotals(user);

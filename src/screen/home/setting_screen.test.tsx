@@ -5,34 +5,24 @@ import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { useRecordingTransport } from '../../api/api_repository_test_support';
 import { ResponseModel } from '../../model/response_model';
-import { resetOverlays } from '../../widget/kit_test_utils';
-import {
-  homeRig,
-  openDialogContent,
-  requestsTo,
-  snackBarMessage,
-  setUpHomeServer,
-} from './home_test_support';
-import {
-  changePasswordBody,
-  checkOwnNumber,
-  passwordChangeOutcome,
-  sendOtpBody,
-  validateConfirmation,
-  validatePassword,
-} from './otp_password_logic';
+import { typeOtp } from '../../test/otp';
+import { checkOwnNumber, sendOtpBody } from './otp_password_logic';
 import {
   OtpPasswordVerificationScreen,
   type PasswordChangeRequests,
 } from './otp_password_verification_screen';
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
+import { openDialogContent, resetOverlays, snackBarMessage } from '../../test/overlays';
+import { requestsTo } from '../../test/mock_server';
+import { screenRig, setUpScreenTests } from '../../test/screen_rig';
+
 import { initLocalization } from '../../utils/localization';
 
 // The mobile field's label comes from the translation files: this hands them to react-i18next.
 beforeAll(() => initLocalization(['en-US']));
 
-const server = setUpHomeServer();
+const server = setUpScreenTests();
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
@@ -60,46 +50,6 @@ describe('the in-app password change rules', () => {
       '{"mobileNumber":"919000000001","branchId":null}',
     );
   });
-
-  it.each([
-    ['Demo@1234', 'Demo@1234', undefined],
-    ['demo@1234', 'Demo@1234', 'Password not matching'],
-    ['Demo@1234 ', 'Demo@1234', undefined],
-    ['', 'Demo@1234', 'Password required'],
-    ['   ', '   ', 'Password required'],
-  ])('confirmation %j of %j: %s', (confirmation, newPassword, error) => {
-    expect(validateConfirmation(confirmation, newPassword)).toBe(error);
-  });
-
-  it('sends the new password trimmed, as sign-in sends the password', () => {
-    expect(JSON.stringify(changePasswordBody(101, '919000000001', ' Fresh@5678 ', '1234'))).toBe(
-      '{"branchId":101,"mobileNumber":"919000000001","newPassword":"Fresh@5678","tempCode":"1234"}',
-    );
-    expect(validatePassword('  ')).toBe('Password required');
-  });
-
-  it.each([
-    [{ status: 'SUCCESS' }, { success: true }],
-    [{ status: 'notexist' }, { success: false, warning: 'You entered wrong OTP.' }],
-    [
-      { status: 'WRONGPATTERN' },
-      {
-        success: false,
-        warning: 'Password should contain at-least one Upper case, Lower case, Numeric and Special Symbol.',
-      },
-    ],
-    [
-      { status: 'oldpass' },
-      { success: false, warning: 'Sorry you can not reuse your last passwords as new password.' },
-    ],
-    [
-      { status: 'failed', message: 'Try later' },
-      { success: false, warning: 'Try later' },
-    ],
-    [{ status: 'failed' }, { success: false, warning: 'Something went wrong, please try again later.' }],
-  ])('a password change reply %j gives %j', (json, outcome) => {
-    expect(passwordChangeOutcome(ResponseModel.fromJson(json))).toEqual(outcome);
-  });
 });
 
 const reply = (json: object) => ApiResponse.completed(ResponseModel.fromJson(json));
@@ -111,7 +61,7 @@ async function submitNumber(typed: string) {
 
 describe('OtpPasswordVerificationScreen', () => {
   it('moves on only after the server sent the OTP; a refusal keeps the number step with its message', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const sendOtp = vi
       .fn<PasswordChangeRequests['sendOtp']>()
       .mockResolvedValueOnce(reply({ status: 'NOTEXIST', message: 'Number not registered' }));
@@ -135,9 +85,8 @@ describe('OtpPasswordVerificationScreen', () => {
   });
 
   it('changes the password with the stored number and the OTP, against the server', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
-    const transport = useRecordingTransport();
-    const pop = vi.spyOn(rig.navigator, 'pop');
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
+    const pop = vi.spyOn(rig.nav, 'pop');
     rig.render(<OtpPasswordVerificationScreen />);
     await submitNumber('9000000001');
     await waitFor(() => expect(screen.getByText('Change Password')).toBeInTheDocument());
@@ -149,9 +98,7 @@ describe('OtpPasswordVerificationScreen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Submit' }).at(-1)!);
     await waitFor(() => expect(snackBarMessage()).toBe('Invalid OTP'));
 
-    [...'1234'].forEach((digit, i) =>
-      fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1}`), { target: { value: digit } }),
-    );
+    await typeOtp('1234');
     fireEvent.change(screen.getByLabelText('New password'), { target: { value: 'Fresh@5678' } });
     fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'fresh@5678' } });
     expect(screen.getByText('Password not matching')).toBeInTheDocument();
@@ -171,7 +118,7 @@ describe('OtpPasswordVerificationScreen', () => {
   });
 
   it('a failed OTP request shows the failure and stays on the number', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const requests: PasswordChangeRequests = {
       sendOtp: async () => ApiResponse.error('Oops!! : No Internet connection'),
       changePassword: ApiRepository.changePassword,
@@ -204,7 +151,7 @@ describe('SettingScreen', () => {
   };
 
   it('lists its five rows with the version, and opens the configured pages', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const fake = platform();
     const links = buildSettingLinks({
       VITE_PRIVACY_POLICY_URL: 'https://example.test/broken-privacy',
@@ -237,7 +184,7 @@ describe('SettingScreen', () => {
   });
 
   it('says so when the build names no privacy or store page, and opens nothing', async () => {
-    const rig = await homeRig(server(), { userType: 'transport' });
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
     const fake = platform();
     rig.render(
       <SettingScreen links={buildSettingLinks({ VITE_STORE_URL: 'javascript:alert(1)' })} platform={fake} />,
@@ -246,10 +193,14 @@ describe('SettingScreen', () => {
     await waitFor(() => expect(snackBarMessage()).toBe(PRIVACY_POLICY_UNSET_TEXT));
     fireEvent.click(screen.getByText('Rate Us'));
     fireEvent.click(screen.getByText('Share ploXa'));
-    await new Promise((r) => setTimeout(r, 50));
+    const { overlayStore } = await import('../../platform/overlay/overlay_store');
+    // Both taps have been dealt with once each has said why it opens nothing.
+    await waitFor(() =>
+      expect(overlayStore.pendingSnackBars.filter((s) => s.message === STORE_PAGE_UNSET_TEXT)).toHaveLength(
+        2,
+      ),
+    );
     expect(fake.opened).toEqual([]);
     expect(fake.shared).toEqual([]);
-    const { overlayStore } = await import('../../platform/overlay/overlay_store');
-    expect(overlayStore.pendingSnackBars.map((s) => s.message)).toContain(STORE_PAGE_UNSET_TEXT);
   });
 });

@@ -8,33 +8,27 @@ import { FlavorConfig } from '../../utils/flavor_config';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { resetServerAddress } from './login/change_server_dialog';
 import LoginScreen from './login_screen';
-import {
-  mockServer,
-  openLogin,
-  press,
-  progressClosed,
-  requestsTo,
-  stored,
-  type,
-  setUpLoginHarness,
-} from './login_test_harness';
-import { WAIT, dialogWith, mockControl, mockRequests, renderScreen, rig } from './session_test_support';
+import { WAIT, dialogWith, progressClosed } from '../../test/overlays';
+import { mockControl, mockRequests, requestsTo } from '../../test/mock_server';
+import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
+import { openLogin, press, type } from '../../test/sign_in_screen';
+import { stored } from '../../test/session';
 
-setUpLoginHarness();
+const server = setUpScreenTests();
 
 describe('verification mode', () => {
   it('checks the form first: nothing is sent without a transport code and a number', async () => {
-    await openLogin();
+    await openLogin(server());
     press('Verify');
     expect(await screen.findByText('Input required')).toBeInTheDocument();
     expect(screen.getByText('Please enter a valid mobile number')).toBeInTheDocument();
     type('Mobile Number', '12ab');
     expect(screen.getByText('Please enter a valid mobile number')).toBeInTheDocument();
-    expect(await mockRequests(mockServer())).toEqual([]);
+    expect(await mockRequests(server())).toEqual([]);
   });
 
   it('a known number: client check, verification, the stored session and password mode', async () => {
-    await openLogin();
+    await openLogin(server());
     type('Transport Code', ' demo ');
     type('Mobile Number', ' 9000000001 ');
     press('Verify');
@@ -43,15 +37,17 @@ describe('verification mode', () => {
     expect(screen.getByLabelText('Mobile Number')).toBeDisabled();
     await waitFor(() => expect(screen.queryByLabelText('Transport Code')).toBeNull());
 
-    expect((await requestsTo('clientExistCheck')).map((q) => q.text)).toEqual(['{"branchCode":"demo"}']);
-    const [verify] = await requestsTo('ploxaAppRegistration');
+    expect((await requestsTo(server(), 'clientExistCheck')).map((q) => q.text)).toEqual([
+      '{"branchCode":"demo"}',
+    ]);
+    const [verify] = await requestsTo(server(), 'ploxaAppRegistration');
     expect(JSON.parse(verify!.text)).toMatchObject({
       branchCode: 'demo',
       mobileNumber: '919000000001',
       deviceToken: '',
     });
     expect(stored()).toMatchObject({
-      client_url: mockServer().baseUrl,
+      client_url: server().baseUrl,
       client_id: '101',
       branch_name: 'DEMO',
       mobile_number: '919000000001',
@@ -65,7 +61,7 @@ describe('verification mode', () => {
   });
 
   it('a first registration: the success dialog, then one facility named as typed', async () => {
-    await openLogin();
+    await openLogin(server());
     type('Transport Code', 'Demo');
     type('Mobile Number', '9000000004');
     press('Verify');
@@ -85,7 +81,7 @@ describe('verification mode', () => {
     ['9000000006', 'This mobile number is disabled. Kindly contact to Transport department.'],
     ['9000000099', 'This mobile number is not registered with us.'],
   ])('%s is refused with "%s"; the fields stay and so does the mode', async (mobile, text) => {
-    await openLogin();
+    await openLogin(server());
     type('Transport Code', 'DEMO');
     type('Mobile Number', mobile);
     press('Verify');
@@ -100,14 +96,14 @@ describe('verification mode', () => {
   });
 
   it('a wrong transport code stores nothing', async () => {
-    await openLogin();
+    await openLogin(server());
     type('Transport Code', 'NOPE');
     type('Mobile Number', '9000000001');
     press('Verify');
     await dialogWith('Please check Transport Code and Try again.');
     await progressClosed();
     expect(stored()).toEqual({});
-    expect(await requestsTo('ploxaAppRegistration')).toEqual([]);
+    expect(await requestsTo(server(), 'ploxaAppRegistration')).toEqual([]);
   });
 
   it('a client check giving a plain http address elsewhere stops sign-in before anything is stored', async () => {
@@ -115,19 +111,19 @@ describe('verification mode', () => {
     vi.spyOn(ApiRepository, 'clientCheck').mockResolvedValue(
       ApiResponse.completed(ClientCheckModel.fromJson(insecure)),
     );
-    await openLogin();
+    await openLogin(server());
     type('Transport Code', 'DEMO');
     type('Mobile Number', '9000000001');
     press('Verify');
     await dialogWith('The server address is not a secure (https) address.');
     await progressClosed();
     expect(stored()).toEqual({});
-    expect(await mockRequests(mockServer())).toEqual([]);
+    expect(await mockRequests(server())).toEqual([]);
   });
 
   it('a failed exchange shows the error and keeps the fields', async () => {
-    await mockControl(mockServer(), 'faults', { path: '/services/clients/clientExistCheck', status: 500 });
-    await openLogin();
+    await mockControl(server(), 'faults', { path: '/services/clients/clientExistCheck', status: 500 });
+    await openLogin(server());
     type('Transport Code', 'DEMO');
     type('Mobile Number', '9000000001');
     press('Verify');
@@ -141,10 +137,10 @@ describe('verification mode', () => {
 
 describe('the development server switch', () => {
   it('checks the address, stores it, and Reset puts the build address back', async () => {
-    await openLogin();
+    await openLogin(server());
     press('Change Server');
     const field = await screen.findByLabelText('Server URL');
-    expect(field).toHaveValue(mockServer().baseUrl);
+    expect(field).toHaveValue(server().baseUrl);
     type('Server URL', 'https://qa.example/app/');
     press('Change Url');
     expect(await screen.findByText('Invalid URL')).toBeInTheDocument();
@@ -162,14 +158,14 @@ describe('the development server switch', () => {
 
   it('is not offered in a release build', async () => {
     FlavorConfig.resetForTest();
-    new FlavorConfig({ flavor: 'pro', baseUrl: mockServer().baseUrl });
-    await openLogin();
+    new FlavorConfig({ flavor: 'pro', baseUrl: server().baseUrl });
+    await openLogin(server());
     expect(screen.queryByRole('button', { name: 'Change Server' })).toBeNull();
   });
 });
 
 it('shows its labels in Arabic under ar-SA', async () => {
-  const r = await rig(['/loginScreen']);
+  const r = await screenRig(server(), { stack: ['/loginScreen'] });
   await renderScreen(<LoginScreen />, r, 'ar-SA');
   expect(await screen.findByText('تحقّق من حسابك')).toBeInTheDocument();
   expect(screen.getByLabelText('رمز النقل')).toBeInTheDocument();

@@ -7,11 +7,11 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AnimatedSizeAndFade } from '../../widget/animated_size_and_fade';
+import { AppUi } from '../../widget/app_ui';
 import { useGenericState } from '../../widget/generic_state';
 import { PhoneWidget } from '../../widget/phone_widget';
 import { openChangeServerDialog } from './login/change_server_dialog';
-import { OutlinedField, PasswordField } from './login/outlined_field';
-import { SingleTapButton } from './login/single_tap_button';
+import { OutlinedField, PasswordField } from '../../widget/outlined_field';
 import { isValidMobileNumber } from './login/sign_in_replies';
 import { resetSession } from './login/sign_in_store';
 import { useSignInFlow } from './login/use_sign_in_flow';
@@ -60,12 +60,12 @@ export default function LoginScreen(): ReactElement {
     isValidMobileNumber(text) ? undefined : t('mobile_number_validation');
   const passwordError = passwordChecked && password.trim() === '' ? t('password_required') : undefined;
 
-  const onTapLogin = () => {
+  const onTapLogin = async () => {
     if (passwordMode) {
       setPasswordChecked(true);
       // A password of blanks is no password: nothing is sent.
       if (password.trim() === '') return;
-      void flow.signIn(password);
+      await flow.signIn(password);
       return;
     }
     setFormChecked(true);
@@ -172,11 +172,9 @@ export default function LoginScreen(): ReactElement {
                 </div>
               }
             />
-            <SingleTapButton
-              text={passwordMode ? t('login') : t('verify')}
-              onPressed={onTapLogin}
-              disabled={flow.busy}
-            />
+            {AppUi.animationButton(passwordMode ? t('login') : t('verify'), onTapLogin, {
+              disabled: flow.busy,
+            })}
           </div>
         </div>
       </IonContent>

@@ -1,19 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import PasswordChange from './password_change';
-import {
-  WAIT,
-  dialogWith,
-  mockRequests,
-  renderScreen,
-  rig,
-  setUpSessionServer,
-} from './session_test_support';
+import { otpBox, otpBoxes, typeOtp } from '../../test/otp';
+import { WAIT, dialogWith } from '../../test/overlays';
+import { mockRequests } from '../../test/mock_server';
+import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpSessionServer();
+const server = setUpScreenTests();
 
 beforeEach(async () => {
   await PreferencesHelper.setClientUrl(server().baseUrl);
@@ -27,31 +23,41 @@ beforeEach(async () => {
   });
   await fetch(`${server().origin}/__mock/requests`, { method: 'DELETE' });
 });
-function fill(otp: string, newPassword: string, confirmation: string) {
-  [...otp].forEach((digit, i) =>
-    fireEvent.change(screen.getByLabelText(`OTP digit ${i + 1}`), { target: { value: digit } }),
-  );
+async function fill(otp: string, newPassword: string, confirmation: string) {
+  await typeOtp(otp);
   fireEvent.change(screen.getByLabelText('New password'), { target: { value: newPassword } });
   fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: confirmation } });
 }
-const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+const submitButton = () => screen.getByRole('button', { name: 'Submit' });
+const submit = () => fireEvent.click(submitButton());
 const changeRequests = async () =>
   (await mockRequests(server())).filter((q) => q.path.endsWith('ploxaAppChangeForgotPassword'));
 
 async function openOnSignIn() {
-  const r = await rig(['/splashScreen', '/loginScreen', '/passwordChange']);
+  const r = await screenRig(server(), { stack: ['/splashScreen', '/loginScreen', '/passwordChange'] });
+  const add = vi.spyOn(r.registerBloc, 'add');
   await renderScreen(<PasswordChange />, r);
-  return r;
+  return { ...r, add };
+}
+
+/**
+ * The tap's action has run to its end (the button takes taps again) and it added no event: a
+ * request would have been added before the action ended.
+ */
+async function nothingSent(add: { mock: { calls: unknown[] } }) {
+  await waitFor(() => expect(submitButton()).not.toHaveAttribute('aria-busy'));
+  expect(submitButton()).toBeEnabled();
+  expect(add.mock.calls).toEqual([]);
+  expect(await changeRequests()).toEqual([]);
 }
 
 describe('PasswordChange', () => {
   it('three digits: "Invalid OTP" and nothing sent', async () => {
-    await openOnSignIn();
-    fill('123', 'New@12345', 'New@12345');
+    const { add } = await openOnSignIn();
+    await fill('123', 'New@12345', 'New@12345');
     submit();
     await waitFor(() => expect(overlayStore.snackBar?.message).toBe('Invalid OTP'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await changeRequests()).toEqual([]);
+    await nothingSent(add);
   });
 
   it.each([
@@ -59,17 +65,16 @@ describe('PasswordChange', () => {
     ['an empty confirmation', 'New@12345', '', 'Password required'],
     ['blanks for a password', '   ', '   ', 'Password required'],
   ])('%s is refused before sending', async (_case, newPassword, confirmation, text) => {
-    await openOnSignIn();
-    fill('1234', newPassword, confirmation);
+    const { add } = await openOnSignIn();
+    await fill('1234', newPassword, confirmation);
     submit();
     expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await changeRequests()).toEqual([]);
+    await nothingSent(add);
   });
 
   it('success: the trimmed confirmation is sent, then "Ok" goes back to the sign-in screen', async () => {
     const r = await openOnSignIn();
-    fill('1234', 'New@12345', ' New@12345 ');
+    await fill('1234', 'New@12345', ' New@12345 ');
     submit();
     submit();
     await dialogWith('Password has been changed successfully.', 'Ok');
@@ -103,18 +108,18 @@ describe('PasswordChange', () => {
     ],
   ])('%s: the warning, and everything typed stays', async (_case, otp, password, text) => {
     const r = await openOnSignIn();
-    fill(otp, password, password);
+    await fill(otp, password, password);
     submit();
     await dialogWith(text, 'Close');
     await waitFor(() => expect(new DialogBuilder().isShowing).toBe(false));
     expect(r.stack()).toEqual(['/splashScreen', '/loginScreen', '/passwordChange']);
     expect(screen.getByLabelText('New password')).toHaveValue(password);
-    expect(screen.getByLabelText('OTP digit 4')).toHaveValue(otp[3]);
+    expect(otpBox(4)).toHaveValue(otp[3]);
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
   it('opened alone at start: leaving goes to the sign-in screen in password mode, and the next start too', async () => {
-    const r = await rig(['/passwordChange']);
+    const r = await screenRig(server(), { stack: ['/passwordChange'] });
     await renderScreen(<PasswordChange />, r);
     fireEvent.click(screen.getByLabelText('Back'));
     await waitFor(() => expect(r.stack()).toEqual(['/loginScreen']), WAIT);
@@ -122,14 +127,19 @@ describe('PasswordChange', () => {
     expect(await PreferencesHelper.getMobileLoginVerify()).toBe('true');
   });
 
-  it('a pasted code fills the boxes; Backspace in an empty box goes back', async () => {
+  it('a pasted code fills the boxes, digits only; Backspace takes the digits back one by one', async () => {
     await openOnSignIn();
-    fireEvent.change(screen.getByLabelText('OTP digit 1'), { target: { value: '98 76' } });
-    const boxes = () =>
-      [1, 2, 3, 4].map((n) => (screen.getByLabelText(`OTP digit ${n}`) as HTMLInputElement).value);
-    expect(boxes()).toEqual(['9', '8', '7', '6']);
-    fireEvent.change(screen.getByLabelText('OTP digit 4'), { target: { value: '' } });
-    fireEvent.keyDown(screen.getByLabelText('OTP digit 4'), { key: 'Backspace' });
-    expect(boxes()).toEqual(['9', '8', '', '']);
+    await screen.findByLabelText('Input 1 of 4');
+    fireEvent.input(otpBox(1), { target: { value: '98 7a6' } });
+    expect(otpBoxes()).toEqual(['9', '8', '7', '6']);
+    fireEvent.keyDown(otpBox(4), { key: 'Backspace' });
+    expect(otpBoxes()).toEqual(['9', '8', '7', '']);
+    fireEvent.keyDown(otpBox(3), { key: 'Backspace' });
+    expect(otpBoxes()).toEqual(['9', '8', '', '']);
+    // The code that travels is what the boxes hold: two digits are no OTP.
+    fireEvent.change(screen.getByLabelText('New password'), { target: { value: 'New@12345' } });
+    fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'New@12345' } });
+    submit();
+    await waitFor(() => expect(overlayStore.snackBar?.message).toBe('Invalid OTP'));
   });
 });

@@ -11,23 +11,21 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
-import { useBlocListener } from '../../bloc/core/use_bloc';
 import { RegisterBloc } from '../../bloc/register_bloc/register_bloc';
 import { ChangePasswordEvent, changePasswordRequest } from '../../bloc/register_bloc/register_event';
 import {
   ChangePasswordResultState,
   RegisterErrorState,
   RegisterLoadingState,
-  type RegisterState,
 } from '../../bloc/register_bloc/register_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ResponseModel } from '../../model/response_model';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AppUtils } from '../../utils/app_utils';
+import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
-import { PasswordField } from './login/outlined_field';
-import { SingleTapButton } from './login/single_tap_button';
+import { useRequest } from '../../widget/use_request';
+import { PasswordField } from '../../widget/outlined_field';
 import { OtpBoxes } from './otp_boxes';
 import {
   INVALID_OTP_TEXT,
@@ -53,22 +51,13 @@ export default function PasswordChange(): ReactElement {
   const [hideConfirmation, setHideConfirmation] = useState(true);
   // Each field checks itself once typed in, and both once Submit was pressed.
   const [touched, setTouched] = useState({ newPassword: false, confirmation: false });
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const ownRequest = useRef<ChangePasswordEvent | undefined>(undefined);
   const leaving = useRef(false);
   const confirmationInput = useRef<HTMLInputElement>(null);
-  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState();
 
   const newError = touched.newPassword ? newPasswordError(newPassword) : undefined;
   const confirmationError = touched.confirmation
     ? confirmPasswordError(confirmation, newPassword)
     : undefined;
-
-  const finish = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
 
   const leave = async () => {
     if (leaving.current) return;
@@ -86,8 +75,26 @@ export default function PasswordChange(): ReactElement {
     }
   };
 
+  const handlePasswordChangeResponse = async (reply: ResponseModel) => {
+    const outcome = handlePasswordChangeReply(reply);
+    const dialogs = new DialogUtils();
+    if (outcome.kind === 'refused') {
+      void dialogs.showWarningDialog(outcome.message);
+      return;
+    }
+    await dialogs.showSuccessDialog(outcome.message);
+    await leave();
+  };
+
+  const request = useRequest(registerBloc, {
+    isLoading: (state) => state instanceof RegisterLoadingState,
+    isError: (state) => state instanceof RegisterErrorState,
+    onResult: (state) =>
+      state instanceof ChangePasswordResultState ? handlePasswordChangeResponse(state.data) : undefined,
+  });
+
   const onTapSubmit = async () => {
-    if (busyRef.current) return;
+    if (request.busy) return;
     if (otp.length < OTP_LENGTH) {
       AppUtils.showSnackBar(INVALID_OTP_TEXT);
       return;
@@ -95,43 +102,9 @@ export default function PasswordChange(): ReactElement {
     setTouched({ newPassword: true, confirmation: true });
     if (newPasswordError(newPassword) !== undefined) return;
     if (confirmPasswordError(confirmation, newPassword) !== undefined) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // The confirmation is what is sent; it equals the new password exactly.
-      const event = new ChangePasswordEvent(await changePasswordRequest(confirmation, otp));
-      ownRequest.current = event;
-      showProgress();
-      registerBloc.add(event);
-    } catch {
-      finish();
-    }
+    // The confirmation is what is sent; it equals the new password exactly.
+    request.send(new ChangePasswordEvent(await changePasswordRequest(confirmation, otp)));
   };
-
-  const handlePasswordChangeResponse = async (reply: ResponseModel) => {
-    const outcome = handlePasswordChangeReply(reply);
-    const dialogs = new DialogUtils();
-    if (outcome.kind === 'refused') {
-      void dialogs.showWarningDialog(outcome.message);
-      finish();
-      return;
-    }
-    await dialogs.showSuccessDialog(outcome.message);
-    await leave();
-  };
-
-  useBlocListener(registerBloc, (state: RegisterState) => {
-    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
-    if (state instanceof RegisterLoadingState) {
-      showProgress();
-    } else if (state instanceof RegisterErrorState) {
-      showServerErrorDialog(state.message);
-      finish();
-    } else if (state instanceof ChangePasswordResultState) {
-      dismissProgress();
-      void handlePasswordChangeResponse(state.data);
-    }
-  });
 
   return (
     <IonPage data-screen="PasswordChange">
@@ -179,7 +152,7 @@ export default function PasswordChange(): ReactElement {
               hiddenIcon="open"
             />
           </div>
-          <SingleTapButton text="Submit" onPressed={() => void onTapSubmit()} disabled={busy} />
+          {AppUi.animationButton('Submit', onTapSubmit, { disabled: request.busy })}
         </div>
       </IonContent>
     </IonPage>

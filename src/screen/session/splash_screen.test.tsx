@@ -7,18 +7,12 @@ import { UserConfigModel } from '../../model/config/user_config_model';
 import { NavigatorState } from '../../navigation/navigator';
 import { RouteArguments } from '../../navigation/route_arguments';
 import { GlobalConfig } from '../../utils/global_config';
-import {
-  dialogWith,
-  mockControl,
-  mockRequests,
-  renderScreen,
-  rig,
-  setUpSessionServer,
-  WAIT,
-} from './session_test_support';
 import SplashScreen, { SPLASH_WAIT_MS } from './splash_screen';
+import { WAIT, dialogWith } from '../../test/overlays';
+import { mockControl, mockRequests } from '../../test/mock_server';
+import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
 
-const server = setUpSessionServer();
+const server = setUpScreenTests();
 
 beforeEach(() => {
   GlobalConfig.resetForTest();
@@ -39,7 +33,7 @@ describe('routing by the stored login state', () => {
     ['any other value', 'loggedIn', '/splashScreen', true],
   ])('%s', async (_case, stored, top, asksConfiguration) => {
     if (stored !== undefined) await PreferencesHelper.saveLoginState(stored);
-    const r = await rig(['/splashScreen']);
+    const r = await screenRig(server(), { stack: ['/splashScreen'] });
     const add = vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
     vi.useFakeTimers();
     await renderScreen(<SplashScreen />, r);
@@ -95,7 +89,7 @@ describe('the configuration load', () => {
     await PreferencesHelper.saveUserId(501);
     await PreferencesHelper.saveUserType('supervisor');
     await PreferencesHelper.saveLoginState('firstRegister');
-    const r = await rig(['/splashScreen']);
+    const r = await screenRig(server(), { stack: ['/splashScreen'] });
     await renderScreen(<SplashScreen />, r);
     return r;
   }
@@ -108,6 +102,10 @@ describe('the configuration load', () => {
       await waitFor(() => expect(r.stack()).toEqual(['/homeScreen']), WAIT);
       expect(r.nav.current?.settings.arguments).toBeInstanceOf(RouteArguments);
       expect(GlobalConfig.configData?.status).toBe(status);
+      // The demo configuration sends every setting, and every one is read.
+      const settings = Object.values(GlobalConfig.currentSettings?.toJson() ?? {});
+      expect(settings).toHaveLength(113);
+      expect(settings.filter((value) => value === null)).toEqual([]);
       expect(r.menu.menuMap.size).toBeGreaterThan(0);
       const [request] = (await mockRequests(server())).filter((q) => q.path.endsWith('splashService'));
       expect(request?.text).toBe('{"combinedFacility":101,"accessTypeConfig":"supervisor","userId":501}');
@@ -134,7 +132,7 @@ describe('the configuration load', () => {
     const r = await signedIn();
     const dialog = await dialogWith('Internal server error');
     expect(dialog).toHaveTextContent('Error !');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await r.registerBloc.idle();
     expect(r.stack()).toEqual(['/splashScreen']);
     expect((await mockRequests(server())).filter((q) => q.path.endsWith('splashService'))).toHaveLength(1);
   });

@@ -2,13 +2,12 @@ import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import logo from '../../assets/icons/image_logo.svg';
 import { useProvided } from '../../bloc/core/providers';
-import { useBlocListener } from '../../bloc/core/use_bloc';
 import { RegisterBloc } from '../../bloc/register_bloc/register_bloc';
 import { SplashEvent } from '../../bloc/register_bloc/register_event';
 import {
   RegisterErrorState,
+  RegisterLoadingState,
   SplashResultState,
-  type RegisterState,
 } from '../../bloc/register_bloc/register_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { UserConfigModel } from '../../model/config/user_config_model';
@@ -18,6 +17,7 @@ import { MenuItems } from '../../provider/menu_items';
 import { GlobalConfig } from '../../utils/global_config';
 import { MaterialSizeConfig, currentMediaQueryData } from '../../utils/material_size_config';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { useRequest } from '../../widget/use_request';
 import { handleSplashReply, splashNextRoute, splashRoute } from './splash_replies';
 import './splash_screen.css';
 
@@ -33,37 +33,7 @@ export default function SplashScreen(): ReactElement {
   const navigator = useNavigator();
   const registerBloc = useProvided(RegisterBloc);
   const menuItems = useProvided(MenuItems);
-  const ownRequest = useRef<SplashEvent | undefined>(undefined);
   const decided = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    const checkLoginState = async () => {
-      if (decided.current) return;
-      decided.current = true;
-      const route = splashRoute(await PreferencesHelper.getLoginState());
-      if (!alive) return;
-      if (route === 'login') {
-        void navigator.pushReplacementNamed('/loginScreen', true);
-      } else if (route === 'passwordChange') {
-        void navigator.pushReplacementNamed('/passwordChange', true);
-      } else {
-        const event = new SplashEvent();
-        ownRequest.current = event;
-        registerBloc.add(event);
-      }
-    };
-    const timer = setTimeout(() => void checkLoginState(), SPLASH_WAIT_MS);
-    // The next screen's code loads during the wait, so it opens as soon as the wait is over. The
-    // decision itself still reads the state after the wait.
-    PreferencesHelper.getLoginState()
-      .then((state) => navigator.routes[splashNextRoute[splashRoute(state)]]?.preload?.())
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [navigator, registerBloc]);
 
   const handleSplashResponse = async (config: UserConfigModel) => {
     const outcome = handleSplashReply(config);
@@ -77,12 +47,41 @@ export default function SplashScreen(): ReactElement {
     void navigator.pushReplacementNamed('/homeScreen', new RouteArguments(true));
   };
 
-  useBlocListener(registerBloc, (state: RegisterState) => {
-    // The holder is shared: only the reply to this splash's own request counts.
-    if (ownRequest.current === undefined || state.event !== ownRequest.current) return;
-    if (state instanceof SplashResultState) void handleSplashResponse(state.data);
-    else if (state instanceof RegisterErrorState) void new DialogUtils().showErrorDialog(state.message);
+  // The holder is shared: only the reply to this splash's own request counts. The splash's own
+  // progress bar runs meanwhile, so no progress dialog.
+  const { send } = useRequest(registerBloc, {
+    isLoading: (state) => state instanceof RegisterLoadingState,
+    isError: (state) => state instanceof RegisterErrorState,
+    onResult: (state) => (state instanceof SplashResultState ? handleSplashResponse(state.data) : undefined),
+    progress: false,
   });
+
+  useEffect(() => {
+    let alive = true;
+    const checkLoginState = async () => {
+      if (decided.current) return;
+      decided.current = true;
+      const route = splashRoute(await PreferencesHelper.getLoginState());
+      if (!alive) return;
+      if (route === 'login') {
+        void navigator.pushReplacementNamed('/loginScreen', true);
+      } else if (route === 'passwordChange') {
+        void navigator.pushReplacementNamed('/passwordChange', true);
+      } else {
+        send(new SplashEvent());
+      }
+    };
+    const timer = setTimeout(() => void checkLoginState(), SPLASH_WAIT_MS);
+    // The next screen's code loads during the wait, so it opens as soon as the wait is over. The
+    // decision itself still reads the state after the wait.
+    PreferencesHelper.getLoginState()
+      .then((state) => navigator.routes[splashNextRoute[splashRoute(state)]]?.preload?.())
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [navigator, send]);
 
   const [size] = useState(() => {
     const config = new MaterialSizeConfig();

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../platform/overlay/overlay_store';
-import { pressBackButton, renderWithOverlayHost, resetOverlays } from '../kit_test_utils';
+import { pressBackButton, renderWithOverlayHost, resetOverlays } from '../../test/overlays';
 import { DialogBuilder } from './dialog_builder';
 
 const openProgress = () =>

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { AppLanguageSelect } from '../app_language_selection';
-import { pressBackButton, renderWithOverlayHost, resetOverlays } from '../kit_test_utils';
+import { pressBackButton, renderWithOverlayHost, resetOverlays } from '../../test/overlays';
 import { AnimateDialogUtils } from './animate_dialog_utils';
 import { DialogUtils } from './dialog_utils';
 import { showDialog } from './show_dialog';

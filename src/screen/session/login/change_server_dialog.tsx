@@ -4,7 +4,8 @@ import { AppUtils } from '../../../utils/app_utils';
 import { FlavorConfig } from '../../../utils/flavor_config';
 import { AppUi } from '../../../widget/app_ui';
 import { showDialog, useDialogClose } from '../../../widget/dialog/show_dialog';
-import { OutlinedField } from './outlined_field';
+import { OutlinedField } from '../../../widget/outlined_field';
+import './login_screen.css';
 import { serverUrlError } from './sign_in_replies';
 
 /**

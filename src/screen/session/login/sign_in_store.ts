@@ -8,7 +8,7 @@ import { PlatformStateHelper } from '../../../manager/platform_state_helper';
 import { PreferencesHelper } from '../../../manager/preferences_helper';
 import type { JsonObject } from '../../../model/core/record_reader';
 import type { LoginModel } from '../../../model/session/login_model';
-import { clearSessionObjects } from '../../../utils/logout';
+import { clearSessionObjects } from '../logout';
 import type { FacilitiesToSave, SignInValues } from './sign_in_replies';
 
 /** The accepted client check: the customer's address and id, and the transport code in capitals. */

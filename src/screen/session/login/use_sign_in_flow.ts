@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useProvided } from '../../../bloc/core/providers';
-import { useBlocListener } from '../../../bloc/core/use_bloc';
 import { RegisterBloc } from '../../../bloc/register_bloc/register_bloc';
 import {
   ClientCheckEvent,
@@ -10,7 +9,6 @@ import {
   clientCheckRequest,
   sendOtpRequest,
   userLoginRequest,
-  type RegisterEvent,
 } from '../../../bloc/register_bloc/register_event';
 import {
   ClientCheckResultState,
@@ -30,7 +28,7 @@ import { useNavigator } from '../../../navigation/navigator_context';
 import { RouteArguments } from '../../../navigation/route_arguments';
 import { AppUtils } from '../../../utils/app_utils';
 import { DialogUtils } from '../../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../../widget/generic_state';
+import { useRequest, useSingleAction } from '../../../widget/use_request';
 import {
   FORGOT_PASSWORD_QUESTION,
   SIGN_IN_NOT_SAVED_TEXT,
@@ -70,82 +68,19 @@ export interface SignInFlowCallbacks {
 export function useSignInFlow(callbacks: SignInFlowCallbacks) {
   const navigator = useNavigator();
   const registerBloc = useProvided(RegisterBloc);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const ownEvents = useRef(new Set<object>());
   const verifying = useRef<VerificationInput | undefined>(undefined);
+  // A successful sign-in leaves the screen: it stays busy, so nothing more is sent from it.
+  const [leaving, setLeaving] = useState(false);
   const latest = useRef(callbacks);
   useLayoutEffect(() => {
     latest.current = callbacks;
   });
-  const { showProgress, dismissProgress, showServerErrorDialog } = useGenericState();
   const dialogs = new DialogUtils();
+  const action = useSingleAction();
 
-  const begin = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-  const finish = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
-  const send = (event: RegisterEvent) => {
-    ownEvents.current.add(event);
-    showProgress();
-    registerBloc.add(event);
-  };
-  const warn = (message: string) => {
-    dismissProgress();
-    void dialogs.showWarningDialog(message);
-    finish();
-  };
-  const fail = (message: string) => {
-    showServerErrorDialog(message);
-    finish();
-  };
+  const warn = (message: string) => void dialogs.showWarningDialog(message);
+  const fail = (message: string) => void dialogs.showErrorDialog(message);
 
-  const verify = (input: VerificationInput) => {
-    if (!begin()) return;
-    verifying.current = input;
-    send(new ClientCheckEvent(clientCheckRequest(input.transportCode)));
-  };
-
-  const signIn = async (password: string) => {
-    if (!begin()) return;
-    try {
-      send(new UserLoginEvent(await userLoginRequest(password)));
-    } catch {
-      fail(SOMETHING_WRONG_TEXT);
-    }
-  };
-
-  const sendOtp = async () => {
-    if (!begin()) return;
-    try {
-      send(new SendOtpEvent(await sendOtpRequest()));
-    } catch {
-      fail(SOMETHING_WRONG_TEXT);
-    }
-  };
-
-  const forgotPassword = () => {
-    if (busyRef.current) return;
-    void dialogs.showQusDialog(FORGOT_PASSWORD_QUESTION, () => void sendOtp());
-  };
-
-  /** Runs a step that works under `busy` (Reset); a second tap meanwhile does nothing. */
-  const exclusive = async (step: () => Promise<void>) => {
-    if (!begin()) return;
-    try {
-      await step();
-    } finally {
-      finish();
-    }
-  };
-
-  // The progress dialog stays open from the client check until the verification's reply.
   const onClientCheck = async (reply: ClientCheckModel) => {
     const outcome = handleClientCheckReply(reply);
     const input = verifying.current;
@@ -153,7 +88,7 @@ export function useSignInFlow(callbacks: SignInFlowCallbacks) {
     if (input === undefined) return warn(SOMETHING_WRONG_TEXT);
     try {
       await saveClientDetails(outcome.clientUrl, outcome.clientId, input.transportCode);
-      send(
+      request.send(
         new MobileVerifyEvent(
           await prepareMobileVerification(input.transportCode, input.dialCode, input.mobileNumber),
         ),
@@ -179,16 +114,15 @@ export function useSignInFlow(callbacks: SignInFlowCallbacks) {
     if (input === undefined) return warn(SOMETHING_WRONG_TEXT);
     if (outcome.kind === 'already') {
       await enterPasswordMode(reply, input);
-    } else {
-      let saving: Promise<void> | undefined;
-      await dialogs.showSuccessDialog(outcome.message, {
-        posBtn: () => {
-          saving = enterPasswordMode(reply, input);
-        },
-      });
-      await saving;
+      return;
     }
-    finish();
+    let saving: Promise<void> | undefined;
+    await dialogs.showSuccessDialog(outcome.message, {
+      posBtn: () => {
+        saving = enterPasswordMode(reply, input);
+      },
+    });
+    await saving;
   };
 
   const onSignIn = async (reply: LoginModel) => {
@@ -199,7 +133,7 @@ export function useSignInFlow(callbacks: SignInFlowCallbacks) {
     } catch {
       return fail(SIGN_IN_NOT_SAVED_TEXT);
     }
-    // The screen is leaving: it stays busy, so nothing more is sent from it.
+    setLeaving(true);
     void navigator.pushReplacementNamed('/splashScreen', new RouteArguments(true));
   };
 
@@ -213,24 +147,66 @@ export function useSignInFlow(callbacks: SignInFlowCallbacks) {
       return fail(SOMETHING_WRONG_TEXT);
     }
     latest.current.onOtpSent();
-    finish();
     void navigator.pushNamed('/passwordChange');
   };
 
-  useBlocListener(registerBloc, (state: RegisterState) => {
-    // The holder is shared: only replies to this screen's own requests count.
-    const event = state.event;
-    if (event === undefined || !ownEvents.current.has(event)) return;
-    if (state instanceof RegisterLoadingState) return showProgress();
-    ownEvents.current.delete(event);
-    if (state instanceof ClientCheckResultState) return void onClientCheck(state.data);
-    if (state instanceof RegisterErrorState) return fail(state.message);
-    dismissProgress();
-    if (state instanceof MobileVerifyResultState) void onMobileVerify(state.data);
-    else if (state instanceof UserLoginResultState) void onSignIn(state.data);
-    else if (state instanceof SendOtpResultState) void onSendOtp(state.data);
-    else finish();
+  // The holder is shared: only replies to this screen's own requests count.
+  const request = useRequest(registerBloc, {
+    isLoading: (state: RegisterState) => state instanceof RegisterLoadingState,
+    isError: (state) => state instanceof RegisterErrorState,
+    // The progress dialog stays open from the client check until the verification's reply.
+    keepProgress: (state) =>
+      state instanceof ClientCheckResultState && handleClientCheckReply(state.data).kind !== 'refused',
+    onResult: (state) => {
+      if (state instanceof ClientCheckResultState) return onClientCheck(state.data);
+      if (state instanceof MobileVerifyResultState) return onMobileVerify(state.data);
+      if (state instanceof UserLoginResultState) return onSignIn(state.data);
+      if (state instanceof SendOtpResultState) return onSendOtp(state.data);
+      return undefined;
+    },
   });
+
+  const busy = request.busy || action.busy || leaving;
+
+  const verify = (input: VerificationInput) => {
+    if (busy) return;
+    verifying.current = input;
+    request.send(new ClientCheckEvent(clientCheckRequest(input.transportCode)));
+  };
+
+  const signIn = async (password: string) => {
+    if (busy) return;
+    try {
+      request.send(new UserLoginEvent(await userLoginRequest(password)));
+    } catch {
+      fail(SOMETHING_WRONG_TEXT);
+    }
+  };
+
+  /** The question first; one tap opens one question, and "Yes" asks for one OTP. */
+  const forgotPassword = () => {
+    if (request.busy || leaving) return;
+    action.run(async () => {
+      const confirmed = await dialogs.showQusDialog(FORGOT_PASSWORD_QUESTION, () => undefined);
+      if (!confirmed) return;
+      try {
+        request.send(new SendOtpEvent(await sendOtpRequest()));
+      } catch {
+        fail(SOMETHING_WRONG_TEXT);
+      }
+    });
+  };
+
+  /** Runs a step that works under `busy` (Reset); a second tap meanwhile does nothing. */
+  const exclusive = (step: () => Promise<void>): Promise<void> => {
+    if (request.busy || leaving) return Promise.resolve();
+    let outcome = Promise.resolve();
+    action.run(() => {
+      outcome = step();
+      return outcome.catch(() => undefined);
+    });
+    return outcome;
+  };
 
   return { busy, verify, signIn, forgotPassword, exclusive };
 }

@@ -1,4 +1,4 @@
-// Test support only: a real HTTP server on 127.0.0.1 that the transport tests talk to.
+// Test support only: a bare HTTP server on 127.0.0.1 whose answers each transport test sets.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 

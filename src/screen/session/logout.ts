@@ -1,21 +1,21 @@
 import { Preferences } from '@capacitor/preferences';
-import { ApiRepository } from '../api/api_repository';
-import type { ApiResponse } from '../api/api_response';
-import { appObjects, type AppObjectRegistry, type ProvidedType } from '../bloc/core/providers';
-import { DatabaseHelper } from '../manager/database_helper';
-import { PreferenceKeys } from '../manager/preference_keys';
-import { PreferencesHelper } from '../manager/preferences_helper';
-import type { JsonObject } from '../model/core/record_reader';
-import type { ResponseModel } from '../model/response_model';
-import { navigatorKey, type NavigatorState } from '../navigation/navigator';
-import { mapKeys } from '../platform/maps/map_keys';
-import { FacilitiesProvider } from '../provider/facilities_provider';
-import { MenuItems } from '../provider/menu_items';
-import { Vendors } from '../provider/vendors';
-import { DialogBuilder } from '../widget/dialog/dialog_builder';
-import { DialogUtils } from '../widget/dialog/dialog_utils';
-import { AlertPoll } from './alert_poll';
-import { GlobalConfig } from './global_config';
+import { ApiRepository } from '../../api/api_repository';
+import type { ApiResponse } from '../../api/api_response';
+import { appObjects, type AppObjectRegistry, type ProvidedType } from '../../bloc/core/providers';
+import { DatabaseHelper } from '../../manager/database_helper';
+import { PreferenceKeys } from '../../manager/preference_keys';
+import { PreferencesHelper } from '../../manager/preferences_helper';
+import type { JsonObject } from '../../model/core/record_reader';
+import type { ResponseModel } from '../../model/response_model';
+import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { mapKeys } from '../../platform/maps/map_keys';
+import { FacilitiesProvider } from '../../provider/facilities_provider';
+import { MenuItems } from '../../provider/menu_items';
+import { Vendors } from '../../provider/vendors';
+import { DialogBuilder } from '../../widget/dialog/dialog_builder';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { AlertPoll } from '../../utils/alert_poll';
+import { GlobalConfig } from '../../utils/global_config';
 
 export const LOGOUT_QUESTION = 'Are you sure want to logout?';
 /** Shown when the server refuses the logout without saying why. */

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useId, type HTMLAttributes, type ReactElement, type Ref } from 'react';
-import '../../../widget/kit.css';
-import './login_screen.css';
+import './kit.css';
 
 export interface OutlinedFieldProps {
   label: string;

@@ -1,9 +1,9 @@
-import { lazyScreen } from '../navigation/lazy_screen';
-import { navigatorKey, type NavigatorState } from '../navigation/navigator';
-import { MaterialPageRoute } from '../navigation/page_route';
-import { RouteArguments } from '../navigation/route_arguments';
-import type { MenuModel } from '../model/menu_model';
-import { equalsIgnoreCase } from './string_extensions';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { MaterialPageRoute } from '../../navigation/page_route';
+import { RouteArguments } from '../../navigation/route_arguments';
+import type { MenuModel } from '../../model/menu_model';
+import { equalsIgnoreCase } from '../../utils/string_extensions';
 
 /** Where a menu entry is opened: the root navigator unless a caller names one (tests). */
 export interface MenuContext {
@@ -58,8 +58,8 @@ export function menuActionFor(title: string): MenuAction {
   );
 }
 
-const inspectionScreen = lazyScreen(() => import('../screen/inspection/inspection_screen'));
-const faqPage = lazyScreen(() => import('../screen/home/faq_page'));
+const inspectionScreen = lazyScreen(() => import('../inspection/inspection_screen'));
+const faqPage = lazyScreen(() => import('./faq_page'));
 
 function report(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
@@ -95,7 +95,7 @@ export async function onNavigateMenuItem(context: MenuContext, entry: MenuModel)
       navigator.push(new MaterialPageRoute(() => faqPage.render({}))).catch(report);
       return;
     case 'logout': {
-      const { logout } = await import('./logout');
+      const { logout } = await import('../session/logout');
       await logout({ navigator });
       return;
     }

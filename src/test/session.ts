@@ -1,16 +1,10 @@
-// Test support only: the session store, the build flavour and a recording transport for tests that
-// run the repository against a real HTTP server on 127.0.0.1.
+// Test support only: the stored session and the build flavour of a test, and the web preferences
+// in a plain Node test.
 import { Preferences } from '@capacitor/preferences';
-import { afterAll, beforeAll } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { MobileVerifyModel } from '../model/session/mobile_verify_model';
 import { MultipleFacilities } from '../model/session/multiple_facilities';
-import { FetchTransport } from '../platform/http/fetch_transport';
-import type { HttpReply, HttpRequest, HttpTransport } from '../platform/http/http_transport';
 import { FlavorConfig } from '../utils/flavor_config';
-import { ApiService } from './api_service';
-import { setApiServiceForTest } from './api_repository_frame';
 
 class MemoryStorage {
   readonly #items = new Map<string, string>();
@@ -88,36 +82,28 @@ export async function seedSession(session: StoredSession): Promise<void> {
   }
 }
 
-/** Real fetch underneath; every request is kept, so tests can read its time-out and decoding. */
-export class RecordingTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  readonly #inner = new FetchTransport();
-
-  send(request: HttpRequest): Promise<HttpReply> {
-    this.sent.push(request);
-    return this.#inner.send(request);
-  }
-}
-
-/** Makes every repository operation use a fresh recording transport, and returns it. */
-export function useRecordingTransport(): RecordingTransport {
-  const transport = new RecordingTransport();
-  setApiServiceForTest(new ApiService({ transport }));
-  return transport;
-}
-
 /**
- * Registers hooks that start the mock server before the test file's tests and close it after them;
- * call at the top of the file. Returns the running server.
+ * Empties the preferences; when `stored`, keeps a session of client 9, supervisor 41 with
+ * facilities 12 and 15 (and `mobileNumber` when given), for the request-builder tests.
  */
-export function mockServerPerFile(): () => MockServer {
-  let server: MockServer | undefined;
-  beforeAll(async () => {
-    server = await startMockServer(0);
-  });
-  afterAll(() => server?.close());
-  return () => {
-    if (!server) throw new Error('the mock server has not started yet');
-    return server;
-  };
+export async function seedStoredSession(stored: boolean, mobileNumber?: string): Promise<void> {
+  await Preferences.clear();
+  if (!stored) return;
+  await PreferencesHelper.setClientId(9);
+  await PreferencesHelper.saveUserId(41);
+  await PreferencesHelper.saveUserType('supervisor');
+  if (mobileNumber !== undefined) await PreferencesHelper.saveMobileNumber(mobileNumber);
+  await PreferencesHelper.setMultiFacilities(
+    '[{"facilityId":12,"facilityName":"A"},{"facilityId":15,"facilityName":"B"}]',
+  );
+}
+
+/** Every stored preference, by key. */
+export function stored(): Record<string, string> {
+  const prefix = 'CapacitorStorage.';
+  return Object.fromEntries(
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => [k.slice(prefix.length), localStorage.getItem(k) ?? '']),
+  );
 }
