@@ -72,7 +72,7 @@ function layerRules(layer, allowed, extra = []) {
   const message = `${layer}/ may import only ${allowed.join(', ')} (imports run one way; see the guide's layout)`;
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_driver.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_driver.ts', 'src/**/*_test_support.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: into(banned), message }, ...extra] }],
       'no-restricted-syntax': [

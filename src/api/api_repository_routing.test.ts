@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../model/core/record_reader';
-import { clearSessionObjects } from '../utils/logout';
+import { clearSessionObjects } from '../screen/session/logout';
 import { Status, type ApiResponse } from './api_response';
 import { ApiRepository } from './api_repository';
 import { setApiServiceForTest } from './api_repository_frame';
 import { routingOperations } from './api_repository_routing';
-import {
-  installLocalStorage,
-  seedSession,
-  useFlavor,
-  useRecordingTransport,
-  type RecordingTransport,
-} from './api_repository_test_support';
-import { json, refusedBase, send, startTestServer, type TestServer } from './api_service_test_server';
+import { json, refusedBase, send, startTestServer, type TestServer } from '../test/http_test_server';
+import { useRecordingTransport, type RecordingTransport } from '../test/mock_server';
+import { installLocalStorage, seedSession, useFlavor } from '../test/session';
 
 installLocalStorage();
 

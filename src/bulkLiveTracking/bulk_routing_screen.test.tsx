@@ -15,7 +15,7 @@ import { FacilitiesProvider } from '../provider/facilities_provider';
 import { MenuItems } from '../provider/menu_items';
 import { Vendors } from '../provider/vendors';
 import { GlobalConfig } from '../utils/global_config';
-import { resetOverlays } from '../widget/kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 import { KitOverlayHost } from '../widget/overlay_host';
 import BulkRoutingScreen from './bulk_routing_screen';
 

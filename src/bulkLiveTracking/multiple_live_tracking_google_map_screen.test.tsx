@@ -11,7 +11,7 @@ import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model'
 import { FakeMapFactory } from '../platform/maps/fake_map_view';
 import { MapViewFactoryProvider } from '../widget/map/map_container';
 import { KitOverlayHost } from '../widget/overlay_host';
-import { resetOverlays } from '../widget/kit_test_utils';
+import { resetOverlays } from '../test/overlays';
 import MultipleLiveTrackingGoogleMapScreen from './multiple_live_tracking_google_map_screen';
 import { bulkReply, tripOf } from './multiple_live_tracking_test_support';
 

@@ -14,7 +14,7 @@ import { RegisterBloc } from '../bloc/register_bloc/register_bloc';
 import { VendorBloc } from '../bloc/vendor_bloc/vendor_bloc';
 import { DatabaseHelper, type UserInfoRow } from '../manager/database_helper';
 import { PreferencesHelper } from '../manager/preferences_helper';
-import { NavigatorState, type NavHost, type RouteEntry } from '../navigation/navigator';
+import { NavigatorState, type NavHost, type RouteEntry, type RouteTable } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigator_context';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { createTestSqliteDriver } from '../platform/sqlite/sqlite_test_driver';
@@ -96,6 +96,8 @@ export interface RigOptions {
   stack?: readonly string[];
   /** Stores the session a sign-in leaves behind (server address, ids, facilities, user row). */
   session?: SignedInSession;
+  /** The route table of the navigator; `testRoutes` by default. */
+  routes?: RouteTable;
 }
 
 export interface ScreenRig {
@@ -115,7 +117,7 @@ export interface ScreenRig {
 
 /** A fresh registry of shared objects and a navigator with `stack` on it. */
 export async function screenRig(server: MockServer, options: RigOptions = {}): Promise<ScreenRig> {
-  const { session, stack = ['/homeScreen'] } = options;
+  const { session, stack = ['/homeScreen'], routes = testRoutes } = options;
   if (session) {
     await seedSession({
       clientUrl: server.baseUrl,
@@ -141,7 +143,7 @@ export async function screenRig(server: MockServer, options: RigOptions = {}): P
     .override(Vendors, vendors)
     .override(FacilitiesProvider, facilities);
   const host = new RecordingHost();
-  const nav = new NavigatorState(host, testRoutes);
+  const nav = new NavigatorState(host, routes);
   const [first, ...rest] = stack;
   await nav.start(first ?? '/homeScreen');
   for (const name of rest) void nav.pushNamed(name);

@@ -15,7 +15,7 @@ import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { DirectionModel } from '../../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
 import { RouteType } from '../../utils/app_enum';
-import { seedStoredSession } from '../core/bloc_test_support';
+import { seedStoredSession } from '../../test/session';
 import { setUnhandledErrorHandler, type UnhandledErrorHandler } from '../core/bloc';
 import { collectStates, deferred, FakeRepository, stateNames } from './fake_repository_test_support';
 import { RoutingBloc } from './routing_bloc';

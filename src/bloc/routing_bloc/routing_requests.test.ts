@@ -6,7 +6,7 @@ import { RouteViewDetails } from '../../model/routing/routing_model';
 import { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
-import { seedStoredSession } from '../core/bloc_test_support';
+import { seedStoredSession } from '../../test/session';
 import {
   ChangeEscortStatusEvent,
   ChangePickupDropTimeEvent,

@@ -4,7 +4,7 @@ import { VehicleTypeModel } from '../../model/fleet/vehicle_type_model';
 import { NonNodalRoutesModel, RouteDetails } from '../../model/routing/non_nodal_routes_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { ShuttlePointDetails, ShuttlePointsDetails } from '../../model/routing/shuttle_point_details';
-import { seedStoredSession } from '../core/bloc_test_support';
+import { seedStoredSession } from '../../test/session';
 import type { SessionValues } from '../core/session_envelope';
 import {
   collectStates,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { send, startTestServer, type TestServer } from '../../api/api_service_test_server';
+import { send, startTestServer, type TestServer } from '../../test/http_test_server';
 import { FetchTransport } from '../http/fetch_transport';
 import type { HttpReply, HttpRequest, HttpTransport } from '../http/http_transport';
 import { RefusedDocumentLinkError, TransportHelpDocumentFiles } from './help_document_files';

@@ -1,13 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
-import {
-  installLocalStorage,
-  mockServerPerFile,
-  seedSession,
-  useFlavor,
-  useRecordingTransport,
-} from '../../api/api_repository_test_support';
+import { mockServerPerFile, useRecordingTransport } from '../../test/mock_server';
+import { installLocalStorage, seedSession, useFlavor } from '../../test/session';
 import { hazardImageParts, hazardQuery, type HazardForm } from './hazard_submission';
 
 installLocalStorage();

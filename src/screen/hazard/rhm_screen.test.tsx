@@ -5,7 +5,7 @@ import { LOCATION_MESSAGES } from '../../bloc/location_bloc/location_bloc';
 import { RhmModel } from '../../model/hazard/rhm_model';
 import { ResponseModel } from '../../model/response_model';
 import { fakeImage } from '../../platform/camera/fake_image_picker';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import {
   addImages,
   chooseCustomImage,

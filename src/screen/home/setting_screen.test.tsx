@@ -3,7 +3,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
-import { useRecordingTransport } from '../../api/api_repository_test_support';
 import { ResponseModel } from '../../model/response_model';
 import { typeOtp } from '../../test/otp';
 import { checkOwnNumber, sendOtpBody } from './otp_password_logic';
@@ -14,9 +13,8 @@ import {
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
 import { openDialogContent, resetOverlays, snackBarMessage } from '../../test/overlays';
-import { requestsTo } from '../../test/mock_server';
+import { requestsTo, useRecordingTransport } from '../../test/mock_server';
 import { screenRig, setUpScreenTests } from '../../test/screen_rig';
-
 import { initLocalization } from '../../utils/localization';
 
 // The mobile field's label comes from the translation files: this hands them to react-i18next.
@@ -86,6 +84,7 @@ describe('OtpPasswordVerificationScreen', () => {
 
   it('changes the password with the stored number and the OTP, against the server', async () => {
     const rig = await screenRig(server(), { session: { userType: 'transport' } });
+    const transport = useRecordingTransport();
     const pop = vi.spyOn(rig.nav, 'pop');
     rig.render(<OtpPasswordVerificationScreen />);
     await submitNumber('9000000001');

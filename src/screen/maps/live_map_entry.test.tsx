@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { NavigatorState } from '../../navigation/navigator';
-import { MapKeys, WebMmiAccountManager, type MmiAccountManager } from '../../platform/maps/map_keys';
+import { MapKeys, WebMmiAccountManager, type MmiAccountManager } from '../../utils/map_keys';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { GlobalConfig } from '../../utils/global_config';
 import { reverseString } from '../../utils/string_extensions';
-import { RecordingHost } from '../home/home_test_support';
+import { RecordingHost } from '../../test/screen_rig';
 import {
   INVALID_MAP_CREDENTIALS_TEXT,
   MAP_CLIENT_NOT_CONFIGURED_TEXT,

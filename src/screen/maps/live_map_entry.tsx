@@ -9,7 +9,7 @@ import {
   registerMmiKeys,
   webMmiAccountManager,
   type MmiAccountManager,
-} from '../../platform/maps/map_keys';
+} from '../../utils/map_keys';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';

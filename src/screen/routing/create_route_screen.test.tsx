@@ -9,7 +9,7 @@ import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { ShuttlePointDetails } from '../../model/routing/shuttle_point_details';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import { CreateRouteScreen } from './create_route_screen';
 import {
   openDialog,

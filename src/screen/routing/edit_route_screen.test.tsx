@@ -5,7 +5,7 @@ import { Vendor } from '../../model/fleet/vendor';
 import { CheckInEntity } from '../../model/routing/check_in_entity';
 import { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import { EditRouteScreen } from './edit_route_screen';
 import { answer, done, openDialog, screenRig, snackBars } from './edit_route_screen_test_support';
 

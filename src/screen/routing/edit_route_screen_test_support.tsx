@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { expect, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { installLocalStorage, seedSession } from '../../api/api_repository_test_support';
+import { installLocalStorage, seedSession } from '../../test/session';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
@@ -29,7 +29,7 @@ import { Vendors } from '../../provider/vendors';
 import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import { RecordingHost } from '../home/home_test_support';
+import { RecordingHost } from '../../test/screen_rig';
 
 export interface ConfigValues {
   settings?: Partial<ConfigDetails>;

@@ -6,7 +6,7 @@ import type { ConfigDetails } from '../../model/config/config_details';
 import { ChangeSequenceModel } from '../../model/routing/change_sequence_model';
 import { EmpDetails } from '../../model/routing/emp_details';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import {
   answer,
   done,

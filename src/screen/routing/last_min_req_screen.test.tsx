@@ -6,7 +6,7 @@ import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { LastMinReqEmpDetailsModel } from '../../model/routing/last_min_req_emp_details_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import {
   chooseOption,
   inApp,

@@ -8,7 +8,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
-import { seedSession } from '../../api/api_repository_test_support';
+import { seedSession } from '../../test/session';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { RoutingBloc, type RoutingRepository } from '../../bloc/routing_bloc/routing_bloc';
@@ -26,7 +26,7 @@ import { GlobalConfig } from '../../utils/global_config';
 import type { DatePickerOptions } from '../../widget/date_picker';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import { RecordingHost } from '../home/home_test_support';
+import { RecordingHost } from '../../test/screen_rig';
 import LastMinReqScreen from './last_min_req_screen';
 
 /** A date picker the test drives: each opening resolves with the next queued day. */

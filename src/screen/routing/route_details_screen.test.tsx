@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import {
   ALL_ON,
   detailsRig,

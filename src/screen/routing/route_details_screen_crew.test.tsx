@@ -9,7 +9,7 @@ import { ShuttleRouteDetails } from '../../model/routing/shuttle_route_details';
 import { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { initLocalization } from '../../utils/localization';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import {
   detailsRig,
   dialog,

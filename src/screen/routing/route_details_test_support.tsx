@@ -4,7 +4,7 @@ import { render, screen, within, type RenderResult } from '@testing-library/reac
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { seedStoredSession } from '../../bloc/core/bloc_test_support';
+import { seedStoredSession } from '../../test/session';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { RoutingBloc, type RoutingRepository } from '../../bloc/routing_bloc/routing_bloc';
@@ -22,7 +22,7 @@ import { Vendors } from '../../provider/vendors';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
-import { RecordingHost } from '../home/home_test_support';
+import { RecordingHost } from '../../test/screen_rig';
 import { RouteDetailsScreen, type RouteDetailsScreenProps } from './route_details_screen';
 import { setSelectedRouteFilter } from './selected_route_filter';
 

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { expect, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { installLocalStorage, seedSession } from '../../api/api_repository_test_support';
+import { installLocalStorage, seedSession } from '../../test/session';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
@@ -25,7 +25,7 @@ import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import { RecordingHost } from '../home/home_test_support';
+import { RecordingHost } from '../../test/screen_rig';
 import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import type { RoutingViewScreenProps } from './routing_view_screen_args';
 

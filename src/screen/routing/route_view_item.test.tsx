@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteViewDetails } from '../../model/routing/routing_model';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import { getColor, RouteViewItem, type RouteViewItemProps } from './route_view_item';
 
 afterEach(resetOverlays);

@@ -10,7 +10,7 @@ import { RoutingModel } from '../../model/routing/routing_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { getDateString } from '../../utils/date_utils';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import RoutingScreen from './routing_screen';
 import type { RoutingViewScreenArguments } from './routing_screen_routes';
 import { expectSnackBar, searchRig, snackBars, type SearchRigOptions } from './routing_screen_test_support';

@@ -6,7 +6,7 @@ import { IonApp } from '@ionic/react';
 import { render, waitFor, within, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import { seedSession } from '../../api/api_repository_test_support';
+import { seedSession } from '../../test/session';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { RoutingBloc, type RoutingRepository } from '../../bloc/routing_bloc/routing_bloc';
 import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
@@ -26,7 +26,7 @@ import { Vendors } from '../../provider/vendors';
 import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import { RecordingHost } from '../home/home_test_support';
+import { RecordingHost } from '../../test/screen_rig';
 
 /** Every search-by switch open, two route types, no asset booking: the plain search. */
 export const SEARCH_SETTINGS: Record<string, string> = {

@@ -6,7 +6,7 @@ import { NormalSearchRouteRefreshEvent } from '../../bloc/routing_bloc/routing_e
 import { Vendor } from '../../model/fleet/vendor';
 import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import {
   ALL_SWITCHES,
   advanceEvent,

@@ -6,7 +6,7 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ReportFiles } from '../../platform/files/report_files';
 import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { getDateString } from '../../utils/date_utils';
-import { resetOverlays } from '../../widget/kit_test_utils';
+import { resetOverlays } from '../../test/overlays';
 import { expectSnackBar, searchRig, type SearchRigOptions } from './routing_screen_test_support';
 import VendorReportScreen, { afterStartChange } from './vendor_report_screen';
 

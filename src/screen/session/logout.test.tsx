@@ -11,7 +11,7 @@ import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
 import { ResponseModel } from '../../model/response_model';
 import { NavigatorState, type NavHost } from '../../navigation/navigator';
-import { mapKeys } from '../../platform/maps/map_keys';
+import { mapKeys } from '../../utils/map_keys';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';

@@ -8,7 +8,7 @@ import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { JsonObject } from '../../model/core/record_reader';
 import type { ResponseModel } from '../../model/response_model';
 import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
-import { mapKeys } from '../../platform/maps/map_keys';
+import { mapKeys } from '../../utils/map_keys';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';
 import { Vendors } from '../../provider/vendors';

@@ -4,13 +4,12 @@ import { demoConfiguration } from '../../../mock-server/seed/config_seed';
 import { SplashEvent } from '../../bloc/register_bloc/register_event';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { UserConfigModel } from '../../model/config/user_config_model';
-import { NavigatorState } from '../../navigation/navigator';
 import { RouteArguments } from '../../navigation/route_arguments';
 import { GlobalConfig } from '../../utils/global_config';
 import SplashScreen, { SPLASH_WAIT_MS } from './splash_screen';
 import { WAIT, dialogWith } from '../../test/overlays';
 import { mockControl, mockRequests } from '../../test/mock_server';
-import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
+import { renderScreen, screenRig, setUpScreenTests, testRoutes } from '../../test/screen_rig';
 
 const server = setUpScreenTests();
 
@@ -60,23 +59,18 @@ describe('the next screen', () => {
     ['firstRegister', '/homeScreen'],
   ])('stored state %j: the code of %s loads during the wait', async (stored, next) => {
     if (stored !== undefined) await PreferencesHelper.saveLoginState(stored);
-    const r = await rig(['/splashScreen']);
-    vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
     const preloaded: string[] = [];
     const routes = Object.fromEntries(
-      Object.entries(r.nav.routes).map(([name, route]) => [
+      Object.entries(testRoutes).map(([name, route]) => [
         name,
         { ...route, preload: async () => void preloaded.push(name) },
       ]),
     );
-    const nav = new NavigatorState(
-      { setRoot: async () => {}, push: async () => {}, pop: async () => {}, removeIndex: async () => {} },
-      routes,
-    );
-    await nav.start('/splashScreen');
+    const r = await screenRig(server(), { stack: ['/splashScreen'], routes });
+    vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
     preloaded.length = 0;
     vi.useFakeTimers();
-    await renderScreen(<SplashScreen />, { ...r, nav });
+    await renderScreen(<SplashScreen />, r);
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS / 2));
     expect(preloaded).toEqual([next]);
   });

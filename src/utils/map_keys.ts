@@ -1,4 +1,4 @@
-import { getDecodeKey } from '../../utils/string_extensions';
+import { getDecodeKey } from './string_extensions';
 
 /** The MapmyIndia account values, decoded. */
 export interface MmiAccountValues {

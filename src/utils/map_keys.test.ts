@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reverseString } from '../../utils/string_extensions';
+import { reverseString } from './string_extensions';
 import {
   MapKeyDecodeError,
   MapKeys,
