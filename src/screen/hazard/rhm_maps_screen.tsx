@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useContext, useState, type ReactElement } from 'react';
-import { appObjects } from '../../bloc/core/providers';
+import { getItInstance } from '../../di/get_it_instance';
 import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
@@ -24,7 +24,7 @@ export interface RhmMapsScreenProps {
  * only moves the view. Closes with true when a point was handed over.
  */
 export default function RhmMapsScreen({
-  location = appObjects.get(LocationBloc),
+  location = getItInstance.get(LocationBloc),
 }: RhmMapsScreenProps): ReactElement {
   const fromContext = useContext(NavigatorContext);
   // The point the page was opened at, for the camera and the marker's first place.
