@@ -27,7 +27,7 @@ import {
 } from '../../bloc/routing_bloc/routing_trip_event';
 import type { RoutingState } from '../../bloc/routing_bloc/routing_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
-import type { AvailableEscortsModel, EscortDetails } from '../../model/routing/available_escorts_model';
+import type { AvailableEscortsModel } from '../../model/routing/available_escorts_model';
 import type { RouteDetails } from '../../model/routing/route_details_model';
 import type { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import type { NavigatorState } from '../../navigation/navigator';
@@ -38,12 +38,9 @@ import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { showDialog } from '../../widget/dialog/show_dialog';
 import { useRepositoryCall, useRequest } from '../../widget/use_request';
-import { AddEmployeeDialog } from './route_details_add_employee_dialog';
 import type { CardHandlers } from './route_details_card';
-import { EscortChoiceDialog, TripRemarkDialog } from './route_details_dialogs';
-import { FormDialogLink } from './route_details_form_link';
+import type { FormDialogLink } from './route_details_form_link';
 import { openEditRoute, openEmployeeDetails, openLiveMap } from './route_details_links';
 import {
   addEmployeeReaction,
@@ -53,7 +50,6 @@ import {
   endTripReaction,
   escortChangeReaction,
   startTripReaction,
-  type Feedback,
   type Reaction,
 } from './route_details_replies';
 import {
@@ -66,7 +62,7 @@ import {
   shuttlePointsRequest,
 } from './route_details_requests';
 import { isStartTrip } from './route_details_rules';
-import { onGetTime } from './route_details_time_picker';
+import { chooseEscort, openAddEmployee, openTripRemark, showFeedback } from './route_details_screen_dialogs';
 
 export interface CardActionsContext {
   bloc: RoutingBloc;
@@ -80,26 +76,6 @@ export interface CardActionsContext {
 }
 
 const dialogs = () => new DialogUtils();
-
-/** Snack bars for the short answers, dialogs for the ones to read. */
-function show(feedback: Feedback, onSuccessDialogClosed?: () => void): void {
-  switch (feedback.kind) {
-    case 'successSnack':
-      AppUtils.showSuccessSnackBar(feedback.text);
-      return;
-    case 'errorSnack':
-      AppUtils.showErrorSnackBar(feedback.text);
-      return;
-    case 'warningDialog':
-      void dialogs().showWarningDialog(feedback.text, { posTxt: feedback.button });
-      return;
-    case 'successDialog':
-      // However the dialog is closed, the trip has ended: the list below must search again.
-      void dialogs()
-        .showSuccessDialog(feedback.text)
-        .then(() => onSuccessDialogClosed?.());
-  }
-}
 
 /**
  * The requests and dialogs behind a card's buttons: trip start and end, route close, adding an
@@ -122,7 +98,7 @@ export function useCardActions(ctx: CardActionsContext): {
     if (reaction.reload || reaction.closeScreen) link?.done();
     else link?.failed();
     if (reaction.reload) ctx.reload();
-    show(reaction.feedback, reaction.closeScreen ? () => void navigator?.pop(true) : undefined);
+    showFeedback(reaction.feedback, reaction.closeScreen ? () => void navigator?.pop(true) : undefined);
   };
 
   const onActionResult = (s: RoutingState) => {
@@ -152,7 +128,7 @@ export function useCardActions(ctx: CardActionsContext): {
     onError: (message) => AppUtils.showSnackBar(message),
     progress: false,
     onResult: (s) => {
-      if (s instanceof CallToDriverResultState) show(callDriverReaction(s.data).feedback);
+      if (s instanceof CallToDriverResultState) showFeedback(callDriverReaction(s.data).feedback);
     },
   });
 
@@ -169,55 +145,17 @@ export function useCardActions(ctx: CardActionsContext): {
       AppUtils.showErrorSnackBar('No Escort available');
       return;
     }
-    const chosen = await showDialog<EscortDetails>(
-      <EscortChoiceDialog
-        escorts={escorts}
-        initialQuery={escortQuery.current}
-        onQueryChange={(query) => {
-          escortQuery.current = query;
-        }}
-      />,
-      { label: 'Choose Escort' },
-    ).result;
+    const chosen = await chooseEscort(escorts, escortQuery);
     if (chosen)
       action.send(
         new ChangeEscortStatusEvent(addEscortInput(assignRouteId, chosen, facilities.getSelectedFacility())),
       );
   };
 
-  const openTripRemark = (isStart: boolean, routeId: number) => {
-    const link = new FormDialogLink();
-    showDialog(
-      <TripRemarkDialog
-        isStart={isStart}
-        link={link}
-        onSubmit={(remark) =>
-          sendFromForm(
-            link,
-            isStart ? new StartTripEvent(routeId, remark) : new EndTripEvent(routeId, remark),
-          )
-        }
-      />,
-      { label: isStart ? 'Start Trip' : 'End Trip' },
+  const openAddEmployeeFor = (route: RouteDetails, points: readonly RouteDetailsShuttle[] | undefined) =>
+    openAddEmployee(route, [...facilities.facilityList], points, (form, link) =>
+      sendFromForm(link, new AddEmployeeEvent(addEmployeeInput(route, form, points ?? []))),
     );
-  };
-
-  const openAddEmployee = (route: RouteDetails, points: readonly RouteDetailsShuttle[] | undefined) => {
-    const link = new FormDialogLink();
-    showDialog(
-      <AddEmployeeDialog
-        route={route}
-        facilities={[...facilities.facilityList]}
-        shuttlePoints={points}
-        link={link}
-        getTime={() => onGetTime()}
-        onSubmit={(form) =>
-          sendFromForm(link, new AddEmployeeEvent(addEmployeeInput(route, form, points ?? [])))
-        }
-      />,
-      { label: 'Add employee' },
-    );
-  };
 
   const handlers: CardHandlers = {
     onStartEndTrip: (route, dummy) => {
@@ -228,7 +166,9 @@ export function useCardActions(ctx: CardActionsContext): {
       const start = isStartTrip(route);
       const routeId = route.routeId ?? 0;
       if (equalsIgnoreCase(GlobalConfig.currentSettings?.billingRemarkEnable, 'Y')) {
-        openTripRemark(start, routeId);
+        openTripRemark(start, (remark, link) =>
+          sendFromForm(link, start ? new StartTripEvent(routeId, remark) : new EndTripEvent(routeId, remark)),
+        );
         return;
       }
       void dialogs().showQusDialog(
@@ -279,7 +219,7 @@ export function useCardActions(ctx: CardActionsContext): {
         return;
       }
       if (!isShuttleRoute(route)) {
-        openAddEmployee(route, undefined);
+        openAddEmployeeFor(route, undefined);
         return;
       }
       // Points that cannot be fetched leave the choice out; the user is not told.
@@ -294,11 +234,11 @@ export function useCardActions(ctx: CardActionsContext): {
           ),
         {
           onData: (data) =>
-            openAddEmployee(
+            openAddEmployeeFor(
               route,
               (data.routeDetails ?? []).filter((p) => p.routeAreaId !== undefined),
             ),
-          onError: () => openAddEmployee(route, undefined),
+          onError: () => openAddEmployeeFor(route, undefined),
         },
       );
     },
