@@ -10,7 +10,7 @@ configure({ asyncUtilTimeout: SIGNAL_TIMEOUT_MS });
 if (typeof window !== 'undefined') {
   // Ionic's app root defers its start-up work (tap click, keyboard assist, focus-visible, the
   // hardware back key) to an idle moment, a 32 ms timer where the browser has no idle callback,
-  // and that work reaches for \`window\`. In a test file that ends sooner it fires into a torn-down
+  // and that work reaches for `window`. In a test file that ends sooner it fires into a torn-down
   // environment ("window is not defined"). No test needs that work, so idle work never runs here.
   if (!('requestIdleCallback' in window)) {
     Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => undefined });

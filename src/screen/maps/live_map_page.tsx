@@ -29,6 +29,7 @@ import {
   VIEW_MAP_TITLE,
   type LiveMapCycle,
   type LiveMapRequests,
+  type LiveMapView,
 } from './live_map_common';
 import { appPictures, type LiveMapPictures } from './live_map_pictures';
 import './live_map.css';
@@ -92,8 +93,9 @@ export function useLiveMapRequests(
   return { requests: requests.current, busy: request.busy };
 }
 
+/** Before the page's controller exists: not following, not stopped. */
+const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null };
 const idleCycle = { subscribe: () => () => undefined, getSnapshot: () => IDLE_VIEW };
-const IDLE_VIEW = { isFollowingCab: false, stopped: null };
 
 export interface LiveMapPageProps {
   readonly screen: string;
