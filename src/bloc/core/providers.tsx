@@ -88,3 +88,9 @@ export function AppProviders({ registry, overrides, children }: AppProvidersProp
 export function useProvided<T>(type: ProvidedType<T>): T {
   return useContext(RegistryContext).get(type);
 }
+
+/** `given` when the caller handed one in (a screen's own holder), else the provided object of `type`. */
+export function useProvidedOr<T>(type: ProvidedType<T>, given: T | undefined): T {
+  const registry = useContext(RegistryContext);
+  return given ?? registry.get(type);
+}

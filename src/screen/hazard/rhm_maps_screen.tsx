@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useContext, useState, type ReactElement } from 'react';
-import { getItInstance } from '../../di/get_it_instance';
+import { useProvidedOr } from '../../bloc/core/providers';
 import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
@@ -23,9 +23,8 @@ export interface RhmMapsScreenProps {
  * it to the location holder. The point sent is always where the marker stands; moving the map
  * only moves the view. Closes with true when a point was handed over.
  */
-export default function RhmMapsScreen({
-  location = getItInstance.get(LocationBloc),
-}: RhmMapsScreenProps): ReactElement {
+export default function RhmMapsScreen({ location: givenLocation }: RhmMapsScreenProps): ReactElement {
+  const location = useProvidedOr(LocationBloc, givenLocation);
   const fromContext = useContext(NavigatorContext);
   // The point the page was opened at, for the camera and the marker's first place.
   const [start] = useState(() => location.state);

@@ -1,9 +1,9 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApiRepository } from '../../api/api_repository';
 import { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
+import { useProvidedOr } from '../../bloc/core/providers';
 import { useBlocState } from '../../bloc/core/use_bloc';
 import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
-import { getItInstance } from '../../di/get_it_instance';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { RouteDetails } from '../../model/hazard/rhm_model';
 import type { MultipleFacilities } from '../../model/session/multiple_facilities';
@@ -62,12 +62,14 @@ const NO_FACILITY: LoadedFacility = { name: '', id: undefined };
 
 /** Route hazard management: report a hazard on the routes of one facility. */
 export default function RHMScreen({
-  location = getItInstance.get(LocationBloc),
-  flag = getItInstance.get(BoolCubit),
+  location: givenLocation,
+  flag: givenFlag,
   repository = ApiRepository,
   picker = platformImagePicker(),
   pickDate,
 }: RhmScreenProps): ReactElement {
+  const location = useProvidedOr(LocationBloc, givenLocation);
+  const flag = useProvidedOr(BoolCubit, givenFlag);
   const fromContext = useContext(NavigatorContext);
   const point = useBlocState(location);
   const load = useRepositoryCall();
