@@ -1,11 +1,13 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../../model/menu_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../../navigation/navigator';
 import { routeTable } from '../../route_table';
+import { initLocalization } from '../../utils/localization';
 import { onNavigateMenuItem } from './menu_navigation';
 
 /** Records the page stack's changes as "push <name or page> <transition>" and "remove". */
@@ -78,7 +80,9 @@ describe('menu navigation by title', () => {
       await nav.idle();
       expect(calls).toEqual(replaced('page', 'slideUp'));
       const top = nav.current as RouteEntry;
-      const { container } = render(top.route.builder());
+      // The app bar names "Vehicle Inspection" in the user's language; the others as the server does.
+      const i18n = await initLocalization(['en-US']);
+      const { container } = render(createElement(I18nextProvider, { i18n }, top.route.builder()));
       expect(container.querySelector('[data-screen="InspectionScreen"]')).toHaveTextContent(title);
     },
   );
