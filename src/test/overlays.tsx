@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { SIGNAL } from './signals';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { DialogBuilder } from '../widget/dialog/dialog_builder';
+import { DialogCloseContext } from '../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../widget/overlay_host';
 
 setupIonicReact({ mode: 'md' });
@@ -67,7 +68,11 @@ export async function openDialogContent(label?: string) {
   const matching = () => openDialogs().filter((d) => label === undefined || d.options.label === label);
   await waitFor(() => expect(matching().length).toBeGreaterThan(0));
   const entry = matching().at(-1)!;
-  const view = render(<>{entry.options.content((r) => overlayStore.closeDialog(entry.id, r))}</>);
+  // A body built apart from its dialog closes it through the context, as inside the host.
+  const close = (r?: unknown) => overlayStore.closeDialog(entry.id, r);
+  const view = render(
+    <DialogCloseContext.Provider value={close}>{entry.options.content(close)}</DialogCloseContext.Provider>,
+  );
   return { ...within(view.container), container: view.container, unmount: view.unmount };
 }
 
