@@ -1,6 +1,7 @@
 /**
  * What the route search and vendor report tests share: holders over scripted repositories, the
- * shared models, a session in the preferences, a configuration and a page stack that records.
+ * shared models, a session in the preferences, a configuration and a page stack that records,
+ * inside the providers the screen rig gives every screen (the app's screen links among them).
  */
 import { IonApp } from '@ionic/react';
 import { render, waitFor, within, type RenderResult } from '@testing-library/react';
@@ -26,6 +27,8 @@ import { Vendors } from '../../provider/vendors';
 import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../../widget/overlay_host';
+import { ScreenLinksContext } from '../../widget/screen_links';
+import { screenLinks } from '../../screen_links';
 import { RecordingHost } from '../../test/screen_rig';
 
 /** Every search-by switch open, two route types, no asset booking: the plain search. */
@@ -133,12 +136,14 @@ export async function searchRig(options: SearchRigOptions = {}): Promise<SearchR
     render: (ui) =>
       render(
         <AppProviders registry={registry}>
-          <NavigatorContext.Provider value={navigator}>
-            <IonApp>
-              {ui}
-              <KitOverlayHost />
-            </IonApp>
-          </NavigatorContext.Provider>
+          <ScreenLinksContext.Provider value={screenLinks}>
+            <NavigatorContext.Provider value={navigator}>
+              <IonApp>
+                {ui}
+                <KitOverlayHost />
+              </IonApp>
+            </NavigatorContext.Provider>
+          </ScreenLinksContext.Provider>
         </AppProviders>,
       ),
   };
