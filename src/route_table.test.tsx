@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppObjectRegistry, AppProviders } from './bloc/core/providers';
@@ -7,6 +7,7 @@ import { init } from './di/injector';
 import { NavigatorState, type NavHost } from './navigation/navigator';
 import { NavigatorContext } from './navigation/navigator_context';
 import { initialRoute, routeTable } from './route_table';
+import { unmountAndSettleDrawers } from './test/drawers';
 
 // Screens look up the shared objects and the navigator, as they do inside the app; the start-up
 // singletons are registered as the entry function registers them.
@@ -55,6 +56,8 @@ const expected: [string, string][] = [
 ];
 
 describe('the route table', () => {
+  afterEach(unmountAndSettleDrawers);
+
   it('has exactly the 25 names and starts on the splash screen', () => {
     expect(Object.keys(routeTable).sort()).toEqual(expected.map(([n]) => n).sort());
     expect(initialRoute).toBe('/splashScreen');

@@ -6,8 +6,8 @@ import { expect } from 'vitest';
 import { SIGNAL } from './signals';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { DialogBuilder } from '../widget/dialog/dialog_builder';
-import { DialogCloseContext } from '../widget/dialog/show_dialog';
 import { KitOverlayHost } from '../widget/overlay_host';
+import { DialogCloseContext } from '../widget/dialog/show_dialog';
 
 setupIonicReact({ mode: 'md' });
 

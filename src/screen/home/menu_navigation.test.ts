@@ -1,5 +1,4 @@
-import { menuController } from '@ionic/core/components';
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -8,15 +7,11 @@ import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../../model/menu_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../../navigation/navigator';
 import { routeTable } from '../../route_table';
+import { unmountAndSettleDrawers } from '../../test/drawers';
 import { initLocalization } from '../../utils/localization';
 import { onNavigateMenuItem } from './menu_navigation';
 
-// The drawer of a rendered screen finishes closing after it leaves the page; wait for it, so that
-// work never runs into the torn-down test environment.
-afterEach(async () => {
-  cleanup();
-  await waitFor(async () => expect(await menuController.getMenus()).toHaveLength(0));
-});
+afterEach(unmountAndSettleDrawers);
 
 /** Records the page stack's changes as "push <name or page> <transition>" and "remove". */
 function fakeHost() {
