@@ -89,8 +89,8 @@ export function ConfirmOtpPasswordWidget({
           setChecked((c) => ({ ...c, newPassword: true }));
         }}
         hidden={hideNew}
+        // Crossed out while the text is hidden, as on the sign-in's password field.
         onToggleHidden={() => setHideNew((h) => !h)}
-        hiddenIcon="open"
       />
       <PasswordField
         label="Confirm password"
@@ -104,7 +104,6 @@ export function ConfirmOtpPasswordWidget({
         }}
         hidden={hideConfirmation}
         onToggleHidden={() => setHideConfirmation((h) => !h)}
-        hiddenIcon="open"
       />
       {AppUi.animationButton('Submit', submit, { disabled: call.busy })}
     </div>
