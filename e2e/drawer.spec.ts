@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mockRequests, resetMock, screen, signInThroughUi } from './support';
+import { mockRequests, resetMock, screen, signInThroughUi, snap } from './support';
 
 test.beforeEach(resetMock);
 
@@ -74,4 +74,80 @@ test('logout asks, signs out and ends on the sign-in screen in password mode', a
   await expect(login.getByText('Login to your account')).toBeVisible();
   await expect(page.locator('[data-screen="HomeScreen"]')).toHaveCount(0);
   expect((await mockRequests()).filter((r) => r.path.endsWith('ploxaApp/logout'))).toHaveLength(1);
+});
+
+/** The screen each drawer entry opens; every entry under "Inspection" opens the inspection screen. */
+const opens: Record<string, string> = {
+  Dashboard: 'DashboardScreen',
+  Drivers: 'DriverScreen',
+  Vehicles: 'VehicleScreen',
+  'Check-In Drivers': 'CheckInDriversScreen',
+  'Available Drivers': 'AvailableDriversScreen',
+  Escorts: 'EscortScreen',
+  Supervisors: 'SupervisorScreen',
+  'Last Minute Request': 'LastMinReqScreen',
+  'Routing & Cab Allocation': 'RoutingScreen',
+  'Route Hazard Management': 'RHMScreen',
+  'Bulk Live Tracking': 'BulkRoutingScreen',
+  'Vendor Summary Report': 'VendorReportScreen',
+  'Quick Guides': 'FAQPage',
+  Settings: 'SettingScreen',
+};
+
+test('every drawer entry opens its screen, which the menu and the back key both leave', async ({ page }) => {
+  test.setTimeout(240_000);
+  await signInThroughUi(page);
+  const drawer = await openDrawer(page, 'HomeScreen');
+  const titles = (await drawer.getByRole('button').allTextContents()).filter(
+    (t) => t !== 'Profile' && t !== 'Logout',
+  );
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  const inspections = titles.filter((t) => t.includes('Inspection') || t.includes('Dynamic'));
+  expect(inspections.length).toBeGreaterThan(0);
+  // Every entry the demo user's menu shows is one this test knows.
+  expect(titles.filter((t) => !inspections.includes(t)).sort()).toEqual(Object.keys(opens).sort());
+
+  const open = async (title: string) => {
+    const name = opens[title] ?? 'InspectionScreen';
+    const menu = await openDrawer(page, 'HomeScreen');
+    await menu.getByRole('button', { name: title, exact: true }).click();
+    const target = screen(page, name);
+    await expect(target).toBeVisible();
+    await expect(page.locator('[data-screen="HomeScreen"]')).toHaveCount(name === 'FAQPage' ? 1 : 0);
+    return { name, target };
+  };
+  const backHome = async (name: string) => {
+    await expect(screen(page, 'HomeScreen')).toBeVisible();
+    await expect(page.locator(`[data-screen="${name}"]`)).toHaveCount(0);
+  };
+
+  for (const title of titles) {
+    // By the menu (the pushed help documents by their back arrow).
+    let { name, target } = await open(title);
+    if (name === 'FAQPage') {
+      await target.getByRole('button', { name: 'Back' }).click();
+    } else {
+      await expect(target.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+      const menu = await openDrawer(page, name);
+      await menu.getByRole('button', { name: 'Profile', exact: true }).click();
+    }
+    await backHome(name);
+
+    // By the back key.
+    ({ name, target } = await open(title));
+    await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toHaveCount(0);
+    await pressBack(page);
+    await backHome(name);
+  }
+});
+
+test('the supervisor list keeps its vendor card while it is being built', async ({ page }) => {
+  await signInThroughUi(page);
+  const drawer = await openDrawer(page, 'HomeScreen');
+  await drawer.getByRole('button', { name: 'Supervisors', exact: true }).click();
+  const supervisors = screen(page, 'SupervisorScreen');
+  await expect(supervisors.locator('ion-title')).toHaveText('Supervisor');
+  await expect(supervisors.getByTestId('vendor-card')).toContainText('Alpha Travels');
+  await snap(page, 'placeholder_supervisor');
 });

@@ -12,13 +12,13 @@ async function answer(page: Page, text: string, button: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-const english = { transportCode: 'Transport Code', verify: 'Verify' };
+const english = { transportCode: 'Transport Code', mobile: 'Mobile Number', verify: 'Verify' };
 
 async function verify(page: Page, transportCode: string, mobile: string, labels = english) {
   const login = screen(page, 'LoginScreen');
   await expect(login).toBeVisible();
   await login.getByLabel(labels.transportCode, { exact: true }).fill(transportCode);
-  await login.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await login.getByLabel(labels.mobile, { exact: true }).fill(mobile);
   await login.getByRole('button', { name: labels.verify, exact: true }).click();
 }
 
@@ -187,13 +187,16 @@ test.describe('in Arabic', () => {
     const login = screen(page, 'LoginScreen');
     await expect(login.getByText('تحقّق من حسابك')).toBeVisible();
     await expect(login.getByLabel('رمز النقل', { exact: true })).toBeVisible();
-    await verify(page, 'DEMO', '9000000002', { transportCode: 'رمز النقل', verify: 'تحقّق' });
+    await verify(page, 'DEMO', '9000000002', {
+      transportCode: 'رمز النقل',
+      mobile: 'رقم الجوال',
+      verify: 'تحقّق',
+    });
     await expect(login.getByText('سجّل الدخول إلى حسابك')).toBeVisible();
     await expect(login.getByLabel('كلمة المرور', { exact: true })).toBeVisible();
     await expect(login.getByRole('button', { name: 'إعادة تعيين' })).toBeVisible();
     await expect(login.getByRole('button', { name: 'نسيت كلمة المرور؟' })).toBeVisible();
     await expect(login.getByRole('button', { name: 'تسجيل الدخول', exact: true })).toBeVisible();
-    await page.waitForTimeout(700);
     await snap(page, 'login_arabic');
   });
 });

@@ -3,11 +3,14 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppObjectRegistry, AppProviders } from './bloc/core/providers';
 import { registerAppObjects } from './di/app_objects';
+import { init } from './di/injector';
 import { NavigatorState, type NavHost } from './navigation/navigator';
 import { NavigatorContext } from './navigation/navigator_context';
 import { initialRoute, routeTable } from './route_table';
 
-// Screens look up the shared objects and the navigator, as they do inside the app.
+// Screens look up the shared objects and the navigator, as they do inside the app; the start-up
+// singletons are registered as the entry function registers them.
+init();
 const registry = new AppObjectRegistry();
 registerAppObjects(registry);
 const idle: NavHost = {

@@ -13,6 +13,10 @@ function screen<P extends object>(
 
 export const initialRoute = '/splashScreen';
 
+// Development builds open a route's details without the route search, for end-to-end runs.
+if (import.meta.env.VITE_FLAVOR === 'dev')
+  void import('./screen/routing/route_details_screen_dev_hook').then((m) => m.installRouteDetailsDevHook());
+
 /** Every screen the app opens by name. Names resolve exactly; two have no leading slash. */
 export const routeTable: RouteTable = {
   '/LastMinuteRequest': screen(() => import('./screen/routing/last_min_req_screen')),

@@ -1,5 +1,7 @@
 // Startup figures: gzip size of the JavaScript the first screen needs, the largest lazily
-// loaded chunk, and the time from navigation to the first screen painted (median of runs).
+// loaded chunk, the time from navigation to the first screen painted (median of runs), and, on a
+// CPU slowed down four times like a mid-range phone, the time to the sign-in screen and how long
+// it comes after the splash's own wait.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -99,10 +101,60 @@ for (let i = 0; i < runs; i++) {
   times.push(await page.evaluate(() => window.__firstPaint));
   await context.close();
 }
+
+// A fresh start has no signed-in user: the splash waits its second, then opens the sign-in screen.
+// The end of that wait is when the page's 1 s timer fires; the sign-in screen counts as visible at
+// the second frame after its page is in the document.
+const THROTTLE = 4;
+const loginTimes = [];
+const gaps = [];
+for (let i = 0; i < runs; i++) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(() => {
+    const plain = window.setTimeout.bind(window);
+    window.setTimeout = (handler, delay, ...rest) =>
+      typeof handler === 'function' && delay === 1000
+        ? plain(
+            (...args) => {
+              window.__splashWaitEnd ??= performance.now();
+              handler(...args);
+            },
+            delay,
+            ...rest,
+          )
+        : plain(handler, delay, ...rest);
+    const seen = () => {
+      if (!document.querySelector('[data-screen="LoginScreen"]')) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__loginVisible = performance.now())));
+      return true;
+    };
+    new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__loginVisible !== undefined, null, { timeout: 60000 });
+  const { visible, waitEnd } = await page.evaluate(() => ({
+    visible: window.__loginVisible,
+    waitEnd: window.__splashWaitEnd,
+  }));
+  loginTimes.push(visible);
+  gaps.push(visible - (waitEnd ?? Number.NaN));
+  await context.close();
+}
+
 await browser.close();
 server.close();
-times.sort((a, b) => a - b);
+const byValue = (a, b) => a - b;
+times.sort(byValue);
+loginTimes.sort(byValue);
+gaps.sort(byValue);
 const median = times[Math.floor(times.length / 2)];
+const middle = (list) => list[Math.floor(list.length / 2)];
 
 console.log(
   `first screen JavaScript (gzip): ${kb(firstBytes)} in ${[...firstScreen].filter((f) => f.endsWith('.js')).length} files`,
@@ -111,4 +163,10 @@ console.log(`largest lazy chunk (gzip):      ${kb(lazy[0]?.size ?? 0)} (${lazy[0
 console.log(`lazy screen chunks:             ${lazy.length}`);
 console.log(
   `navigation -> first screen painted: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+);
+console.log(
+  `navigation -> sign-in screen visible at ${THROTTLE}x CPU throttling: median ${middle(loginTimes).toFixed(0)} ms (min ${loginTimes[0].toFixed(0)}, max ${loginTimes[loginTimes.length - 1].toFixed(0)})`,
+);
+console.log(
+  `sign-in screen after the splash's 1 s wait, ${THROTTLE}x CPU throttling: median ${middle(gaps).toFixed(0)} ms (min ${gaps[0].toFixed(0)}, max ${gaps[gaps.length - 1].toFixed(0)})`,
 );

@@ -1,4 +1,5 @@
 import { PreferencesHelper } from '../manager/preferences_helper';
+import { isLoopbackHost } from '../platform/http/address_rule';
 import { FlavorConfig } from '../utils/flavor_config';
 import { AppException } from './app_exception';
 
@@ -14,11 +15,6 @@ export const NO_CUSTOMER_ADDRESS_TEXT =
 export const NO_BUILD_ADDRESS_TEXT = 'No server address is configured for this build.';
 export const INVALID_ADDRESS_TEXT = 'The server address is not a valid web address.';
 export const INSECURE_ADDRESS_TEXT = 'The server address is not a secure (https) address.';
-
-function isLoopbackHost(hostname: string): boolean {
-  // URL normalises IPv4 hosts to dotted decimal, so a prefix test covers the whole 127.0.0.0/8.
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
-}
 
 /**
  * Refuses an address before anything is sent: only https travels, except plain http to this

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FetchTransport } from '../platform/http/fetch_transport';
+import { FlavorConfig } from '../utils/flavor_config';
 import { ApiService, type MultipartFile } from './api_service';
 import { json, send, startTestServer, type TestServer } from './api_service_test_server';
 
@@ -221,5 +222,23 @@ describe('logging', () => {
     expect(logs.join('\n')).not.toMatch(/pw-999|K-123/);
     expect(logs).toContain(`Api Call Url => ${server.base}ploxaApp/login`);
     expect(server.received[0]!.body.toString()).toContain('pw-999');
+  });
+
+  it('a production build logs the hazard upload by its path, without the values in its query', async () => {
+    vi.stubEnv('DEV', false);
+    FlavorConfig.resetForTest();
+    new FlavorConfig({ flavor: 'pro', baseUrl: server.base });
+    try {
+      server.handle((_req, res) => json(res, 200, { status: 'success' }));
+      captureLogs();
+      await api.callMultiPartQueryApi(`${server.base}rhm/rhmUpload?userId=7&remarks=Gate%204`, [file]);
+      expect(logs.filter((l) => l.startsWith('Multipart Api Call Url =>'))).toEqual([
+        `Multipart Api Call Url => ${new URL(server.base).pathname}rhm/rhmUpload`,
+      ]);
+      expect(logs.join('\n')).not.toMatch(/userId|Gate/);
+    } finally {
+      vi.unstubAllEnvs();
+      FlavorConfig.resetForTest();
+    }
   });
 });

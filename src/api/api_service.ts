@@ -1,4 +1,4 @@
-import { devLog, devLogBody } from '../utils/app_log';
+import { devLog, devLogAddress, devLogBody } from '../utils/app_log';
 import {
   BadRequestException,
   FetchDataException,
@@ -149,7 +149,7 @@ export class ApiService {
   /** GET without a body; the address carries the whole request. Reply read as UTF-8. */
   async callGetApiUTF(address: string): Promise<DecodedJson> {
     try {
-      devLog('API URL =>', address);
+      devLogAddress('API URL =>', address);
       const reply = await this.transport.send(
         this.request('GET', address, GET_HEADERS, undefined, this.exchangeTimeoutMs, 'exchange', 'utf-8'),
       );
@@ -166,7 +166,7 @@ export class ApiService {
     files: readonly MultipartFile[],
   ): Promise<DecodedJson> {
     try {
-      devLog('Multipart Api Call Url =>', address);
+      devLogAddress('Multipart Api Call Url =>', address);
       devLogBody('Multipart Api Call Request =>', fields);
       const body = { fields: Object.entries(fields), files };
       const reply = await this.transport.send(
@@ -181,7 +181,7 @@ export class ApiService {
   /** Multipart POST of file parts only; the caller put every value in the address's query. */
   async callMultiPartQueryApi(address: string, files: readonly MultipartFile[]): Promise<DecodedJson> {
     try {
-      devLog('Multipart Api Call Url =>', address);
+      devLogAddress('Multipart Api Call Url =>', address);
       const body = { fields: [], files };
       const reply = await this.transport.send(
         this.request('POST', address, {}, body, this.hazardTimeoutMs, 'headers', 'reply'),
@@ -203,7 +203,7 @@ export class ApiService {
   }
 
   private postJson(address: string, body: string, decodeAs: HttpRequest['decodeAs']): Promise<HttpReply> {
-    devLog('Api Call Url =>', address);
+    devLogAddress('Api Call Url =>', address);
     devLogBody('Api Call Request =>', body);
     return this.transport.send(
       this.request('POST', address, JSON_POST_HEADERS, body, this.exchangeTimeoutMs, 'exchange', decodeAs),

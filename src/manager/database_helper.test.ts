@@ -163,6 +163,33 @@ describe('database file', () => {
     expect(await helper.getUserLoginInfo()).toEqual(asha);
   });
 
+  it('a removed user leaves no trace in the stored file image', async () => {
+    const images: Uint8Array[] = [];
+    const store = new MemoryByteStore();
+    const recording = {
+      load: (name: string) => store.load(name),
+      save: async (name: string, bytes: Uint8Array) => {
+        images.push(bytes.slice());
+        await store.save(name, bytes);
+      },
+    };
+    const traces = ['Metro Cabs', '919800000001', 'https://img/asha.png'];
+    const holds = (image: Uint8Array) =>
+      traces.filter((t) => Buffer.from(image).includes(Buffer.from(t, 'utf8')));
+    await DatabaseHelper.resetForTest(createTestSqliteDriver(recording));
+    await helper.addUserInfo(asha);
+    expect(holds(images.at(-1)!)).toEqual(traces);
+
+    // Twice: the engine starts over after each image it writes, and must stay as careful.
+    for (let round = 0; round < 2; round++) {
+      const before = images.length;
+      await helper.deleteUserTable();
+      expect(images.length).toBeGreaterThan(before);
+      for (const image of images.slice(before)) expect(holds(image)).toEqual([]);
+      await helper.addUserInfo(asha);
+    }
+  });
+
   it('a new file is created at version 2', async () => {
     const db = await helper.database;
     expect((await db.query('PRAGMA user_version'))[0]).toEqual({ user_version: 2 });

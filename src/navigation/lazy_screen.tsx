@@ -12,9 +12,16 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<unknown> | undefined;
   const preload = () =>
-    (pending ??= load().then((m) => {
-      loaded = m.default;
-    }));
+    (pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (error: unknown) => {
+        // A chunk that failed to load (offline for a moment) is fetched again on the next use.
+        pending = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(async () => {
     await preload();
     return { default: loaded! };

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devLog, devLogBody, MASK, maskSecrets } from './app_log';
+import { devLog, devLogAddress, devLogBody, MASK, maskSecrets } from './app_log';
 import { FlavorConfig } from './flavor_config';
 
 function captureLog(): string[] {
@@ -77,8 +77,26 @@ describe('devLogBody', () => {
     new FlavorConfig({ flavor: 'pro', baseUrl: 'https://x/' });
     const lines = captureLog();
     devLogBody('Api Call Request =>', { mobileNo: '98765' });
-    devLog('Api Call Url =>', 'https://x/services/a');
-    expect(lines).toEqual(['Api Call Url => https://x/services/a']);
+    devLogAddress('Api Call Url =>', 'https://x/services/a');
+    devLog('Api Error Code =>', 404);
+    expect(lines).toEqual(['Api Call Url => /services/a', 'Api Error Code => 404']);
+  });
+
+  const hazardAddress = 'https://x/services/rhm/upload?userId=7&remarks=Pothole%20near%20gate&tempCode=4321';
+  it.each([
+    ['production', 'pro', false, 'Multipart Api Call Url => /services/rhm/upload'],
+    [
+      'development',
+      'dev',
+      true,
+      `Multipart Api Call Url => https://x/services/rhm/upload?userId=7&remarks=Pothole%20near%20gate&tempCode=${MASK}`,
+    ],
+  ])('an address with values in its query: a %s build logs %j', (_build, flavor, dev, line) => {
+    vi.stubEnv('DEV', dev);
+    new FlavorConfig({ flavor, baseUrl: 'https://x/' });
+    const lines = captureLog();
+    devLogAddress('Multipart Api Call Url =>', hazardAddress);
+    expect(lines).toEqual([line]);
   });
 
   it('never shows a secret of a generated body', () => {

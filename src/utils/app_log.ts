@@ -111,6 +111,24 @@ export function devLog(name: string, value: unknown): void {
   console.log(name, printed(value));
 }
 
+/** The path of an address, without host, query or fragment. */
+function addressPath(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address.split(/[?#]/)[0] ?? '';
+  }
+}
+
+/**
+ * Writes a request's address. A query can carry the request's values (the hazard upload sends
+ * them all there), so only development builds log the whole address, masked; every other build
+ * logs its path alone.
+ */
+export function devLogAddress(name: string, address: string): void {
+  console.log(name, bodiesLogged() ? printed(address) : addressPath(address));
+}
+
 /** As `devLog`, for a request or reply body: masked, and only in a development build. */
 export function devLogBody(name: string, value: unknown): void {
   if (!bodiesLogged()) return;

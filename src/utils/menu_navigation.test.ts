@@ -1,13 +1,17 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
 import { VendorBloc } from '../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../model/menu_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../navigation/navigator';
 import { routeTable } from '../route_table';
 import { AppUtils } from './app_utils';
+import { initLocalization } from './localization';
 import { onNavigateMenuItem } from './menu_navigation';
+
+// Drawer screens title "Vehicle Inspection" from the translation files: this hands them to react-i18next.
+beforeAll(() => initLocalization(['en-US']));
 
 /** Records the page stack's changes as "push <name or page> <transition>" and "remove". */
 function fakeHost() {

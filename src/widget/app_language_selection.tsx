@@ -23,14 +23,20 @@ export interface AppLanguageSelectionProps {
   currentLanguage: string;
 }
 
+/** The language the list shows marked, or "" when none is. */
+export function markedLanguage(): string {
+  return AppLanguageSelect.languages.find((entry) => entry.selected)?.text ?? '';
+}
+
 /**
  * The language list of the help documents' language choice. Its first draw marks the current
- * language (clearing no other mark); a tap marks only the tapped language and reports it.
+ * language and only that one, so the list never shows a filter other than the one in force; a
+ * tap marks only the tapped language and reports it.
  */
 export function AppLanguageSelection({ onSelect, currentLanguage }: AppLanguageSelectionProps): ReactElement {
   useState(() => {
     for (const entry of AppLanguageSelect.languages) {
-      if (equalsIgnoreCase(entry.text, currentLanguage)) entry.selected = true;
+      entry.selected = equalsIgnoreCase(entry.text, currentLanguage);
     }
     return true;
   });

@@ -25,7 +25,8 @@ export function CountryCodePicker({
 }): ReactElement {
   const [query, setQuery] = useState('');
   const favourites = useMemo(() => favouriteCountries(favouriteCodes), [favouriteCodes]);
-  const shownFavourites = favourites.filter((c) => matches(c, query));
+  // Favourites lead the full list; a search gives each match once, in the one list.
+  const shownFavourites = query.trim() === '' ? favourites : [];
   const shown = countryCodes.filter((c) => matches(c, query));
 
   const row = (country: CountryCode, group: string) => (

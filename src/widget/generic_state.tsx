@@ -33,6 +33,7 @@ import { onNavigateMenuItem } from '../utils/menu_navigation';
 import { equalsIgnoreCase, notNullEmpty } from '../utils/string_extensions';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
+import { useDrawerPageBackKey } from './drawer_back_key';
 import { DrawerMenu, DrawerPanel } from './drawer_menu';
 import { ScaleDownText } from './scale_down_text';
 import './generic_state.css';
@@ -181,6 +182,7 @@ export function GenericAppPage({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useDrawerPageBackKey();
   const onTap = (entry: MenuModel) => {
     closeDrawer();
     if (onSelectedMenu) {

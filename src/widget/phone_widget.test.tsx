@@ -1,11 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithOverlayHost, resetOverlays } from './kit_test_utils';
 import { PhoneWidget, type PhoneWidgetProps } from './phone_widget';
+import { initLocalization } from '../utils/localization';
 
-function Form(props: Partial<PhoneWidgetProps> & { onDialCodeChanged: (code: string) => void }) {
-  const [value, setValue] = useState('');
+// The mobile field's label comes from the translation files: this hands them to react-i18next.
+beforeAll(() => initLocalization(['en-US']));
+
+function Form({
+  initial = '',
+  ...props
+}: Partial<PhoneWidgetProps> & { onDialCodeChanged: (code: string) => void; initial?: string }) {
+  const [value, setValue] = useState(initial);
   return <PhoneWidget value={value} onChange={setValue} {...props} />;
 }
 
@@ -66,9 +73,25 @@ describe('PhoneWidget', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
-  it('cannot be edited or re-coded when disabled', () => {
-    renderWithOverlayHost(<Form onDialCodeChanged={() => undefined} enabled={false} />);
+  it('cannot be edited, cleared or re-coded when disabled', () => {
+    renderWithOverlayHost(<Form onDialCodeChanged={() => undefined} enabled={false} initial="9000000001" />);
     expect(screen.getByLabelText('Mobile Number')).toBeDisabled();
+    expect(screen.getByLabelText('Mobile Number')).toHaveValue('9000000001');
     expect(screen.getByRole('button', { name: 'Country code' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  it('a search lists each matching country once, favourites included', async () => {
+    renderWithOverlayHost(<Form onDialCodeChanged={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search country' }), {
+      target: { value: 'india' },
+    });
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t?.includes('India')),
+    ).toEqual(['+246British Indian Ocean Territory', '+91India']);
   });
 });

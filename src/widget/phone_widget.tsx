@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useId, useState, type ReactElement, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { countryByCode, type CountryCode } from './country_codes';
 import { CountryCodePicker } from './country_code_picker';
@@ -36,6 +37,7 @@ export function PhoneWidget({
   onDialCodeChanged,
   enabled = true,
 }: PhoneWidgetProps): ReactElement {
+  const { t } = useTranslation();
   const [country, setCountry] = useState<CountryCode | undefined>(INDIA);
   const [touched, setTouched] = useState(false);
   const inputId = useId();
@@ -64,7 +66,7 @@ export function PhoneWidget({
     <div className="kit-phone-widget">
       <div className={`kit-outlined-field${error ? ' kit-outlined-field--error' : ''}`}>
         <label htmlFor={inputId} className="kit-outlined-field__label">
-          Mobile Number
+          {t('mobile_number')}
         </label>
         <div className="kit-phone-widget__prefix">
           <button
@@ -94,12 +96,11 @@ export function PhoneWidget({
             onChange(e.target.value);
           }}
         />
-        {value !== '' && (
+        {value !== '' && enabled && (
           <button
             type="button"
             className="kit-outlined-field__clear"
             aria-label="Clear"
-            disabled={!enabled}
             onClick={() => {
               setTouched(true);
               onChange('');

@@ -1,5 +1,8 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { permittedAddress } from '../http/address_rule';
+import type { HttpTransport } from '../http/http_transport';
+import { createPlatformTransport } from '../http/platform_transport';
 import { downloadFileName } from './document_download';
 
 /** The app-private folder of downloaded help documents (the cache: the system may clear it). */
@@ -11,47 +14,74 @@ export interface HelpDocumentFiles {
   fetchBytes(link: string): Promise<Uint8Array>;
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** A help document's link the app will not fetch; nothing was sent. */
+export class RefusedDocumentLinkError extends Error {
+  constructor(link: string) {
+    super(`Document link refused: ${link}`);
+    this.name = 'RefusedDocumentLinkError';
+  }
 }
 
-/** In the browser: the bytes only; nothing is written. */
-export class WebHelpDocumentFiles implements HelpDocumentFiles {
-  async fetchBytes(link: string): Promise<Uint8Array> {
-    const response = await fetch(link, { signal: AbortSignal.timeout(HELP_DOCUMENT_TIMEOUT_MS) });
-    if (response.status !== 200) throw new Error(`Document request answered ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  }
+export interface HelpDocumentFilesOptions {
+  /** Plain http to this machine, for the development flavour's mock server. */
+  allowLoopbackHttp: boolean;
+  transport?: HttpTransport;
+  /** Keeps a copy of the fetched document (the device's cache); nothing is kept otherwise. */
+  keep?: (link: string, bytes: Uint8Array) => Promise<void>;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+/** On the device: the copy goes to the app's cache under the link's last segment (or a generated name). */
+export async function keepInCache(link: string, bytes: Uint8Array): Promise<void> {
+  await Filesystem.writeFile({
+    path: `${HELP_DOCUMENT_FOLDER}/${downloadFileName(link)}`,
+    data: bytesToBase64(bytes),
+    directory: Directory.Cache,
+    recursive: true,
+  });
 }
 
 /**
- * On the device: fetched natively (no CORS), then kept in the app's cache under a name taken
- * from the address's last segment (or a generated one), replacing an earlier copy.
+ * Help documents through the app's own HTTP transport, under the rules of the server's address:
+ * https only (plain http to this machine where allowed), no redirect to another origin. The links
+ * come from the server's list, so a link that breaks these rules is refused before anything is sent.
  */
-export class NativeHelpDocumentFiles implements HelpDocumentFiles {
+export class TransportHelpDocumentFiles implements HelpDocumentFiles {
+  private readonly transport: HttpTransport;
+
+  constructor(private readonly options: HelpDocumentFilesOptions) {
+    this.transport = options.transport ?? createPlatformTransport();
+  }
+
   async fetchBytes(link: string): Promise<Uint8Array> {
-    const response = await CapacitorHttp.request({
-      url: link,
+    const url = permittedAddress(link, this.options.allowLoopbackHttp);
+    if (!url) throw new RefusedDocumentLinkError(link);
+    const reply = await this.transport.send({
       method: 'GET',
-      responseType: 'arraybuffer',
-      connectTimeout: HELP_DOCUMENT_TIMEOUT_MS,
-      readTimeout: HELP_DOCUMENT_TIMEOUT_MS,
+      url,
+      headers: {},
+      timeoutMs: HELP_DOCUMENT_TIMEOUT_MS,
+      timeoutCovers: 'exchange',
+      decodeAs: 'utf-8',
+      responseType: 'bytes',
     });
-    if (response.status !== 200) throw new Error(`Document request answered ${response.status}`);
-    if (typeof response.data !== 'string') throw new Error('Document reply has no body');
-    await Filesystem.writeFile({
-      path: `${HELP_DOCUMENT_FOLDER}/${downloadFileName(link)}`,
-      data: response.data,
-      directory: Directory.Cache,
-      recursive: true,
-    });
-    return base64ToBytes(response.data);
+    if (reply.status !== 200) throw new Error(`Document request answered ${reply.status}`);
+    const bytes = reply.bytes ?? new Uint8Array();
+    await this.options.keep?.(link, bytes);
+    return bytes;
   }
 }
 
-export function defaultHelpDocumentFiles(): HelpDocumentFiles {
-  return Capacitor.isNativePlatform() ? new NativeHelpDocumentFiles() : new WebHelpDocumentFiles();
+export function defaultHelpDocumentFiles(options: { allowLoopbackHttp: boolean }): HelpDocumentFiles {
+  return new TransportHelpDocumentFiles({
+    ...options,
+    keep: Capacitor.isNativePlatform() ? keepInCache : undefined,
+  });
 }

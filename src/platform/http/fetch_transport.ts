@@ -78,6 +78,8 @@ export class FetchTransport implements HttpTransport {
         if (request.timeoutCovers === 'headers') clearTimeout(timer);
         const bytes = new Uint8Array(await response.arrayBuffer());
         const contentType = response.headers.get('content-type');
+        if (request.responseType === 'bytes')
+          return { status: response.status, contentType, text: '', bytes };
         return {
           status: response.status,
           contentType,

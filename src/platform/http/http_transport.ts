@@ -29,12 +29,16 @@ export interface HttpRequest {
   readonly timeoutCovers: 'exchange' | 'headers';
   /** 'reply': the charset the reply names, UTF-8 when none; 'utf-8': always UTF-8. */
   readonly decodeAs: 'reply' | 'utf-8';
+  /** 'bytes': the body comes back as it arrived, in `bytes`, and `text` is empty. */
+  readonly responseType?: 'text' | 'bytes';
 }
 
 export interface HttpReply {
   readonly status: number;
   readonly contentType: string | null;
   readonly text: string;
+  /** The body as it arrived, for a request of `responseType` 'bytes'. */
+  readonly bytes?: Uint8Array;
 }
 
 export interface HttpTransport {

@@ -51,6 +51,15 @@ function header(headers: HttpHeaders, name: string): string | null {
   return null;
 }
 
+/** An array-buffer reply arrives from the native side as base64 text. */
+function base64Bytes(data: unknown): Uint8Array {
+  if (typeof data !== 'string') return new Uint8Array();
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /** The native side already decoded the body, and parsed it when it was JSON; give back text. */
 function bodyText(data: unknown): string {
   if (data === undefined) return '';
@@ -107,7 +116,7 @@ export class NativeTransport implements HttpTransport {
           headers,
           data,
           dataType: multipart ? 'formData' : undefined,
-          responseType: 'text',
+          responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
           disableRedirects: true,
           connectTimeout: request.timeoutMs,
           readTimeout: request.timeoutMs,
@@ -117,6 +126,10 @@ export class NativeTransport implements HttpTransport {
       }
       const next = redirectTarget({ ...request, url }, response.status, header(response.headers, 'location'));
       if (next === null) {
+        if (request.responseType === 'bytes') {
+          const contentType = header(response.headers, 'content-type');
+          return { status: response.status, contentType, text: '', bytes: base64Bytes(response.data) };
+        }
         return {
           status: response.status,
           contentType: header(response.headers, 'content-type'),

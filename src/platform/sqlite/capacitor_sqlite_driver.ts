@@ -50,6 +50,8 @@ export function createCapacitorSqliteDriver(): SqliteDriver {
           ? await sqlite.retrieveConnection(name, false)
           : await sqlite.createConnection(name, false, 'no-encryption', schema.version, false);
       await connection.open();
+      // Deleted rows are overwritten with zeros, so a removed user does not live on in the file.
+      await connection.execute('PRAGMA secure_delete = ON', false);
       // The plugin's upgrade path depends on how it numbered a brand-new file; make sure the
       // tables exist whatever it did.
       for (const sql of schema.create) await connection.execute(sql);

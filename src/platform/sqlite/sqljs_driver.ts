@@ -67,7 +67,18 @@ export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store?:
       const SQL = await loadSqlJs();
       const bytes = await store?.load(name);
       const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
-      const persist = store ? () => store.save(name, db.export()) : async () => {};
+      // Deleted rows are overwritten with zeros, so a removed user does not live on in the free
+      // space of the stored image. Writing the image reopens the engine's connection, which
+      // forgets the setting: it is set again after each one.
+      const secureDelete = () => db.run('PRAGMA secure_delete = ON');
+      secureDelete();
+      const persist = store
+        ? () => {
+            const image = db.export();
+            secureDelete();
+            return store.save(name, image);
+          }
+        : async () => {};
       try {
         if (migrate(db, schema)) await persist();
       } catch (error) {

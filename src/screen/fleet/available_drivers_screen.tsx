@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export interface AvailableDriversScreenProps {
   /** Shows the vendor-choice prompt at start. */
@@ -11,7 +11,7 @@ export default function AvailableDriversScreen({
 }: AvailableDriversScreenProps): ReactElement {
   return (
     <div data-show-vendor-alert={showVendorAlert} style={{ display: 'contents' }}>
-      <ScreenPlaceholder screen="AvailableDriversScreen" title="Available Drivers" />
+      <PlaceholderPage screen="AvailableDriversScreen" title="Available Drivers" />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export default function DriverScreen(): ReactElement {
-  return <ScreenPlaceholder screen="DriverScreen" title="Drivers" />;
+  return <PlaceholderPage screen="DriverScreen" title="Drivers" />;
 }

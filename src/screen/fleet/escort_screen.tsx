@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export default function EscortScreen(): ReactElement {
-  return <ScreenPlaceholder screen="EscortScreen" title="Escorts" />;
+  return <PlaceholderPage screen="EscortScreen" title="Escorts" />;
 }

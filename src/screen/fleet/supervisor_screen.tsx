@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export default function SupervisorScreen(): ReactElement {
-  return <ScreenPlaceholder screen="SupervisorScreen" title="Supervisor" />;
+  return <PlaceholderPage screen="SupervisorScreen" title="Supervisor" vendorCard />;
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export default function VehicleScreen(): ReactElement {
-  return <ScreenPlaceholder screen="VehicleScreen" title="Vehicles" />;
+  return <PlaceholderPage screen="VehicleScreen" title="Vehicles" />;
 }

@@ -44,8 +44,14 @@ export function askCloseAlert(store: OverlayStore = overlayStore): Promise<boole
   );
 }
 
-function UpdateAlertBody({ close }: { close: (description: string | undefined) => boolean }): ReactElement {
-  const [description, setDescription] = useState('');
+function UpdateAlertBody({
+  close,
+  initial,
+}: {
+  close: (description: string | undefined) => boolean;
+  initial: string;
+}): ReactElement {
+  const [description, setDescription] = useState(initial);
   return (
     <div className="home-dialog" role="alertdialog" aria-label="Update Alert">
       <h2>Update Alert</h2>
@@ -68,12 +74,18 @@ function UpdateAlertBody({ close }: { close: (description: string | undefined) =
   );
 }
 
-/** "Update Alert": resolves with the description as typed (maybe empty), or undefined when cancelled. */
-export function askAlertDescription(store: OverlayStore = overlayStore): Promise<string | undefined> {
+/**
+ * "Update Alert": resolves with the description as typed (maybe empty), or undefined when
+ * cancelled. The field starts with `initial`: a description whose update has not gone through yet.
+ */
+export function askAlertDescription(
+  initial = '',
+  store: OverlayStore = overlayStore,
+): Promise<string | undefined> {
   return openDialog<string | undefined>(
     store,
     'Update Alert',
-    (close) => <UpdateAlertBody close={close} />,
+    (close) => <UpdateAlertBody close={close} initial={initial} />,
     undefined,
   );
 }

@@ -68,7 +68,8 @@ function PasswordField({
           aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
           onClick={() => setHidden((h) => !h)}
         >
-          <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          {/* Crossed out while the text is hidden, as on every password field of the app. */}
+          <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
         </button>
       </div>
       {error && (

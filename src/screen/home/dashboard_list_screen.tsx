@@ -59,6 +59,8 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
   const [alerts, setAlerts] = useState<AlertDetails[]>([]);
   // The alert each of this screen's requests is about, held by the record rather than its position.
   const requests = useRef(new Map<object, AlertDetails | undefined>());
+  // A description sent with "Yes" stays until the server has taken it, so a failed update loses nothing.
+  const drafts = useRef(new Map<AlertDetails, string>());
 
   const send = (event: VendorEvent, alert?: AlertDetails) => {
     requests.current.set(event, alert);
@@ -88,6 +90,7 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
       AppUtils.showSuccessSnackBar(CLOSED_TEXT);
     } else if (state instanceof UpdateAlertResultState) {
       dismissProgress();
+      if (alert) drafts.current.delete(alert);
       AppUtils.showSuccessSnackBar(UPDATED_TEXT);
     }
   });
@@ -105,8 +108,9 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
   };
 
   const onUpdate = async (alert: AlertDetails) => {
-    const description = await askAlertDescription();
+    const description = await askAlertDescription(drafts.current.get(alert));
     if (description === undefined) return;
+    drafts.current.set(alert, description);
     send(new UpdateDashboardAlertEvent(action(alert, description)), alert);
   };
 

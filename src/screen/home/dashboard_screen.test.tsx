@@ -161,4 +161,38 @@ describe('DashboardListScreen', () => {
     expect(body).not.toHaveProperty('type');
     expect(screen.getAllByRole('listitem')).toHaveLength(5);
   });
+
+  it('a failed update keeps its description for the next try, until the update goes through', async () => {
+    await openList();
+    await fetch(`${server().origin}/__mock/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/services/ploxaApp/updateAlertDesc', status: 500, times: 1 }),
+    });
+    const update = async (typed?: string) => {
+      press(1, 'Update');
+      const dialog = await openDialogContent('Update Alert');
+      const field = dialog.getByPlaceholderText('Type description..');
+      const shown = (field as HTMLInputElement).value;
+      if (typed !== undefined) fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(dialog.getByRole('button', { name: 'Yes' }));
+      dialog.unmount();
+      return shown;
+    };
+
+    expect(await update('Driver unreachable, calling escort')).toBe('');
+    const failure = await openDialogContent('dialog');
+    expect(failure.container).toHaveTextContent('Internal server error');
+    failure.unmount();
+
+    expect(await update()).toBe('Driver unreachable, calling escort');
+    await waitFor(() => expect(snackBarMessage()).toBe('Updated successfully.'));
+    expect(requestsTo(server(), 'ploxaApp/updateAlertDesc').map((r) => r.body)).toEqual([
+      expect.objectContaining({ alertClosingDescription: 'Driver unreachable, calling escort' }),
+      expect.objectContaining({ alertClosingDescription: 'Driver unreachable, calling escort' }),
+    ]);
+
+    press(1, 'Update');
+    const again = await openDialogContent('Update Alert');
+    expect(again.getByPlaceholderText('Type description..')).toHaveValue('');
+  });
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { DocumentLinkData } from '../../model/session/document_data';
 import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';
 import { AppLanguageSelect } from '../../widget/app_language_selection';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import FAQPage, { NO_DOCUMENTS_TEXT } from './faq_page';
 import { documentsInLanguage, isVideoDocument } from './help_documents';
@@ -92,8 +93,17 @@ describe('FAQPage', () => {
     await waitFor(() => expect(rig.host.pushed).toHaveLength(2));
   });
 
-  it('filters by the language picked in the dialog; Submit without a pick shows everything again', async () => {
+  it('filters by the language picked in the dialog; reopened, it shows and keeps that filter', async () => {
     const rig = await homeRig(server(), { userType: 'transport' });
+    // Each language the dialog reports, once the screen has it.
+    const applied = vi.fn();
+    const body = DialogUtils.showSelectLanguageDialog;
+    vi.spyOn(DialogUtils, 'showSelectLanguageDialog').mockImplementation((submit, current) =>
+      body((language) => {
+        submit(language);
+        applied(language);
+      }, current),
+    );
     rig.render(<FAQPage files={fakeFiles()} thumbnailer={thumbnailer} />);
     await waitFor(() => expect(cards()).toHaveLength(5));
 
@@ -121,7 +131,11 @@ describe('FAQPage', () => {
     expect(dialog.getByRole('radio', { name: 'Hindi' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(dialog.getByRole('button', { name: 'Submit' }));
     dialog.unmount();
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    // The marked language is the one applied: still the Hindi document only.
+    await waitFor(() => expect(applied).toHaveBeenCalledTimes(2));
+    expect(applied).toHaveBeenLastCalledWith('Hindi');
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toHaveTextContent('Hindi | pdf');
   });
 
   it('a failed document request shows the error and no documents', async () => {
@@ -148,7 +162,8 @@ describe('viewers', () => {
       <PDFPageView link="https://x.test/a.pdf" files={fakeFiles()} openPdf={async () => document} />,
     );
     await waitFor(() => expect(view.getAllByTestId('pdf-page')).toHaveLength(2));
-    expect(document.renderPage).toHaveBeenCalledTimes(2);
+    // Each page is drawn by an effect, which may run after the canvases are in place.
+    await waitFor(() => expect(document.renderPage).toHaveBeenCalledTimes(2));
     view.unmount();
     expect(document.destroy).toHaveBeenCalled();
 
@@ -184,5 +199,16 @@ describe('viewers', () => {
   it('a video that cannot be loaded says so', async () => {
     render(<VideoPage link="" />);
     expect(screen.getByRole('alert')).toHaveTextContent(VIDEO_LOAD_FAILED_TEXT);
+  });
+
+  it("a link over plain http to another machine is refused with the viewer's error text", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    render(<VideoPage link="http://videos.example.test/intro.mp4" />);
+    expect(screen.getByRole('alert')).toHaveTextContent(VIDEO_LOAD_FAILED_TEXT);
+    cleanup();
+    render(<PDFPageView link="http://docs.example.test/guide.pdf" />);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(PDF_LOAD_FAILED_TEXT));
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

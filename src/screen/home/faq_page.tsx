@@ -15,11 +15,11 @@ import type { DocumentLinkData } from '../../model/session/document_data';
 import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { MaterialPageRoute } from '../../navigation/page_route';
-import { defaultHelpDocumentFiles, type HelpDocumentFiles } from '../../platform/files/help_document_files';
+import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { showDialog } from '../../widget/dialog/show_dialog';
 import { useGenericState } from '../../widget/generic_state';
-import { documentsInLanguage, isVideoDocument } from './help_documents';
+import { appHelpDocumentFiles, documentsInLanguage, isVideoDocument } from './help_documents';
 import { BackAppBar } from './home_app_bar';
 import './home.css';
 import { PDFPageView } from './pdf_page_view';
@@ -64,7 +64,7 @@ function DocumentTile({ document }: { document: DocumentLinkData }): ReactElemen
 
 /** The help documents of the user's client, with first-page pictures and a language filter. */
 export default function FAQPage({
-  files = defaultHelpDocumentFiles(),
+  files = appHelpDocumentFiles(),
   thumbnailer = pdfThumbnail,
 }: FAQPageProps): ReactElement {
   const vendorBloc = useProvided(VendorBloc);

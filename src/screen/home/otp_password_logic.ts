@@ -33,23 +33,31 @@ export function sendOtpBody(mobileNumber: string, clientId: number | undefined):
   return { mobileNumber, branchId: clientId ?? null };
 }
 
+/**
+ * The new password travels without surrounding blanks, as sign-in sends the password, so the
+ * password that was set is the one the sign-in field sends.
+ */
 export function changePasswordBody(
   clientId: number | undefined,
   mobileNumber: string,
   newPassword: string,
   tempCode: string,
 ): JsonObject {
-  return { branchId: clientId ?? null, mobileNumber, newPassword, tempCode };
+  return { branchId: clientId ?? null, mobileNumber, newPassword: newPassword.trim(), tempCode };
 }
 
+/** A text of blanks only is no password. */
 export function validatePassword(value: string): string | undefined {
-  return value === '' ? PASSWORD_REQUIRED_TEXT : undefined;
+  return value.trim() === '' ? PASSWORD_REQUIRED_TEXT : undefined;
 }
 
-/** The confirmation must repeat the new password exactly, letter case included. */
+/**
+ * The confirmation must repeat the new password exactly, letter case included; blanks around
+ * either do not count, as neither is sent with them.
+ */
 export function validateConfirmation(confirmation: string, newPassword: string): string | undefined {
-  if (confirmation === '') return PASSWORD_REQUIRED_TEXT;
-  return confirmation === newPassword ? undefined : PASSWORD_NOT_MATCHING_TEXT;
+  if (confirmation.trim() === '') return PASSWORD_REQUIRED_TEXT;
+  return confirmation.trim() === newPassword.trim() ? undefined : PASSWORD_NOT_MATCHING_TEXT;
 }
 
 const REFUSALS: readonly (readonly [string, string])[] = [

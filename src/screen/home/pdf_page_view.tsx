@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { defaultHelpDocumentFiles, type HelpDocumentFiles } from '../../platform/files/help_document_files';
+import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';
+import { appHelpDocumentFiles } from './help_documents';
 import { BackAppBar } from './home_app_bar';
 import './home.css';
 
@@ -43,7 +44,7 @@ function PdfPageCanvas({
 /** A help document's PDF read straight from its link, every page one below the other. */
 export function PDFPageView({
   link,
-  files = defaultHelpDocumentFiles(),
+  files = appHelpDocumentFiles(),
   openPdf = openWithPdfJs,
 }: PDFPageViewProps): ReactElement {
   const [state, setState] = useState<{ document?: PdfDocument; failed?: boolean }>({});

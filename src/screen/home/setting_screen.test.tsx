@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
+import { useRecordingTransport } from '../../api/api_repository_test_support';
 import { ResponseModel } from '../../model/response_model';
 import { resetOverlays } from '../../widget/kit_test_utils';
 import {
@@ -13,10 +14,12 @@ import {
   setUpHomeServer,
 } from './home_test_support';
 import {
+  changePasswordBody,
   checkOwnNumber,
   passwordChangeOutcome,
   sendOtpBody,
   validateConfirmation,
+  validatePassword,
 } from './otp_password_logic';
 import {
   OtpPasswordVerificationScreen,
@@ -24,6 +27,10 @@ import {
 } from './otp_password_verification_screen';
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
+import { initLocalization } from '../../utils/localization';
+
+// The mobile field's label comes from the translation files: this hands them to react-i18next.
+beforeAll(() => initLocalization(['en-US']));
 
 const server = setUpHomeServer();
 afterEach(() => {
@@ -57,10 +64,18 @@ describe('the in-app password change rules', () => {
   it.each([
     ['Demo@1234', 'Demo@1234', undefined],
     ['demo@1234', 'Demo@1234', 'Password not matching'],
-    ['Demo@1234 ', 'Demo@1234', 'Password not matching'],
+    ['Demo@1234 ', 'Demo@1234', undefined],
     ['', 'Demo@1234', 'Password required'],
+    ['   ', '   ', 'Password required'],
   ])('confirmation %j of %j: %s', (confirmation, newPassword, error) => {
     expect(validateConfirmation(confirmation, newPassword)).toBe(error);
+  });
+
+  it('sends the new password trimmed, as sign-in sends the password', () => {
+    expect(JSON.stringify(changePasswordBody(101, '919000000001', ' Fresh@5678 ', '1234'))).toBe(
+      '{"branchId":101,"mobileNumber":"919000000001","newPassword":"Fresh@5678","tempCode":"1234"}',
+    );
+    expect(validatePassword('  ')).toBe('Password required');
   });
 
   it.each([
@@ -121,6 +136,7 @@ describe('OtpPasswordVerificationScreen', () => {
 
   it('changes the password with the stored number and the OTP, against the server', async () => {
     const rig = await homeRig(server(), { userType: 'transport' });
+    const transport = useRecordingTransport();
     const pop = vi.spyOn(rig.navigator, 'pop');
     rig.render(<OtpPasswordVerificationScreen />);
     await submitNumber('9000000001');
@@ -139,12 +155,17 @@ describe('OtpPasswordVerificationScreen', () => {
     fireEvent.change(screen.getByLabelText('New password'), { target: { value: 'Fresh@5678' } });
     fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'fresh@5678' } });
     expect(screen.getByText('Password not matching')).toBeInTheDocument();
-    fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'Fresh@5678' } });
+    fireEvent.change(screen.getByLabelText('Confirm password'), { target: { value: 'Fresh@5678 ' } });
     fireEvent.click(screen.getAllByRole('button', { name: 'Submit' }).at(-1)!);
 
     const success = await openDialogContent('dialog');
     expect(success.container).toHaveTextContent('Password has been changed successfully.');
     expect(requestsTo(server(), 'ploxaApp/ploxaAppChangeForgotPassword')).toHaveLength(1);
+    // The mock's log masks the password; what went out is read from the transport.
+    const sent = transport.sent.find((r) => r.url.pathname.endsWith('ploxaAppChangeForgotPassword'));
+    expect(sent?.body).toBe(
+      '{"branchId":101,"mobileNumber":"919000000001","newPassword":"Fresh@5678","tempCode":"1234"}',
+    );
     fireEvent.click(success.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(pop).toHaveBeenCalledWith(false));
   });

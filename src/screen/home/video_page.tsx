@@ -1,19 +1,11 @@
 import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { permittedDocumentLink } from './help_documents';
 import { BackAppBar } from './home_app_bar';
 import './home.css';
 
 export const VIDEO_LOAD_FAILED_TEXT = 'The video could not be played.';
-
-function validAddress(link: string): string | undefined {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 interface Progress {
   played: number;
@@ -70,7 +62,8 @@ function VideoProgressBar({
 /** A help video from its link: paused on its first frame until the button starts it. */
 export function VideoPage({ link }: { link: string }): ReactElement {
   const [element, setElement] = useState<HTMLVideoElement | null>(null);
-  const [source] = useState(() => validAddress(link));
+  // The player streams the link itself; a link the app would not fetch is not played either.
+  const [source] = useState(() => permittedDocumentLink(link));
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(source === undefined);
   const [playing, setPlaying] = useState(false);

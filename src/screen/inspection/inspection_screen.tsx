@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export interface InspectionScreenProps {
   title?: string;
 }
 
 export default function InspectionScreen({ title }: InspectionScreenProps): ReactElement {
-  return <ScreenPlaceholder screen="InspectionScreen" title={title ?? 'Inspection'} />;
+  return <PlaceholderPage screen="InspectionScreen" title={title ?? 'Inspection'} />;
 }

@@ -99,7 +99,7 @@ export function CreateRouteFields({
       </div>
 
       <div className="create-route-date">
-        <span className="text-labelLarge">Trip Date</span>
+        <span className="text-labelMedium">Trip Date</span>
         <button
           type="button"
           className="create-route-date__field"

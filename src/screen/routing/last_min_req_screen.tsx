@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { PlaceholderPage } from '../../widget/screen_placeholder';
 
 export default function LastMinReqScreen(): ReactElement {
-  return <ScreenPlaceholder screen="LastMinReqScreen" title="Last Minute Request" />;
+  return <PlaceholderPage screen="LastMinReqScreen" title="Last Minute Request" />;
 }

@@ -86,7 +86,7 @@ export function EscortChoiceDialog({
   };
 
   return (
-    <div className="route-details-dialog" role="dialog" aria-label="Choose Escort">
+    <div className="route-details-dialog">
       <h2 className="route-details-dialog__title">Choose Escort</h2>
       <div className="route-details-dialog__body">
         <SearchField

@@ -1,50 +1,59 @@
+import { lazyScreen } from '../../navigation/lazy_screen';
 import type { NavigatorState } from '../../navigation/navigator';
 import { CustomRoute } from '../../navigation/page_route';
-import type { EmpDetails } from '../../model/routing/emp_details';
-import type { RouteType } from '../../utils/app_enum';
-import { ScreenPlaceholder } from '../../widget/screen_placeholder';
+import { BackAppBar } from '../home/home_app_bar';
+import { IonContent, IonPage } from '@ionic/react';
+import type { EditRouteScreenProps } from './edit_route_screen';
+import type { EmployeeDetailsScreenProps } from './employee_details_screen';
 
-// The screens a route card opens. Each is pushed with the arguments it takes; those whose code has
-// not landed on this branch yet stand in as a titled page.
+// The screens a route card opens, each loaded on first use. Pushed directly, so their code is
+// loaded here: the navigator preloads named routes only.
 
-export interface EmployeeDetailsArgs {
-  readonly employees: EmpDetails[];
-  readonly tripType: string;
-  readonly routeId: number;
-}
+export type EmployeeDetailsArgs = EmployeeDetailsScreenProps;
+export type EditRouteArgs = EditRouteScreenProps;
+
+const employeeDetailsScreen = lazyScreen(() => import('./employee_details_screen'));
+const editRouteScreen = lazyScreen(() => import('./edit_route_screen'));
 
 /** The route's employees, as a full-screen page; its result is not awaited. */
 export function openEmployeeDetails(navigator: NavigatorState, args: EmployeeDetailsArgs): void {
-  void navigator.push(
-    new CustomRoute(
-      () => <ScreenPlaceholder screen="EmployeeDetailsScreen" title="Employee details" />,
-      { name: 'EmployeeDetailsScreen', arguments: args },
-      { fullscreenDialog: true },
-    ),
-  );
-}
-
-export interface EditRouteArgs {
-  readonly routeType: RouteType;
-  readonly assignRouteId: number;
+  void (async () => {
+    await employeeDetailsScreen.preload();
+    await navigator.push(
+      new CustomRoute(
+        () => employeeDetailsScreen.render(args),
+        { name: 'EmployeeDetailsScreen', arguments: args },
+        { fullscreenDialog: true },
+      ),
+    );
+  })();
 }
 
 /** The change of the route's vehicle and driver; resolves with `true` when it changed the route. */
-export function openEditRoute(navigator: NavigatorState, args: EditRouteArgs): Promise<boolean | undefined> {
-  return navigator.push<boolean>(
-    new CustomRoute(() => <ScreenPlaceholder screen="EditRouteScreen" title="Edit route" />, {
-      name: 'EditRouteScreen',
-      arguments: args,
-    }),
+export async function openEditRoute(
+  navigator: NavigatorState,
+  args: EditRouteArgs,
+): Promise<boolean | undefined> {
+  await editRouteScreen.preload();
+  const result = await navigator.push<boolean>(
+    new CustomRoute(() => editRouteScreen.render(args), { name: 'EditRouteScreen', arguments: args }),
   );
+  return result === true ? true : undefined;
 }
 
-/** The route's cab on the live map. */
+/** The route's cab on the live map (the map screens land with their own branch). */
 export async function openLiveMap(navigator: NavigatorState, routeId: number): Promise<void> {
   await navigator.push(
-    new CustomRoute(() => <ScreenPlaceholder screen="GoogleMapScreen" title="Live tracking" />, {
-      name: 'GoogleMapScreen',
-      arguments: { routeId },
-    }),
+    new CustomRoute(
+      () => (
+        <IonPage data-screen="GoogleMapScreen">
+          <BackAppBar title="Live tracking" />
+          <IonContent className="ion-padding">
+            <p className="text-labelMedium">{`Route ${routeId}`}</p>
+          </IonContent>
+        </IonPage>
+      ),
+      { name: 'GoogleMapScreen', arguments: { routeId } },
+    ),
   );
 }

@@ -39,7 +39,7 @@ import { RouteDetailsCard } from './route_details_card';
 import { SearchField } from './route_details_fields';
 import { readDetailsFlags, getSearchData, type DetailsFlags } from './route_details_rules';
 import { useCardActions } from './route_details_screen_actions';
-import { getSelectedRouteFilter, isRouteHistoryFilter } from './selected_route_filter';
+import { isRouteHistoryFilter } from './selected_route_filter';
 import './route_details.css';
 
 export interface RouteDetailsScreenProps {
@@ -77,7 +77,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   const [routeQuery, setRouteQuery] = useState('');
   const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const readOnly = isRouteHistoryFilter(getSelectedRouteFilter());
+  const readOnly = isRouteHistoryFilter();
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;
@@ -129,8 +129,8 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   });
 
   useEffect(() => {
-    const el = content.current;
-    if (el) el.inert = readOnly;
+    // The attribute, not a property: the body then takes no touch, key or screen-reader focus.
+    content.current?.toggleAttribute('inert', readOnly);
   }, [readOnly]);
 
   useEffect(() => {

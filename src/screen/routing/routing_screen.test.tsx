@@ -35,8 +35,10 @@ async function open(options: SearchRigOptions = {}, script: (rig: Rig) => void =
   const rig = await searchRig(options);
   script(rig);
   const view = rig.render(<RoutingScreen />);
-  // The submit opens once the user type has been read.
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  // The submit opens once the user type has been read; the first screen of a run also loads its code.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled(), {
+    timeout: 15_000,
+  });
   return { rig, view };
 }
 
@@ -103,6 +105,10 @@ describe('RoutingScreen: the normal search', () => {
     expect(await screen.findByText('Input required')).toBeVisible();
     expect(getSelectedRouteFilter()).toBe('');
     expect(rig.routing.calls).toHaveLength(0);
+    type('Enter Employee Id', 'E');
+    expect(screen.queryByText('Input required')).toBeNull();
+    type('Enter Employee Id', '');
+    expect(screen.getByText('Input required')).toBeVisible();
   });
 
   it('with no search-by switch on only "No Data" is offered and a submit sends nothing', async () => {

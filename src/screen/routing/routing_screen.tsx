@@ -282,7 +282,11 @@ export default function RoutingScreen(): ReactElement {
               searchBy={searchBy}
               onSearchBy={onSearchBy}
               searchText={searchText}
-              onSearchText={(text) => setSearchText(text)}
+              onSearchText={(text, byUser) => {
+                setSearchText(text);
+                // Checked as the user types: emptying the field shows why it cannot be sent.
+                if (byUser) setValidated(true);
+              }}
               suggestions={suggestions}
               showInputError={validated}
               onSubmit={onTapNormalSearch}

@@ -173,5 +173,6 @@ it('shows its labels in Arabic under ar-SA', async () => {
   await renderScreen(<LoginScreen />, r, 'ar-SA');
   expect(await screen.findByText('تحقّق من حسابك')).toBeInTheDocument();
   expect(screen.getByLabelText('رمز النقل')).toBeInTheDocument();
+  expect(screen.getByLabelText('رقم الجوال')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'تحقّق' })).toBeInTheDocument();
 });

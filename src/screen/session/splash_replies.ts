@@ -12,6 +12,13 @@ export type SplashRoute =
   /** Signed in: fetch the configuration, then the home screen. */
   | 'configuration';
 
+/** The screen each decision ends on; a signed-in start reaches home once its configuration is in. */
+export const splashNextRoute: Readonly<Record<SplashRoute, string>> = {
+  login: '/loginScreen',
+  passwordChange: '/passwordChange',
+  configuration: '/homeScreen',
+};
+
 /** The reader gives "firstOpen" for an absent key, so a first start is signed out too. */
 export function splashRoute(loginState: string): SplashRoute {
   if (equalsIgnoreCase(loginState, 'firstOpen')) return 'login';

@@ -4,6 +4,7 @@ import { demoConfiguration } from '../../../mock-server/seed/config_seed';
 import { SplashEvent } from '../../bloc/register_bloc/register_event';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { UserConfigModel } from '../../model/config/user_config_model';
+import { NavigatorState } from '../../navigation/navigator';
 import { RouteArguments } from '../../navigation/route_arguments';
 import { GlobalConfig } from '../../utils/global_config';
 import {
@@ -55,6 +56,35 @@ describe('routing by the stored login state', () => {
     );
     // The sign-in screens slide up: a plain argument, not a fade.
     if (!asksConfiguration) expect(r.nav.current?.settings.arguments).toBe(true);
+  });
+});
+
+describe('the next screen', () => {
+  it.each([
+    [undefined, '/loginScreen'],
+    ['passwordChange', '/passwordChange'],
+    ['firstRegister', '/homeScreen'],
+  ])('stored state %j: the code of %s loads during the wait', async (stored, next) => {
+    if (stored !== undefined) await PreferencesHelper.saveLoginState(stored);
+    const r = await rig(['/splashScreen']);
+    vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
+    const preloaded: string[] = [];
+    const routes = Object.fromEntries(
+      Object.entries(r.nav.routes).map(([name, route]) => [
+        name,
+        { ...route, preload: async () => void preloaded.push(name) },
+      ]),
+    );
+    const nav = new NavigatorState(
+      { setRoot: async () => {}, push: async () => {}, pop: async () => {}, removeIndex: async () => {} },
+      routes,
+    );
+    await nav.start('/splashScreen');
+    preloaded.length = 0;
+    vi.useFakeTimers();
+    await renderScreen(<SplashScreen />, { ...r, nav });
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS / 2));
+    expect(preloaded).toEqual([next]);
   });
 });
 

@@ -18,7 +18,7 @@ import { MenuItems } from '../../provider/menu_items';
 import { GlobalConfig } from '../../utils/global_config';
 import { MaterialSizeConfig, currentMediaQueryData } from '../../utils/material_size_config';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { handleSplashReply, splashRoute } from './splash_replies';
+import { handleSplashReply, splashNextRoute, splashRoute } from './splash_replies';
 import './splash_screen.css';
 
 /** How long the splash shows before it decides where to go. */
@@ -54,6 +54,11 @@ export default function SplashScreen(): ReactElement {
       }
     };
     const timer = setTimeout(() => void checkLoginState(), SPLASH_WAIT_MS);
+    // The next screen's code loads during the wait, so it opens as soon as the wait is over. The
+    // decision itself still reads the state after the wait.
+    PreferencesHelper.getLoginState()
+      .then((state) => navigator.routes[splashNextRoute[splashRoute(state)]]?.preload?.())
+      .catch(() => undefined);
     return () => {
       alive = false;
       clearTimeout(timer);

@@ -105,15 +105,27 @@ describe('the language dialog body', () => {
     for (const l of AppLanguageSelect.languages) l.selected = false;
   });
 
-  it('marks the current language and reports "" when Submit is pressed without a pick', async () => {
-    const submit = vi.fn();
-    const handle = showDialog(DialogUtils.showSelectLanguageDialog(submit, 'hindi'));
-    expect(await screen.findByText('Select your preferred language')).toBeInTheDocument();
-    expect(screen.getByRole('radio', { name: 'Hindi' })).toHaveAttribute('aria-checked', 'true');
-    fireEvent.click(screen.getByText('Submit'));
-    await waitFor(() => expect(submit).toHaveBeenCalledWith(''));
-    expect(handle.isOpen()).toBe(false);
-  });
+  it.each([
+    ['hindi', ['Tamil'], ['Hindi'], 'Hindi'],
+    // A mark left from an earlier choice is not the filter in force, so it is not shown either.
+    ['', ['Tamil'], [], ''],
+  ])(
+    'current language %j with %j marked before: shows %j marked and Submit without a pick applies %j',
+    async (current, markedBefore, shown, applied) => {
+      for (const l of AppLanguageSelect.languages) l.selected = markedBefore.includes(l.text);
+      const submit = vi.fn();
+      const handle = showDialog(DialogUtils.showSelectLanguageDialog(submit, current));
+      expect(await screen.findByText('Select your preferred language')).toBeInTheDocument();
+      const checked = screen
+        .getAllByRole('radio')
+        .filter((r) => r.getAttribute('aria-checked') === 'true')
+        .map((r) => r.getAttribute('aria-label'));
+      expect(checked).toEqual(shown);
+      fireEvent.click(screen.getByText('Submit'));
+      await waitFor(() => expect(submit).toHaveBeenCalledWith(applied));
+      expect(handle.isOpen()).toBe(false);
+    },
+  );
 
   it('reports the language last picked, which stays marked for the next opening', async () => {
     const submit = vi.fn();

@@ -1,10 +1,13 @@
 import { useRef, type ReactElement } from 'react';
 import { AnimatedButton } from '../animated_button';
-import { AppLanguageSelection } from '../app_language_selection';
+import { AppLanguageSelection, markedLanguage } from '../app_language_selection';
 import './dialogs.css';
 import { useDialogClose } from './show_dialog';
 
-/** Keeps the language last picked while it is open, starting from "" (not the current language). */
+/**
+ * Keeps the language last picked while it is open. "Submit" without a pick applies the language
+ * the list shows marked (the current one), so what the dialog shows is what it applies.
+ */
 export function SelectLanguageBody({
   submit,
   currentLanguage,
@@ -12,7 +15,7 @@ export function SelectLanguageBody({
   submit: (language: string) => void;
   currentLanguage: string;
 }): ReactElement {
-  const picked = useRef('');
+  const picked = useRef<string | undefined>(undefined);
   const submitted = useRef(false);
   const close = useDialogClose();
   return (
@@ -29,7 +32,7 @@ export function SelectLanguageBody({
           if (submitted.current) return;
           submitted.current = true;
           close(false);
-          submit(picked.current);
+          submit(picked.current ?? markedLanguage());
         }}
       />
     </div>

@@ -85,6 +85,18 @@ describe('client check reply', () => {
       { status: 'success', branchId: 101, branchUri: 'c.example/services/' },
       { kind: 'refused', message: 'The server address is not a valid web address.' },
     ],
+    [
+      'an address with blanks around it and no closing "/"',
+      'pro',
+      { status: 'success', branchId: 101, branchUri: '  https://c.example/services \n' },
+      { kind: 'accepted', clientUrl: 'https://c.example/services/', clientId: 101 },
+    ],
+    [
+      'an address of blanks only',
+      'pro',
+      { status: 'success', branchId: 101, branchUri: '   ' },
+      { kind: 'refused', message: CLIENT_CHECK_REFUSED_TEXT },
+    ],
   ] as const)('%s', (_case, flavor, json, expected) => {
     flavour(flavor);
     expect(handleClientCheckReply(ClientCheckModel.fromJson(json))).toEqual(expected);

@@ -38,6 +38,15 @@ export type ClientCheckOutcome =
   | { readonly kind: 'refused'; readonly message: string };
 
 /**
+ * The customer's address as it is stored: without surrounding blanks and ending in "/", since
+ * every request appends its path to it directly.
+ */
+export function customerAddress(branchUri: string): string {
+  const address = branchUri.trim();
+  return address === '' || address.endsWith('/') ? address : `${address}/`;
+}
+
+/**
  * Only "success" (exactly) with both the address and the client id goes on, and only to an address
  * the transport will send to (https; plain http to this machine in development): a customer
  * address that would carry the password in the clear stops here, before anything is stored.
@@ -47,7 +56,7 @@ export function handleClientCheckReply(
   checkAddress: (address: string) => string = ApiRepository.checkServerAddress,
 ): ClientCheckOutcome {
   if (reply.status !== 'success') return { kind: 'refused', message: CLIENT_CHECK_REFUSED_TEXT };
-  const clientUrl = reply.branchUri ?? '';
+  const clientUrl = customerAddress(reply.branchUri ?? '');
   const clientId = reply.branchId;
   if (clientUrl.trim() === '' || clientId === undefined) {
     return { kind: 'refused', message: CLIENT_CHECK_REFUSED_TEXT };

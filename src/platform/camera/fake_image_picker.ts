@@ -1,0 +1,25 @@
+import type { ImagePicker, PickedImage } from './image_picker';
+
+/** An image picker for tests: each call hands out the next answer the test queued. */
+export class FakeImagePicker implements ImagePicker {
+  readonly photos: (PickedImage | undefined | Error)[] = [];
+  readonly galleryPicks: (PickedImage[] | Error)[] = [];
+  readonly calls = { camera: 0, gallery: 0 };
+
+  takePhoto(): Promise<PickedImage | undefined> {
+    this.calls.camera += 1;
+    const next = this.photos.shift();
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  pickImages(): Promise<PickedImage[]> {
+    this.calls.gallery += 1;
+    const next = this.galleryPicks.shift() ?? [];
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+}
+
+/** A small picked image named by `path`. */
+export function fakeImage(path: string, content = path): PickedImage {
+  return { path, data: new Blob([content], { type: 'image/jpeg' }) };
+}

@@ -1,0 +1,95 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImagePicker, fakeImage } from '../platform/camera/fake_image_picker';
+import type { ImageSource } from './image_source_sheet';
+import { ImagePreview } from './image_preview';
+import { usePickedImages } from './use_picked_images';
+
+let urls: Map<string, Blob>;
+let revoked: string[];
+
+beforeEach(() => {
+  urls = new Map();
+  revoked = [];
+  let n = 0;
+  vi.stubGlobal(
+    'URL',
+    Object.assign(globalThis.URL, {
+      createObjectURL: (blob: Blob) => {
+        const url = `blob:test/${++n}`;
+        urls.set(url, blob);
+        return url;
+      },
+      revokeObjectURL: (url: string) => revoked.push(url),
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function Harness({ picker, source }: { picker: FakeImagePicker; source: { next: ImageSource | undefined } }) {
+  const { images, pick, remove } = usePickedImages(picker, () => Promise.resolve(source.next));
+  return (
+    <div>
+      <button type="button" onClick={() => void pick()}>
+        Upload
+      </button>
+      <div data-testid="row">
+        {images.map((e) => (
+          <ImagePreview key={e.id} path={e.url} name={e.name} onRemove={() => remove(e.id)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const names = () => screen.queryAllByRole('img').map((img) => img.getAttribute('alt'));
+
+describe('picked images and their previews', () => {
+  it('appends camera and gallery picks in picking order; removing one keeps the others in order', async () => {
+    const picker = new FakeImagePicker();
+    picker.galleryPicks.push([fakeImage('/g/a.jpg'), fakeImage('/g/b.jpg'), fakeImage('/g/c.jpg')]);
+    picker.photos.push(fakeImage('file:///cache/cam/photo.jpg'));
+    const source = { next: 'gallery' as ImageSource | undefined };
+    render(<Harness picker={picker} source={source} />);
+
+    await userEvent.click(screen.getByText('Upload'));
+    await screen.findByAltText('c.jpg');
+    source.next = 'camera';
+    await userEvent.click(screen.getByText('Upload'));
+    await screen.findByAltText('photo.jpg');
+    expect(names()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'photo.jpg']);
+    expect(screen.getByAltText('b.jpg')).toHaveAttribute('src', 'blob:test/2');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Remove b.jpg' }));
+    expect(names()).toEqual(['a.jpg', 'c.jpg', 'photo.jpg']);
+    expect(revoked).toEqual(['blob:test/2']);
+  });
+
+  it('a dismissed sheet, an empty pick and a failing picker add nothing', async () => {
+    const picker = new FakeImagePicker();
+    picker.photos.push(undefined, new Error('camera unavailable'));
+    picker.galleryPicks.push(new Error('no access'));
+    const source = { next: undefined as ImageSource | undefined };
+    render(<Harness picker={picker} source={source} />);
+    for (const next of [undefined, 'camera', 'camera', 'gallery'] as const) {
+      source.next = next;
+      await userEvent.click(screen.getByText('Upload'));
+    }
+    await vi.waitFor(() => expect(picker.calls).toEqual({ camera: 2, gallery: 1 }));
+    expect(names()).toEqual([]);
+  });
+
+  it('closing the form releases every preview address', async () => {
+    const picker = new FakeImagePicker();
+    picker.galleryPicks.push([fakeImage('a.jpg'), fakeImage('b.jpg')]);
+    const { unmount } = render(<Harness picker={picker} source={{ next: 'gallery' }} />);
+    await userEvent.click(screen.getByText('Upload'));
+    await screen.findByAltText('b.jpg');
+    act(() => unmount());
+    expect(revoked.sort()).toEqual(['blob:test/1', 'blob:test/2']);
+  });
+});
