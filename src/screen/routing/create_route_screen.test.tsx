@@ -233,7 +233,7 @@ describe('CreateRouteScreen', () => {
     fireEvent.click(picker.getByRole('button', { name: 'OK' }));
     picker.unmount();
     await rig.waitForCalls('nonNodelroutes', 2);
-    expect(screen.getByLabelText('Adhoc Time')).toHaveTextContent('21:15');
+    await waitFor(() => expect(screen.getByLabelText('Adhoc Time')).toHaveTextContent('21:15'));
     await waitFor(() => expect(options('Route Name').length).toBe(2));
     choose('Route Name', 'Koramangala Loop');
     fireEvent.click(screen.getByRole('radio', { name: 'Special Route' }));
@@ -296,6 +296,8 @@ describe('CreateRouteScreen', () => {
     fireEvent.change(field, { target: { value: format(later, 'yyyy-MM-dd') } });
     fireEvent.click(picker.getByRole('button', { name: 'OK' }));
     await picker.closed();
-    expect(screen.getByLabelText('Trip Date')).toHaveTextContent(format(later, 'dd-MM-yyyy'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Trip Date')).toHaveTextContent(format(later, 'dd-MM-yyyy')),
+    );
   });
 });
