@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FeatureCollection, Point } from 'geojson';
 import type { MapSnapshot } from '../src/platform/maps/map_snapshot';
 import { MOCK, mergeMockStore, resetMock, screen, signInBySeeding, snap } from './support';
+import { openRouteDetails } from './route_details_hook';
 
 // The phone size the screens are drawn for.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -45,20 +46,8 @@ async function openLiveMap(page: Page, routeId: number, screenName: string): Pro
     window.__liveMapPeriodMs = period;
   }, PERIOD_MS);
   await signInBySeeding(page);
-  await page.waitForFunction(() => '__routeDetails' in window);
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __routeDetails: { open(form: object): Promise<void> } }).__routeDetails.open({
-        routeId: id,
-        routeName: `Route ${id}`,
-        searchType: 'RouteId',
-        searchText: String(id),
-      }),
-    routeId,
-  );
-  const details = screen(page, 'RouteDetailsScreen');
+  const details = await openRouteDetails(page, routeId);
   const card = details.getByRole('article', { name: `Route ${routeId}` });
-  await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'View Map' }).click();
   const map = screen(page, screenName);
   await expect(map.getByText('View Map', { exact: true })).toBeVisible();

@@ -1,30 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openRouteDetails as openDetails, type RouteDetailsHook } from './route_details_hook';
 import { MOCK, mergeMockStore, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
 
 // The phone size the screens are drawn for.
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(resetMock);
-
-interface RouteDetailsHook {
-  open(form: Record<string, unknown>): Promise<void>;
-  lastResult: boolean | undefined | null;
-}
-
-/**
- * Opens a route's details as the route list does, through the development build's hook (the route
- * list of this branch does not open this screen yet): a normal search by route id, unless
- * `advance` names the route filter of an advance search.
- */
-async function openDetails(page: Page, routeId: number, advance?: { routeFilter: string }): Promise<Locator> {
-  await page.waitForFunction(() => '__routeDetails' in window);
-  await page.evaluate(
-    (form) => (window as unknown as { __routeDetails: RouteDetailsHook }).__routeDetails.open(form),
-    { routeId, routeName: `Route ${routeId}`, searchType: 'RouteId', searchText: String(routeId), advance },
-  );
-  const details = screen(page, 'RouteDetailsScreen');
-  await expect(details.getByRole('article', { name: `Route ${routeId}` })).toBeVisible();
-  return details;
-}
 
 /** The demo settings with some switches changed; the next start of the app loads them. */
 async function withSettings(values: Record<string, unknown>): Promise<void> {

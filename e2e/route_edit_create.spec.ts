@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MOCK, mockRequests, resetMock, screen, signInBySeeding, signInThroughUi, snap } from './support';
+import { openRouteDetails as openDetails } from './route_details_hook';
 
 // The employee details and the change of cab are opened from the route details screen, which a
 // development build's hook pushes as the route list would; the create-route form is opened by the
@@ -8,20 +9,7 @@ import { MOCK, mockRequests, resetMock, screen, signInBySeeding, signInThroughUi
 test.beforeEach(resetMock);
 test.use({ viewport: { width: 390, height: 844 } });
 
-interface DevHooks {
-  __routeDetails: { open(form: { routeId: number; advance?: { routeFilter: string } }): Promise<void> };
-}
-
-async function openRouteDetails(page: Page, routeId: number): Promise<Locator> {
-  await page.evaluate(
-    (id) =>
-      (window as unknown as DevHooks).__routeDetails.open({ routeId: id, advance: { routeFilter: 'All' } }),
-    routeId,
-  );
-  const details = screen(page, 'RouteDetailsScreen');
-  await expect(details.getByRole('article', { name: `Route ${routeId}` })).toBeVisible();
-  return details;
-}
+const openRouteDetails = (page: Page, routeId: number) => openDetails(page, routeId, { routeFilter: 'All' });
 
 /** The route search from the drawer, then its floating button: the create-route form. */
 async function openCreateRoute(page: Page): Promise<{ routing: Locator; form: Locator }> {

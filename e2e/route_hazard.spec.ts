@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
+import { openRouteDetails } from './route_details_hook';
 import { MOCK, mockRequests, resetMock, screen, signInBySeeding } from './support';
 
 // A phone standing near the DEMO facility, with location allowed.
@@ -165,6 +166,18 @@ test('a hazard is reported with a point picked on the map, dates and two photos,
   await success.getByRole('button', { name: 'Ok' }).click();
   await expect(screen(page, 'HomeScreen')).toBeVisible();
   await expect(page.locator('[data-screen="RHMScreen"]')).toHaveCount(0);
+
+  // The report is on the hazard strip of a route through Koramangala, with its own first picture,
+  // next to the two hazards the area had.
+  const details = await openRouteDetails(page, 7001);
+  const card = details.getByRole('article', { name: 'Route 7001' });
+  await card.getByRole('button', { name: 'RHM' }).click();
+  const strip = card.getByRole('list', { name: 'Route hazards' });
+  await expect(strip.getByRole('listitem')).toHaveCount(3);
+  const pictures = strip.getByRole('img', { name: 'Pothole' });
+  await expect(pictures).toHaveCount(2);
+  for (const img of await pictures.all())
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a report the server refuses keeps everything entered', async ({ page, context }) => {

@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MOCK, mockRequests, resetMock, screen, snap } from './support';
 
 test.beforeEach(resetMock);
+// The phone size the screens are checked at.
+test.use({ viewport: { width: 390, height: 844 } });
 
 const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 
@@ -74,14 +76,20 @@ async function requestsTo(path: string, count = 1) {
  */
 async function reveal(page: Page, screenName: string, target: Locator): Promise<Locator> {
   const scroller = screen(page, screenName).locator('[data-virtuoso-scroller]');
+  // From the top, down a screen at a time.
+  if ((await target.count()) === 0)
+    await scroller.evaluate(async (el) => {
+      el.scrollTo(0, 0);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
   await expect
     .poll(
       async () => {
         if ((await target.count()) > 0) return true;
-        // Down a screen at a time; from the bottom, back to the top.
-        await scroller.evaluate((el) => {
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTo(0, 0);
-          else el.scrollBy(0, el.clientHeight * 0.8);
+        await scroller.evaluate(async (el) => {
+          el.scrollBy(0, el.clientHeight * 0.8);
+          // The list draws the rows of the new position on the next frames.
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         });
         return false;
       },
@@ -305,7 +313,6 @@ test('swap an employee between two routes', async ({ page }) => {
   await moving.click({ button: 'right' });
   await expect(moving).toHaveAttribute('data-marked', 'true');
   await snap(page, 'swap_employee_marked');
-  await swap.locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, 0));
   await (await reveal(page, 'SwapEmployee', route(7001))).getByRole('button', { name: 'Route 7001' }).click();
   const confirm = dialog(page, 'Swap Employees');
   await expect(confirm.getByTestId('swap-line')).toHaveText([new RegExp(`^1\\. {2}${employeeId} - `)]);

@@ -133,7 +133,7 @@ async function measure(testCase) {
   await submit.waitFor();
 
   // Submit and wait for the first card inside the viewport, timed in the page itself.
-  const elapsed = await submit.evaluate(
+  const { total: elapsed, afterReply } = await submit.evaluate(
     (button) =>
       new Promise((resolve) => {
         const start = performance.now();
@@ -144,7 +144,16 @@ async function measure(testCase) {
           const r = card.getBoundingClientRect();
           return r.height > 0 && r.top < window.innerHeight && r.bottom > 0;
         };
-        const tick = () => (visible() ? resolve(performance.now() - start) : requestAnimationFrame(tick));
+        const tick = () => {
+          if (!visible()) return void requestAnimationFrame(tick);
+          const shown = performance.now();
+          // When the search reply had fully arrived: what follows is the app's own work.
+          const reply = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('zones/employeesearchinroute'))
+            .at(-1);
+          resolve({ total: shown - start, afterReply: reply ? shown - reply.responseEnd : NaN });
+        };
         button.click();
         requestAnimationFrame(tick);
       }),
@@ -156,7 +165,7 @@ async function measure(testCase) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { elapsed, heap: usedSize, routes: Number(header?.split(': ')[1]), cardsInPage };
+  return { elapsed, afterReply, heap: usedSize, routes: Number(header?.split(': ')[1]), cardsInPage };
 }
 
 const results = new Map(CASES.map((c) => [c.name, []]));
@@ -178,6 +187,7 @@ const summary = CASES.map((c) => {
     time: median(list.map((r) => r.elapsed)),
     min: Math.min(...list.map((r) => r.elapsed)),
     max: Math.max(...list.map((r) => r.elapsed)),
+    afterReply: median(list.map((r) => r.afterReply)),
     heap: median(list.map((r) => r.heap)),
     cards: median(list.map((r) => r.cardsInPage)),
   };
@@ -185,7 +195,8 @@ const summary = CASES.map((c) => {
 for (const s of summary)
   console.log(
     `${s.name.padEnd(13)} (${s.routes} listed): submit -> first card ${s.time.toFixed(0)} ms median over ${runs} runs ` +
-      `(min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}); JS heap ${mib(s.heap)}; cards in the page ${s.cards}`,
+      `(min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}); reply fully received -> first card ${s.afterReply.toFixed(0)} ms; ` +
+      `JS heap ${mib(s.heap)}; cards in the page ${s.cards}`,
   );
 const ratio = summary[0].time / summary[1].time;
 console.log(
