@@ -109,8 +109,18 @@ test('search by trip type and shift: swipe to it, pick the shift and facilities,
   const [start] = await requestsTo('trip/tripshiftime');
   expect(start?.body).toMatchObject({ combinedFacility: '101', tripType: 'Drop', routeTypes: ['Home'] });
 
-  await swipe(page, -300);
-  await expect(search.getByRole('radio', { name: 'Advance Search' })).toHaveAttribute('aria-checked', 'true');
+  // A swipe that lands while the page is still settling in is lost, as a finger's would be: swipe
+  // again until the pager follows (a second swipe on the last page stays there).
+  await expect(async () => {
+    await swipe(page, -300);
+    await expect(search.getByRole('radio', { name: 'Advance Search' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+      {
+        timeout: 2_000,
+      },
+    );
+  }).toPass();
   const advance = search.getByTestId('lmr-page-1');
   await expect(advance).toHaveAttribute('aria-hidden', 'false');
   await expect(advance.getByRole('button', { name: '1 Facility selected' })).toBeVisible();
