@@ -1,4 +1,4 @@
-import { Map as MapLibreMap, NavigationControl, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import { Map as MapLibreMap, NavigationControl, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map_layer.css';
@@ -23,6 +23,9 @@ import { MarkerLayer } from './maplibre_markers';
 import { StyleObjects } from './maplibre_style_objects';
 import { markerSnapshot, registerMapForTests, type MapSnapshot } from './map_snapshot';
 import { mapStyle, readMapStyleSettings, type MapStyleSettings } from './map_style';
+
+/** A style document as maplibre's `setStyle` takes it. */
+type MapLibreStyle = Exclude<Parameters<MapLibreMap['setStyle']>[0], null>;
 
 // Bundling moves the worker: the library must be told where it went.
 setWorkerUrl(workerUrl);
@@ -51,7 +54,7 @@ export class MapLibreMapView implements MapView {
     this.zoomLimits = { min: options.minZoom ?? null, max: options.maxZoom ?? null };
     this.map = new MapLibreMap({
       container,
-      style: mapStyle(settings) as string | StyleSpecification,
+      style: mapStyle(settings) as MapLibreStyle,
       center: [camera.target.longitude, camera.target.latitude],
       zoom: camera.zoom,
       bearing: camera.bearing ?? 0,

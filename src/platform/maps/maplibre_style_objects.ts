@@ -1,4 +1,4 @@
-import type { GeoJSONSource, LayerSpecification, Map as MapLibreMap } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { pngDataUrl } from '../canvas/marker_images';
 import type {
   GeoJsonData,
@@ -11,6 +11,9 @@ import type {
 import type { NamedImage } from './maplibre_markers';
 import { layerSnapshot, lineSnapshot, type LayerSnapshot, type LineSnapshot } from './map_snapshot';
 import { screenPixelRatio } from './marker_icons';
+
+/** A layer as maplibre's `addLayer` takes it. */
+type MapLibreLayer = Parameters<MapLibreMap['addLayer']>[0];
 
 const LINE_PREFIX = 'map-line:';
 const EMPTY: GeoJsonData = { type: 'FeatureCollection', features: [] };
@@ -199,7 +202,7 @@ export class StyleObjects {
     this.whenLoaded(() => {
       if (!this.layers.includes(layer)) return;
       const before = beforeId !== undefined && this.map.getLayer(beforeId) ? beforeId : undefined;
-      this.map.addLayer(layer as unknown as LayerSpecification, before);
+      this.map.addLayer(layer as unknown as MapLibreLayer, before);
       if (this.hiddenLayers.has(layer.id)) this.map.setLayoutProperty(layer.id, 'visibility', 'none');
     });
   }
