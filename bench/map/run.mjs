@@ -3,51 +3,20 @@
 // refreshed live trips (one per route) takes to reach the screen. Replies are answered in the page
 // at once and requests go out with no pause between them, so the figures are the screen's and the
 // map's own cost. Read through window.__maps of a development build.
-import { spawnSync, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
 
 const outDir = 'dist-bench/map';
 const runs = Number(process.env.RUNS ?? 3);
 const SIZES = [20, 200];
 const LIMIT = 10;
 
-const build = spawnSync('npx', ['vite', 'build', '--config', 'bench/map/vite.config.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_FLAVOR: 'dev', VITE_MAP_STYLE_URL: '', VITE_MAP_TILE_URL: '' },
+viteBuild(['--config', 'bench/map/vite.config.ts'], {
+  VITE_FLAVOR: 'dev',
+  VITE_MAP_STYLE_URL: '',
+  VITE_MAP_TILE_URL: '',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const types = {
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-};
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  const file = join(outDir, path === '/' ? 'index.html' : path);
-  if (!existsSync(file)) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const origin = `http://127.0.0.1:${server.address().port}`;
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const { origin, close } = await serveStatic(outDir);
+const browser = await launchChromium();
 const results = new Map(SIZES.map((n) => [n, { submit: [], refresh: [], markers: [] }]));
 try {
   const page = await browser.newPage({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625 });
@@ -77,10 +46,9 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
+  close();
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(8);
 const figures = SIZES.map((n) => {
   const r = results.get(n);

@@ -2,11 +2,8 @@
 // the JavaScript heap afterwards and the cards in the page, for a 2,000-route list (the mock
 // server's large customer) and a 20-route one (its demo customer), measured in one run and
 // compared. Each case is driven through the search form as a user does it.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8879);
@@ -20,11 +17,10 @@ const CASES = [
   { name: '20 routes', seed: 'demo', text: '4' },
 ];
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_FLAVOR: 'dev', VITE_BASE_URL: `${mockOrigin}/services/` },
+viteBuild(['--outDir', outDir, '--emptyOutDir'], {
+  VITE_FLAVOR: 'dev',
+  VITE_BASE_URL: `${mockOrigin}/services/`,
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
 
 const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
   env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_SEED: 'large' },
@@ -49,37 +45,9 @@ for (let i = 0; ; i++) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpeg': 'image/jpeg',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-};
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  let file = join(outDir, path === '/' ? 'index.html' : path);
-  if (!existsSync(file)) file = join(outDir, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const appUrl = `http://127.0.0.1:${server.address().port}/`;
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const { origin, close } = await serveStatic(outDir, { spa: true });
+const appUrl = `${origin}/`;
+const browser = await launchChromium();
 
 /** The demo transport user with all three facilities, as a sign-in leaves the preferences. */
 const session = {
@@ -174,10 +142,9 @@ for (let i = 0; i < runs; i++)
     results.get(testCase.name).push(await measure(testCase));
 
 await browser.close();
-server.close();
+close();
 stopMock();
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 const summary = CASES.map((c) => {
   const list = results.get(c.name);

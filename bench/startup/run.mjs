@@ -2,22 +2,18 @@
 // loaded chunk, the time from navigation to the first screen painted (median of runs), and, on a
 // CPU slowed down four times like a mid-range phone, the time to the sign-in screen and how long
 // it comes after the splash's own wait.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, readFileSync, existsSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { launchChromium, serveStatic, viteBuild } from '../support.mjs';
 
 const outDir = 'dist-bench';
 const runs = Number(process.env.RUNS ?? 7);
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VITE_FLAVOR: 'pro', VITE_BASE_URL: 'https://bench.invalid/services/' },
+viteBuild(['--outDir', outDir, '--emptyOutDir', '--manifest'], {
+  VITE_FLAVOR: 'pro',
+  VITE_BASE_URL: 'https://bench.invalid/services/',
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
@@ -44,43 +40,9 @@ const lazy = Object.values(manifest)
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const firstBytes = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0);
 
-// A tiny static server over the build.
-const types = {
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.html': 'text/html',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-};
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^(\.\.[/\\])+/,
-    '',
-  );
-  let file = join(outDir, path === '/' ? 'index.html' : path);
-  if (!existsSync(file)) file = join(outDir, 'index.html');
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((r) => server.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${server.address().port}/`;
-
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const { origin, close } = await serveStatic(outDir, { spa: true });
+const url = `${origin}/`;
+const browser = await launchChromium();
 const times = [];
 for (let i = 0; i < runs; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -148,7 +110,7 @@ for (let i = 0; i < runs; i++) {
 }
 
 await browser.close();
-server.close();
+close();
 const byValue = (a, b) => a - b;
 times.sort(byValue);
 loginTimes.sort(byValue);
