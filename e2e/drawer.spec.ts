@@ -13,6 +13,19 @@ async function openDrawer(page: Page, screenName: string) {
 /** What the Android back key sends to the web view. */
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+/**
+ * Presses the back key until the page `name` is gone. A screen that loads on opening shows the
+ * progress dialog, which refuses the back key while it is up; when that is over cannot be seen
+ * from outside, so a refused press is simply repeated.
+ */
+async function leaveByBack(page: Page, name: string) {
+  const pages = page.locator(`[data-screen="${name}"]`);
+  await expect(async () => {
+    await pressBack(page);
+    await expect(pages).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 test('the drawer of a signed-in user lists its configured sections and opens screens', async ({ page }) => {
   await signInThroughUi(page);
   const drawer = await openDrawer(page, 'HomeScreen');
@@ -49,9 +62,12 @@ test('a page pushed on top closes with the Android back key', async ({ page }) =
   await signInThroughUi(page);
   const drawer = await openDrawer(page, 'HomeScreen');
   await drawer.getByRole('button', { name: 'Quick Guides', exact: true }).click();
-  await expect(screen(page, 'FAQPage')).toBeVisible();
-  // While the drawer is still closing, the back key would close it instead.
+  const guides = screen(page, 'FAQPage');
+  // While the drawer is still closing, the back key would close it instead, and while the list
+  // loads the progress dialog refuses it.
   await expect(drawer).toBeHidden();
+  await expect(guides.getByRole('listitem')).toHaveCount(5);
+  await expect(page.locator('ion-modal[aria-label="progress"]')).toBeHidden();
   await pressBack(page);
   await expect(page.locator('[data-screen="FAQPage"]')).toHaveCount(0);
   await expect(screen(page, 'HomeScreen')).toBeVisible();
@@ -137,7 +153,7 @@ test('every drawer entry opens its screen, which the menu and the back key both 
     // By the back key.
     ({ name, target } = await open(title));
     await expect(page.getByRole('navigation', { name: 'Navigation drawer' })).toHaveCount(0);
-    await pressBack(page);
+    await leaveByBack(page, name);
     await backHome(name);
   }
 });

@@ -88,10 +88,27 @@ test('sign-in from the transport code to the home screen; the password travels o
   page.on('request', (request) => bodies.push(request.postData() ?? ''));
   page.on('console', (message) => consoleText.push(message.text()));
 
+  // Every sign-in page the app makes, and whether it was out of reach when it was made.
+  await page.addInitScript(() => {
+    const made: boolean[] = [];
+    (window as unknown as { loginPages: boolean[] }).loginPages = made;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const el of node.querySelectorAll('[data-screen="LoginScreen"]'))
+              made.push(el.closest('[inert]') !== null);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(screen(page, 'SplashScreen')).toBeVisible();
   await snap(page, 'splash_screen');
   await expect(screen(page, 'LoginScreen').getByText('Verify your account')).toBeVisible();
+  // The sign-in page was built during the splash's wait, inert, and that one page is shown.
+  expect(await page.evaluate(() => (window as unknown as { loginPages: boolean[] }).loginPages)).toEqual([
+    true,
+  ]);
+  await expect(page.locator('[inert] [data-screen="LoginScreen"]')).toHaveCount(0);
   await snap(page, 'login_verify');
   await verify(page, 'demo', '9000000002');
   await expect(screen(page, 'LoginScreen').getByText('Login to your account')).toBeVisible();

@@ -16,9 +16,12 @@ export async function mockRequests(): Promise<{ path: string; body: unknown; tex
   }[];
 }
 
-/** The visible page of a screen, by its screen name. */
+/**
+ * The visible page of a screen, by its screen name. A page the navigator built ahead is inert
+ * until it is shown, and is not this page yet.
+ */
 export function screen(page: Page, name: string) {
-  return page.locator(`[data-screen="${name}"]`).last();
+  return page.locator(`[data-screen="${name}"]:not([inert] *)`).last();
 }
 
 /** The demo supervisor of the mock server's sign-in demo. */

@@ -66,7 +66,7 @@ for (let i = 0; i < runs; i++) {
 
 // A fresh start has no signed-in user: the splash waits its second, then opens the sign-in screen.
 // The end of that wait is when the page's 1 s timer fires; the sign-in screen counts as visible at
-// the second frame after its page is in the document.
+// the second frame after its page is in the document and no longer hidden.
 const THROTTLE = 4;
 const loginTimes = [];
 const gaps = [];
@@ -88,14 +88,20 @@ for (let i = 0; i < runs; i++) {
             ...rest,
           )
         : plain(handler, delay, ...rest);
+    // The page can be in the document before it shows (built during the wait): it counts once
+    // nothing above it keeps it out of sight.
     const seen = () => {
-      if (!document.querySelector('[data-screen="LoginScreen"]')) return false;
+      const login = document.querySelector('[data-screen="LoginScreen"]');
+      if (!login || login.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+      if (getComputedStyle(login).visibility === 'hidden') return false;
       requestAnimationFrame(() => requestAnimationFrame(() => (window.__loginVisible = performance.now())));
       return true;
     };
     new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, {
       childList: true,
       subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
     });
   });
   await page.goto(url);

@@ -1,10 +1,23 @@
-import { IonNav } from '@ionic/react';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactPortal,
+} from 'react';
 import { NavigatorState, navigatorKey, type NavHost, type RouteEntry, type RouteTable } from './navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
+import { PageDelegate, type PageComponent } from './page_delegate';
 import { buildTransition } from './transitions';
+
+// The nav element is used as it is, not through @ionic/react's wrapper: that wrapper brings its
+// own page delegate and writes it back on every render, and the pages here are attached by ours.
+defineNav();
 
 interface Props {
   routes: RouteTable;
@@ -14,7 +27,8 @@ interface Props {
 /** The app's page stack on Ionic's nav; the Android back button pops it. */
 export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
-  const [navigator] = useState(() => {
+  const [views, setViews] = useState<readonly ReactPortal[]>([]);
+  const [{ navigator, delegate }] = useState(() => {
     // The render closures are made before the state object exists; they read it when rendering.
     let state: NavigatorState | null = null;
     const el = () => {
@@ -22,22 +36,29 @@ export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
       if (!nav) throw new Error('navigator used before it was mounted');
       return nav;
     };
-    const render = (entry: RouteEntry) => () => (
-      <NavigatorContext.Provider value={state}>
-        <RouteEntryContext.Provider value={entry}>
-          {/* Every page is laid out left to right, whatever the locale. */}
-          <div dir="ltr" style={{ display: 'contents' }}>
-            {entry.route.builder()}
-          </div>
-        </RouteEntryContext.Provider>
-      </NavigatorContext.Provider>
-    );
+    const delegate = new PageDelegate(setViews);
+    // Pages built ahead, by entry id, until the nav is asked to push them.
+    const builtAhead = new Map<number, PageComponent>();
+    const render =
+      (entry: RouteEntry): PageComponent =>
+      () => (
+        <NavigatorContext.Provider value={state}>
+          <RouteEntryContext.Provider value={entry}>
+            {/* Every page is laid out left to right, whatever the locale. */}
+            <div dir="ltr" style={{ display: 'contents' }}>
+              {entry.route.builder()}
+            </div>
+          </RouteEntryContext.Provider>
+        </NavigatorContext.Provider>
+      );
     const host: NavHost = {
       setRoot: async (entry) => {
         await el().setRoot(render(entry), undefined, { animated: false });
       },
       push: async (entry, transition) => {
-        await el().push(render(entry), undefined, {
+        const component = builtAhead.get(entry.id) ?? render(entry);
+        builtAhead.delete(entry.id);
+        await el().push(component, undefined, {
           animated: true,
           direction: 'forward',
           animationBuilder: buildTransition(transition),
@@ -49,10 +70,27 @@ export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
       removeIndex: async (start, count) => {
         await el().removeIndex(start, count, { animated: false });
       },
+      prepare: async (entry) => {
+        const component = render(entry);
+        builtAhead.set(entry.id, component);
+        delegate.buildAhead(el(), component);
+      },
+      discard: async (entry) => {
+        const component = builtAhead.get(entry.id);
+        builtAhead.delete(entry.id);
+        if (component) await delegate.discard(component);
+      },
     };
     state = new NavigatorState(host, routes);
-    return state;
+    return { navigator: state, delegate };
   });
+
+  useLayoutEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    nav.delegate = delegate;
+    nav.animated = true;
+  }, [delegate]);
 
   useEffect(() => {
     navigatorKey.currentState = navigator;
@@ -77,7 +115,8 @@ export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={navRef} animated />
+      {createElement('ion-nav', { ref: navRef })}
+      {views}
     </NavigatorContext.Provider>
   );
 }

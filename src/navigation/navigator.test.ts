@@ -8,6 +8,7 @@ import { RouteArguments } from './route_arguments';
 function fakeHost() {
   const calls: string[] = [];
   const pages: RouteEntry[] = [];
+  const built: RouteEntry[] = [];
   const host: NavHost = {
     setRoot: async (e) => {
       pages.splice(0, pages.length, e);
@@ -25,8 +26,13 @@ function fakeHost() {
       pages.splice(start, count);
       calls.push(`remove ${start} ${count}`);
     },
+    prepare: async (e) => {
+      built.push(e);
+      calls.push(`prepare ${e.settings.name}`);
+    },
+    discard: async (e) => void calls.push(`discard ${e.settings.name}`),
   };
-  return { host, calls, pages };
+  return { host, calls, pages, built };
 }
 
 const page = (name: string) => ({ build: () => createElement('div', null, name) });
@@ -118,5 +124,68 @@ describe('the stack', () => {
     void nav.pushNamed('/b');
     await nav.pop();
     expect(seen).toEqual(['/b', '/a']);
+  });
+});
+
+describe('a page built ahead', () => {
+  const direct = () => new CustomRoute(() => createElement('div'), { name: '/b', arguments: true });
+  it.each<[string, (n: NavigatorState) => unknown, string[], boolean]>([
+    [
+      'the same name and argument take it',
+      (n) => n.pushReplacementNamed('/b', true),
+      ['push /b slideUp', 'remove 0 1'],
+      true,
+    ],
+    [
+      'another argument throws it away',
+      (n) => n.pushReplacementNamed('/b', false),
+      ['discard /b', 'push /b slideUp', 'remove 0 1'],
+      false,
+    ],
+    ['another name throws it away', (n) => n.pushNamed('/c', true), ['discard /b', 'push /c slideUp'], false],
+    [
+      'a page pushed directly throws it away',
+      (n) => n.push(direct()),
+      ['discard /b', 'push /b slideUp'],
+      false,
+    ],
+    ['a pop throws it away', (n) => n.pop(), ['discard /b'], false],
+  ])('%s', async (_case, next, expected, taken) => {
+    const { nav, calls, built } = await started();
+    void nav.prepareNamed('/b', true);
+    void next(nav);
+    await nav.idle();
+    expect(calls.slice(1)).toEqual(['prepare /b', ...expected]);
+    expect(nav.current === built[0]).toBe(taken);
+  });
+
+  it('the push that takes it resolves with its own popped result', async () => {
+    const { nav, built } = await started();
+    void nav.prepareNamed('/b', true);
+    const result = nav.pushNamed<string>('/b', true);
+    await nav.idle();
+    expect(nav.current).toBe(built[0]);
+    await nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('a second one replaces the first; a host that cannot build ahead only loads the code', async () => {
+    const { nav, calls } = await started();
+    void nav.prepareNamed('/b', true);
+    void nav.prepareNamed('/c', true);
+    await nav.idle();
+    expect(calls.slice(1)).toEqual(['prepare /b', 'discard /b', 'prepare /c']);
+
+    const plain = fakeHost();
+    delete plain.host.prepare;
+    const loaded: string[] = [];
+    const b = { ...page('b'), preload: async () => void loaded.push('b') };
+    const other = new NavigatorState(plain.host, { ...routes, '/b': b });
+    await other.start('/a');
+    await other.prepareNamed('/b', true);
+    void other.pushNamed('/b', true);
+    await other.idle();
+    expect(loaded).toEqual(['b', 'b']);
+    expect(plain.calls).toEqual(['root /a', 'push /b slideUp']);
   });
 });

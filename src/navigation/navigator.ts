@@ -8,6 +8,13 @@ export interface NavHost {
   pop(transition: Transition): Promise<void>;
   /** Removes pages below the top without animation. */
   removeIndex(start: number, count: number): Promise<void>;
+  /**
+   * Builds an entry's page ahead of its push, out of sight; the push of that entry then shows the
+   * page already built. A host without it builds every page when it is pushed.
+   */
+  prepare?(entry: RouteEntry): Promise<void>;
+  /** Throws away a page built ahead that will not be pushed. */
+  discard?(entry: RouteEntry): Promise<void>;
 }
 
 /** A route table entry: builds its screen from the route's argument. Loading may be lazy. */
@@ -45,6 +52,8 @@ export class NavigatorState {
   private readonly stack: RouteEntry[] = [];
   private readonly enterListeners = new Set<EnterListener>();
   private nextId = 1;
+  /** A page built ahead by `prepareNamed`, waiting for its push. */
+  private prepared: RouteEntry | undefined;
   /** Serialises stack changes so the host and our stack never disagree mid-transition. */
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -76,10 +85,33 @@ export class NavigatorState {
     const route = this.routeNamed(initialRoute);
     return this.enqueue(async () => {
       await this.preload(route);
+      await this.dropPrepared();
       const entry = this.makeEntry(route, () => undefined);
       this.stack.splice(0, this.stack.length, entry);
       await this.host.setRoot(entry);
       this.notifyEnter(entry);
+    });
+  }
+
+  /**
+   * Loads a named route's code and has the host build its page out of sight, so that a later push
+   * of the same name with the same argument only has to show it. Any other change of the stack
+   * throws the page away.
+   */
+  prepareNamed(name: string, args?: unknown): Promise<void> {
+    let route: MaterialPageRoute;
+    try {
+      route = this.routeNamed(name, args);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return this.enqueue(async () => {
+      await this.preload(route);
+      await this.dropPrepared();
+      if (!this.host.prepare) return;
+      const entry = this.makeEntry(route, () => undefined);
+      this.prepared = entry;
+      await this.host.prepare(entry);
     });
   }
 
@@ -97,7 +129,7 @@ export class NavigatorState {
     return new Promise<T | undefined>((resolve, reject) => {
       this.enqueue(async () => {
         await this.preload(route);
-        const entry = this.makeEntry(route, (r) => resolve(r as T | undefined));
+        const entry = await this.entryFor(route, (r) => resolve(r as T | undefined));
         this.stack.push(entry);
         await this.host.push(entry, route.transition);
         this.notifyEnter(entry);
@@ -108,6 +140,7 @@ export class NavigatorState {
   /** Pops the top page, completing its push with `result`. Does nothing on the last page. */
   pop(result?: unknown): Promise<void> {
     return this.enqueue(async () => {
+      await this.dropPrepared();
       if (this.stack.length <= 1) return;
       const top = this.stack[this.stack.length - 1]!;
       await this.host.pop(top.route.transition);
@@ -160,6 +193,7 @@ export class NavigatorState {
 
   popUntil(predicate: RoutePredicate): Promise<void> {
     return this.enqueue(async () => {
+      await this.dropPrepared();
       while (this.stack.length > 1 && !predicate(this.current!)) {
         const top = this.stack[this.stack.length - 1]!;
         await this.host.pop(top.route.transition);
@@ -192,7 +226,7 @@ export class NavigatorState {
         await this.preload(route);
         const from = firstRemoved(this.stack);
         const removed = this.stack.slice(from);
-        const entry = this.makeEntry(route, (r) => resolve(r as T | undefined));
+        const entry = await this.entryFor(route, (r) => resolve(r as T | undefined));
         this.stack.push(entry);
         await this.host.push(entry, route.transition);
         if (removed.length > 0) {
@@ -208,6 +242,30 @@ export class NavigatorState {
   private async preload(route: MaterialPageRoute): Promise<void> {
     const name = route.settings.name;
     if (!(route instanceof CustomRoute) && name !== undefined) await this.routes[name]?.preload?.();
+  }
+
+  /** The page built ahead when it is this route's (same name, same argument), else a new entry. */
+  private async entryFor(route: MaterialPageRoute, complete: (result: unknown) => void): Promise<RouteEntry> {
+    const ahead = this.prepared;
+    const matches =
+      ahead !== undefined &&
+      !(route instanceof CustomRoute) &&
+      route.settings.name !== undefined &&
+      route.settings.name === ahead.settings.name &&
+      Object.is(route.settings.arguments, ahead.settings.arguments);
+    if (!matches) {
+      await this.dropPrepared();
+      return this.makeEntry(route, complete);
+    }
+    this.prepared = undefined;
+    ahead.complete = complete;
+    return ahead;
+  }
+
+  private async dropPrepared(): Promise<void> {
+    const ahead = this.prepared;
+    this.prepared = undefined;
+    if (ahead) await this.host.discard?.(ahead);
   }
 
   private makeEntry(route: MaterialPageRoute, complete: (result: unknown) => void): RouteEntry {

@@ -54,26 +54,33 @@ describe('routing by the stored login state', () => {
 
 describe('the next screen', () => {
   it.each([
-    [undefined, '/loginScreen'],
-    ['passwordChange', '/passwordChange'],
-    ['firstRegister', '/homeScreen'],
-  ])('stored state %j: the code of %s loads during the wait', async (stored, next) => {
-    if (stored !== undefined) await PreferencesHelper.saveLoginState(stored);
-    const preloaded: string[] = [];
-    const routes = Object.fromEntries(
-      Object.entries(testRoutes).map(([name, route]) => [
-        name,
-        { ...route, preload: async () => void preloaded.push(name) },
-      ]),
-    );
-    const r = await screenRig(server(), { stack: ['/splashScreen'], routes });
-    vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
-    preloaded.length = 0;
-    vi.useFakeTimers();
-    await renderScreen(<SplashScreen />, r);
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS / 2));
-    expect(preloaded).toEqual([next]);
-  });
+    [undefined, '/loginScreen', true],
+    ['passwordChange', '/passwordChange', true],
+    ['firstRegister', '/homeScreen', false],
+  ])(
+    'stored state %j: the code of %s loads during the wait (page built ahead: %s)',
+    async (stored, next, ahead) => {
+      if (stored !== undefined) await PreferencesHelper.saveLoginState(stored);
+      const preloaded: string[] = [];
+      const routes = Object.fromEntries(
+        Object.entries(testRoutes).map(([name, route]) => [
+          name,
+          { ...route, preload: async () => void preloaded.push(name) },
+        ]),
+      );
+      const r = await screenRig(server(), { stack: ['/splashScreen'], routes });
+      vi.spyOn(r.registerBloc, 'add').mockImplementation(() => undefined);
+      const prepare = vi.spyOn(r.nav, 'prepareNamed');
+      preloaded.length = 0;
+      vi.useFakeTimers();
+      await renderScreen(<SplashScreen />, r);
+      await act(() => vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS / 2));
+      expect(preloaded).toEqual([next]);
+      // The sign-in screens are built out of sight with the argument their push gives them, so
+      // the push takes that page; the home screen opens only after a request, so only its code.
+      expect(prepare.mock.calls).toEqual(ahead ? [[next, true]] : []);
+    },
+  );
 });
 
 describe('the configuration load', () => {

@@ -72,10 +72,19 @@ export default function SplashScreen(): ReactElement {
       }
     };
     const timer = setTimeout(() => void checkLoginState(), SPLASH_WAIT_MS);
-    // The next screen's code loads during the wait, so it opens as soon as the wait is over. The
+    // The next screen is made ready during the wait, so it shows as soon as the wait is over: the
+    // sign-in and password screens are built out of sight (their push below takes the page built),
+    // the home screen's code is loaded (it opens only after the configuration request). The
     // decision itself still reads the state after the wait.
     PreferencesHelper.getLoginState()
-      .then((state) => navigator.routes[splashNextRoute[splashRoute(state)]]?.preload?.())
+      .then((state) => {
+        if (!alive || decided.current) return undefined;
+        const route = splashRoute(state);
+        const next = splashNextRoute[route];
+        return route === 'configuration'
+          ? navigator.routes[next]?.preload?.()
+          : navigator.prepareNamed(next, true);
+      })
       .catch(() => undefined);
     return () => {
       alive = false;
