@@ -34,6 +34,14 @@ type Listener = (payload: never) => void;
 
 const normalBearing = (bearing: number) => ((bearing % 360) + 360) % 360;
 
+/**
+ * The options without their undefined keys: the library spreads options over its defaults, so a
+ * key present as undefined replaces a default and the animation or camera becomes NaN.
+ */
+function defined<T extends object>(options: T): T {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as T;
+}
+
 /** The map layer over maplibre: see `MapView` for the contract. */
 export class MapLibreMapView implements MapView {
   private readonly map: MapLibreMap;
@@ -110,7 +118,8 @@ export class MapLibreMapView implements MapView {
   }
 
   animateCamera(update: CameraUpdate, options: AnimateOptions = {}): void {
-    if (!this.removed) this.map.easeTo({ ...this.cameraOptions(update), duration: options.durationMs });
+    if (!this.removed)
+      this.map.easeTo(defined({ ...this.cameraOptions(update), duration: options.durationMs }));
   }
 
   fitBounds(bounds: BoundsLike, options: FitBoundsOptions = {}): void {
@@ -121,7 +130,7 @@ export class MapLibreMapView implements MapView {
         [sw.longitude, sw.latitude],
         [ne.longitude, ne.latitude],
       ],
-      { padding: options.padding ?? 0, animate: options.animate ?? true, maxZoom: options.maxZoom },
+      defined({ padding: options.padding ?? 0, animate: options.animate ?? true, maxZoom: options.maxZoom }),
     );
   }
 
@@ -244,12 +253,12 @@ export class MapLibreMapView implements MapView {
   }
 
   private cameraOptions(update: CameraUpdate) {
-    return {
+    return defined({
       center: update.target && ([update.target.longitude, update.target.latitude] as [number, number]),
       zoom: update.zoom,
       bearing: update.bearing,
       pitch: update.tilt,
-    };
+    });
   }
 
   private emit<E extends keyof MapEvents>(event: E, payload: MapEvents[E]): void {
