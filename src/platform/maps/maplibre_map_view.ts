@@ -52,6 +52,12 @@ export class MapLibreMapView implements MapView {
   private removed = false;
   private zoomLimits: { min: number | null; max: number | null };
   private readonly unregister: () => void = () => undefined;
+  /**
+   * The library's own container, inside the page's. The library keeps its last map reachable after
+   * removal (its worker dispatcher holds an error whose stack names it); dropping this holder at
+   * removal keeps that from holding the page, its screen and everything drawn.
+   */
+  private readonly holder: HTMLElement;
 
   constructor(
     container: HTMLElement,
@@ -60,8 +66,11 @@ export class MapLibreMapView implements MapView {
   ) {
     const camera = options.initialCamera;
     this.zoomLimits = { min: options.minZoom ?? null, max: options.maxZoom ?? null };
+    this.holder = document.createElement('div');
+    this.holder.className = 'map-layer-holder';
+    container.append(this.holder);
     this.map = new MapLibreMap({
-      container,
+      container: this.holder,
       style: mapStyle(settings) as MapLibreStyle,
       center: [camera.target.longitude, camera.target.latitude],
       zoom: camera.zoom,
@@ -233,6 +242,7 @@ export class MapLibreMapView implements MapView {
     this.unregister();
     this.markerLayer.clear();
     this.map.remove();
+    this.holder.remove();
   }
 
   snapshot(): MapSnapshot {
