@@ -91,6 +91,40 @@ describe('MultipleLiveTrackingController', () => {
     expect(repo.calls.filter((c) => c.operation === 'getLiveTripDirections')).toHaveLength(2);
   });
 
+  it('replies arriving together are drawn in one frame, under one progress dialog', async () => {
+    const repo = new FakeRepository();
+    byRoute(repo);
+    repo.replies.getLiveTripDirections = () =>
+      ApiResponse.completed(
+        DirectionModel.fromJson({ status: 'success', latitudeLongitudeList: ['12.9,77.6'] }),
+      );
+    const log: string[] = [];
+    const ui = {
+      showProgress: () => log.push('progress'),
+      dismissProgress: () => log.push('dismiss'),
+      showErrorDialog: () => undefined,
+      showSnackBar: () => undefined,
+      showErrorSnackBar: () => undefined,
+    };
+    const routes = [7002, 7011, 7028];
+    const bloc = new RoutingBloc(repo.as<RoutingRepository>());
+    const controller = new MultipleLiveTrackingController(bloc, ui, JSON.stringify(bulkReply(routes)), {
+      spacingMs: 0,
+    });
+    for (const r of routes) controller.setTick(String(r), true);
+    let redraws = 0;
+    controller.subscribe(() => redraws++);
+    controller.submit();
+    expect(redraws).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([...controller.markers.keys()].filter((k) => k.startsWith('cab:'))).toHaveLength(3);
+    expect(controller.lines.size).toBe(3);
+    expect(redraws).toBe(2);
+    expect(log).toEqual(['progress', 'dismiss']);
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('Submit with nothing ticked empties the map and sends nothing', async () => {
     const { repo, controller } = rig();
     controller.submit();

@@ -32,6 +32,18 @@ export interface ControllerUi {
 export interface ControllerOptions {
   /** The pause before each live-trip request of a Submit. */
   readonly spacingMs?: number;
+  /** Runs `step` once before the next frame is drawn; returns a cancel. */
+  readonly nextFrame?: (step: () => void) => () => void;
+}
+
+/** The browser's next animation frame; a timer where there are no frames. */
+export function nextAnimationFrame(step: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => step());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(step, 16);
+  return () => clearTimeout(id);
 }
 
 export const SUBMIT_SPACING_MS = 1000;
@@ -69,8 +81,12 @@ function cabMarker(position: LatLngLike, title: string): MarkerSpec {
 /**
  * The state of the many-routes live map: routes and their ticks, the map's markers and lines, the
  * camera points, and the requests of a Submit. It sends only its own requests and follows only
- * their replies; every timer and subscription ends with `dispose`. The screen draws `markers` and
- * `lines` as map components, so a refresh updates the map's objects in place.
+ * their replies; every timer, frame and subscription ends with `dispose`. The screen draws
+ * `markers` and `lines` from its version, so a refresh updates the map's objects in place.
+ *
+ * Replies of many routes arrive together: each one changes only its own route's objects, and the
+ * screen hears of them once per frame, so a Submit of n routes costs n small steps and one redraw
+ * per frame rather than a redraw per reply.
  */
 export class MultipleLiveTrackingController {
   routes: LiveRoute[];
@@ -86,6 +102,8 @@ export class MultipleLiveTrackingController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private readonly spacingMs: number;
+  private readonly nextFrame: (step: () => void) => () => void;
+  private cancelFrame: (() => void) | undefined;
   private progressShown = false;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
@@ -98,6 +116,7 @@ export class MultipleLiveTrackingController {
     options: ControllerOptions = {},
   ) {
     this.spacingMs = options.spacingMs ?? SUBMIT_SPACING_MS;
+    this.nextFrame = options.nextFrame ?? nextAnimationFrame;
     this.routes = liveRoutesOf(json);
     this.unsubscribe = bloc.subscribe((state) => this.onState(state));
     for (const route of this.routes) this.placeStartCab(route);
@@ -179,7 +198,10 @@ export class MultipleLiveTrackingController {
     this.disposed = true;
     this.stopSends();
     this.pending.clear();
-    this.updateProgress();
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    if (this.progressShown) this.ui.dismissProgress();
+    this.progressShown = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.listeners.clear();
@@ -243,7 +265,7 @@ export class MultipleLiveTrackingController {
       });
     }
     this.placeCab(key, trip.currentCabLatiLongi, trip.vehicleNumber ?? '');
-    this.changed();
+    this.changedLater();
     this.send(
       new GetDirectionEvent({
         assignRouteId: routeId,
@@ -275,14 +297,14 @@ export class MultipleLiveTrackingController {
       width: 5,
       cap: 'butt',
     });
-    this.changed();
+    this.changedLater();
   }
 
   private refreshCab(state: GetLiveTripResultState): void {
     const key = String(state.routeId);
     if (!this.ticked.has(key)) return;
     this.placeCab(key, state.data.currentCabLatiLongi, state.data.vehicleNumber ?? '');
-    this.changed();
+    this.changedLater();
   }
 
   // --- map objects ---
@@ -338,16 +360,46 @@ export class MultipleLiveTrackingController {
     this.timers.clear();
   }
 
-  /** The progress dialog shows while any request of this screen runs. */
+  /**
+   * The progress dialog shows while any request of this screen runs. It opens at once, and closes
+   * at the next frame if nothing runs then: a reply followed at once by the next request would
+   * otherwise close and open it again for every route.
+   */
   private updateProgress(): void {
-    const busy = this.pending.size > 0;
-    if (busy && !this.progressShown) this.ui.showProgress();
-    if (!busy && this.progressShown) this.ui.dismissProgress();
-    this.progressShown = busy;
+    if (this.pending.size > 0 && !this.progressShown) {
+      this.progressShown = true;
+      this.ui.showProgress();
+    } else if (this.pending.size === 0 && this.progressShown) {
+      this.scheduleFrame();
+    }
   }
 
+  /** A change the user made: the screen draws it at once, so the control shows what was done. */
   private changed(): void {
     this.version++;
+    this.notify();
+  }
+
+  /** A change a reply made: drawn with the other replies of this frame. */
+  private changedLater(): void {
+    this.version++;
+    this.scheduleFrame();
+  }
+
+  private scheduleFrame(): void {
+    if (this.cancelFrame || this.disposed) return;
+    this.cancelFrame = this.nextFrame(() => {
+      this.cancelFrame = undefined;
+      if (this.disposed) return;
+      if (this.pending.size === 0 && this.progressShown) {
+        this.progressShown = false;
+        this.ui.dismissProgress();
+      }
+      this.notify();
+    });
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

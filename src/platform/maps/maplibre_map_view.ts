@@ -34,6 +34,14 @@ type Listener = (payload: never) => void;
 
 const normalBearing = (bearing: number) => ((bearing % 360) + 360) % 360;
 
+/**
+ * The options without their undefined keys: the library spreads options over its defaults, so a
+ * key present as undefined replaces a default and the animation or camera becomes NaN.
+ */
+function defined<T extends object>(options: T): T {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as T;
+}
+
 /** The map layer over maplibre: see `MapView` for the contract. */
 export class MapLibreMapView implements MapView {
   private readonly map: MapLibreMap;
@@ -44,6 +52,12 @@ export class MapLibreMapView implements MapView {
   private removed = false;
   private zoomLimits: { min: number | null; max: number | null };
   private readonly unregister: () => void = () => undefined;
+  /**
+   * The library's own container, inside the page's. The library keeps its last map reachable after
+   * removal (its worker dispatcher holds an error whose stack names it); dropping this holder at
+   * removal keeps that from holding the page, its screen and everything drawn.
+   */
+  private readonly holder: HTMLElement;
 
   constructor(
     container: HTMLElement,
@@ -52,8 +66,11 @@ export class MapLibreMapView implements MapView {
   ) {
     const camera = options.initialCamera;
     this.zoomLimits = { min: options.minZoom ?? null, max: options.maxZoom ?? null };
+    this.holder = document.createElement('div');
+    this.holder.className = 'map-layer-holder';
+    container.append(this.holder);
     this.map = new MapLibreMap({
-      container,
+      container: this.holder,
       style: mapStyle(settings) as MapLibreStyle,
       center: [camera.target.longitude, camera.target.latitude],
       zoom: camera.zoom,
@@ -110,7 +127,8 @@ export class MapLibreMapView implements MapView {
   }
 
   animateCamera(update: CameraUpdate, options: AnimateOptions = {}): void {
-    if (!this.removed) this.map.easeTo({ ...this.cameraOptions(update), duration: options.durationMs });
+    if (!this.removed)
+      this.map.easeTo(defined({ ...this.cameraOptions(update), duration: options.durationMs }));
   }
 
   fitBounds(bounds: BoundsLike, options: FitBoundsOptions = {}): void {
@@ -121,7 +139,7 @@ export class MapLibreMapView implements MapView {
         [sw.longitude, sw.latitude],
         [ne.longitude, ne.latitude],
       ],
-      { padding: options.padding ?? 0, animate: options.animate ?? true, maxZoom: options.maxZoom },
+      defined({ padding: options.padding ?? 0, animate: options.animate ?? true, maxZoom: options.maxZoom }),
     );
   }
 
@@ -224,6 +242,7 @@ export class MapLibreMapView implements MapView {
     this.unregister();
     this.markerLayer.clear();
     this.map.remove();
+    this.holder.remove();
   }
 
   snapshot(): MapSnapshot {
@@ -244,12 +263,12 @@ export class MapLibreMapView implements MapView {
   }
 
   private cameraOptions(update: CameraUpdate) {
-    return {
+    return defined({
       center: update.target && ([update.target.longitude, update.target.latitude] as [number, number]),
       zoom: update.zoom,
       bearing: update.bearing,
       pitch: update.tilt,
-    };
+    });
   }
 
   private emit<E extends keyof MapEvents>(event: E, payload: MapEvents[E]): void {

@@ -76,6 +76,10 @@ export class StyleObjects {
   dispose(): void {
     this.disposed = true;
     this.pending = [];
+    this.lines.clear();
+    this.images.clear();
+    this.sources.clear();
+    this.layers.length = 0;
   }
 
   // --- lines: each one a source and a line layer of its own, under the symbol layers ---

@@ -8,15 +8,14 @@ import { convertLatLng, getGoogleLatLngBound } from '../../utils/map_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import {
   CAMERA_EASE_MS,
-  LiveMapCycle,
   MapIds,
   UNREADABLE_CAB_TEXT,
-  WantedRequests,
   directionOutcome,
   plain,
   type LiveMapFeedback,
   type LiveMapRequests,
 } from './live_map_common';
+import { LiveMapControllerBase, tryPoint } from './live_map_controller_base';
 import { CabPin } from './google_map_cab';
 import { MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from './live_map_pictures';
 
@@ -47,9 +46,7 @@ export interface GoogleMapDeps {
  * the replies to its requests; it owns every map object, timer and animation frame it makes,
  * and `dispose` ends them all.
  */
-export class GoogleMapController {
-  readonly cycle: LiveMapCycle;
-  private map: MapView | undefined;
+export class GoogleMapController extends LiveMapControllerBase {
   private boundsPoints: LatLng[] = [];
   /** Pins made or being made, by id: a later full result neither rebuilds nor moves them. */
   private readonly placed = new Set<string>();
@@ -60,18 +57,12 @@ export class GoogleMapController {
         this.map?.moveCamera({ target: plain(point), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 });
     },
   );
-  private readonly wanted = new WantedRequests();
-  private disposed = false;
 
   constructor(
-    readonly routeId: number,
+    routeId: number,
     private readonly deps: GoogleMapDeps,
   ) {
-    this.cycle = new LiveMapCycle(deps.periodMs ?? GOOGLE_REFRESH_MS, () => this.getLiveTrips(true));
-  }
-
-  get isFollowingCab(): boolean {
-    return this.cycle.view.isFollowingCab;
+    super(routeId, deps.requests, deps.periodMs ?? GOOGLE_REFRESH_MS);
   }
 
   /** The start hook: loads the cab picture. */
@@ -92,24 +83,13 @@ export class GoogleMapController {
     this.getLiveTrips(false);
   }
 
-  /** The refresh button, and each turn of the cycle. */
-  getLiveTrips(isRefresh: boolean): void {
-    if (this.disposed) return;
-    if (this.send(isRefresh)) return;
-    if (isRefresh) this.wanted.refresh = true;
-    else this.wanted.full = true;
-  }
-
   /** The floating button. */
   onFollowButton(): void {
     this.moveCameraLatLngBounds(this.cab.lastPosition);
   }
 
   onLiveTripResult(state: GetLiveTripResultState): void {
-    if (this.disposed) return;
-    // A late reply to an earlier map of another route must not draw its cab here.
-    if (state.routeId !== this.routeId) return this.flush();
-    this.wanted.settleRefresh();
+    if (!this.acceptsResult(state)) return;
     const trip = state.data;
     if (state.isRefresh) {
       let point: LatLng;
@@ -133,10 +113,7 @@ export class GoogleMapController {
 
   /** The trip request failed, or the server had no trip: nothing follows until refresh. */
   onLiveTripFailed(message: string): void {
-    if (this.disposed) return;
-    this.wanted.settleRefresh();
-    this.cycle.stop(message);
-    this.flush();
+    if (!this.disposed) this.stopAfterFailure(message);
   }
 
   onDirectionResult(direction: DirectionModel): void {
@@ -155,26 +132,9 @@ export class GoogleMapController {
     this.flush();
   }
 
-  /** A failed direction request shows nothing. */
-  onDirectionFailed(): void {
-    if (!this.disposed) this.flush();
-  }
-
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
+    super.dispose();
     this.cab.dispose();
-    this.cycle.close();
-    this.map = undefined;
-  }
-
-  private send(isRefresh: boolean): boolean {
-    const sent = this.deps.requests.liveTrip(isRefresh);
-    if (sent) this.cycle.resumed();
-    return sent;
-  }
-
-  private flush(): void {
-    if (!this.disposed) this.wanted.flush((isRefresh) => this.send(isRefresh));
   }
 
   private handleLiveTripResponse(trip: TripLiveDetailsModel): void {
@@ -197,7 +157,7 @@ export class GoogleMapController {
   private addEmpMarker(employees: readonly EmployeeDetails[]): void {
     employees.forEach((employee, index) => {
       const n = index + 1;
-      const point = tryPoint(employee.emplatlng);
+      const point = tryPoint(convertLatLng, employee.emplatlng);
       if (!point) return;
       this.boundsPoints.push(point);
       const id = MapIds.employee(employee.requestId, n);
@@ -215,7 +175,7 @@ export class GoogleMapController {
     }
     waypoints.forEach((waypoint, index) => {
       const n = index + 1;
-      const point = tryPoint(waypoint.latiLng);
+      const point = tryPoint(convertLatLng, waypoint.latiLng);
       if (!point) return;
       this.boundsPoints.push(point);
       const id = MapIds.waypoint(waypoint.locationId, n);
@@ -276,38 +236,16 @@ export class GoogleMapController {
 
   /** Flips the camera mode: the cab centred at zoom 16, or every point in view. */
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
-    const bounds = getGoogleLatLngBound(this.boundsPoints);
-    const following = !this.isFollowingCab;
-    this.cycle.setFollowing(following);
-    // With nothing to frame the camera stays, rather than flying to (0, 0).
-    if (!bounds || !this.map || this.disposed || this.boundsPoints.length === 0) return;
-    if (following && target) {
-      this.map.animateCamera(
-        { target: plain(target), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 },
-        { durationMs: CAMERA_EASE_MS },
-      );
-    } else {
-      this.map.fitBounds(
-        { southwest: plain(bounds.southwest), northeast: plain(bounds.northeast) },
-        { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM },
-      );
-    }
-  }
-
-  private getDirectionLatLng(trip: TripLiveDetailsModel): void {
-    this.deps.requests.direction({
-      assignRouteId: this.routeId,
-      origin: trip.currentCabLatiLongi ?? '',
-      destination: trip.baseLatLong ?? '',
-      waypoints: trip.waypoints ?? '',
-    });
-  }
-}
-
-function tryPoint(text: string | undefined): LatLng | undefined {
-  try {
-    return convertLatLng(text ?? '');
-  } catch {
-    return undefined;
+    this.flipCamera(
+      getGoogleLatLngBound(this.boundsPoints),
+      this.boundsPoints.length,
+      target,
+      { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM },
+      (map, at) =>
+        map.animateCamera(
+          { target: plain(at), zoom: FOLLOW_ZOOM, bearing: 0, tilt: 0 },
+          { durationMs: CAMERA_EASE_MS },
+        ),
+    );
   }
 }

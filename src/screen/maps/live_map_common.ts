@@ -13,10 +13,7 @@ export const STOPPED_TITLE = 'Live tracking stopped';
 export const STOPPED_HINT = 'Tap refresh to try again.';
 export const UNREADABLE_CAB_TEXT = 'The cab position could not be read.';
 
-/**
- * Camera moves name their duration and fits their zoom ceiling: the map library takes a missing
- * one as "undefined" rather than its default.
- */
+/** Camera moves name their duration, so both live maps ease alike whatever the library's default. */
 export const CAMERA_EASE_MS = 500;
 
 /** Where a live map opens before any device position is known. */

@@ -10,15 +10,14 @@ import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { TrackingPlugin } from '../../utils/tracking_plugin';
 import {
   CAMERA_EASE_MS,
-  LiveMapCycle,
   MapIds,
   UNREADABLE_CAB_TEXT,
-  WantedRequests,
   directionOutcome,
   plain,
   type LiveMapFeedback,
   type LiveMapRequests,
 } from './live_map_common';
+import { LiveMapControllerBase, tryPoint } from './live_map_controller_base';
 import { MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from './live_map_pictures';
 
 export const NO_EMPLOYEES_TEXT = 'No employee details are available';
@@ -52,26 +51,22 @@ export interface MmiMapDeps {
  * tracking layers. Each completed style load sets the layers up and asks for the trip in full;
  * every later request asks for the cab alone. `dispose` ends every timer, glide and request.
  */
-export class MmiMapController {
-  readonly cycle: LiveMapCycle;
-  private map: MapView | undefined;
+export class MmiMapController extends LiveMapControllerBase {
   private trackingPlugin: TrackingPlugin | undefined;
   private boundsPoints: MmiLatLng[] = [];
   private lastCabPosition: MmiLatLng | undefined;
   private routeLine: string | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly wanted = new WantedRequests();
-  private isDisposed = false;
 
   constructor(
-    readonly routeId: number,
+    routeId: number,
     private readonly deps: MmiMapDeps,
   ) {
-    this.cycle = new LiveMapCycle(deps.periodMs ?? MMI_REFRESH_MS, () => this.getLiveTrips(true));
+    super(routeId, deps.requests, deps.periodMs ?? MMI_REFRESH_MS);
   }
 
-  get isFollowingCab(): boolean {
-    return this.cycle.view.isFollowingCab;
+  private get isDisposed(): boolean {
+    return this.disposed;
   }
 
   onMapCreated(map: MapView): void {
@@ -99,22 +94,12 @@ export class MmiMapController {
     this.getLiveTrips(false);
   }
 
-  getLiveTrips(isRefresh: boolean): void {
-    if (this.isDisposed) return;
-    if (this.send(isRefresh)) return;
-    if (isRefresh) this.wanted.refresh = true;
-    else this.wanted.full = true;
-  }
-
   onFollowButton(): void {
     this.moveCameraLatLngBounds(this.lastCabPosition);
   }
 
   onLiveTripResult(state: GetLiveTripResultState): void {
-    if (this.isDisposed) return;
-    // A late reply to an earlier map of another route must not draw its cab here.
-    if (state.routeId !== this.routeId) return this.flush();
-    this.wanted.settleRefresh();
+    if (!this.acceptsResult(state)) return;
     const trip = state.data;
     try {
       if (state.isRefresh) void this.animateMarker(convertMmiLatLng(trip.currentCabLatiLongi ?? ''));
@@ -130,10 +115,8 @@ export class MmiMapController {
   /** The error dialog, except for a server without a trip, and the cycle ends until refresh. */
   onLiveTripFailed(message: string): void {
     if (this.isDisposed) return;
-    this.wanted.settleRefresh();
     if (message !== NO_LIVE_TRIP_TEXT) this.deps.showError(message);
-    this.cycle.stop(message);
-    this.flush();
+    this.stopAfterFailure(message);
   }
 
   onDirectionResult(direction: DirectionModel): void {
@@ -144,28 +127,12 @@ export class MmiMapController {
     this.flush();
   }
 
-  onDirectionFailed(): void {
-    if (!this.isDisposed) this.flush();
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
-    this.map = undefined;
+  override dispose(): void {
+    super.dispose();
     this.trackingPlugin?.dispose();
     this.trackingPlugin = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.cycle.close();
-  }
-
-  private send(isRefresh: boolean): boolean {
-    const sent = this.deps.requests.liveTrip(isRefresh);
-    if (sent) this.cycle.resumed();
-    return sent;
-  }
-
-  private flush(): void {
-    if (!this.isDisposed) this.wanted.flush((isRefresh) => this.send(isRefresh));
   }
 
   /** Throws on an unreadable facility or cab position: no further request follows then. */
@@ -191,7 +158,7 @@ export class MmiMapController {
   private async addEmpMarker(employees: readonly EmployeeDetails[]): Promise<void> {
     for (const [index, employee] of employees.entries()) {
       const n = index + 1;
-      const point = tryPoint(employee.emplatlng);
+      const point = tryPoint(convertMmiLatLng, employee.emplatlng);
       if (!point) continue;
       this.boundsPoints.push(point);
       if (!notNullEmpty(employee.name)) continue;
@@ -208,7 +175,7 @@ export class MmiMapController {
     }
     for (const [index, waypoint] of waypoints.entries()) {
       const n = index + 1;
-      const point = tryPoint(waypoint.latiLng);
+      const point = tryPoint(convertMmiLatLng, waypoint.latiLng);
       if (!point) continue;
       this.boundsPoints.push(point);
       await this.buildCustomMarker(MARKER_PLACE, MapIds.waypoint(waypoint.locationId, n), point, n);
@@ -263,30 +230,17 @@ export class MmiMapController {
   }
 
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
-    const bounds = getMmiLatLngBound(this.boundsPoints);
-    const following = !this.isFollowingCab;
-    this.cycle.setFollowing(following);
-    // With nothing to frame the camera stays, rather than flying to (0, 0).
-    if (!bounds || this.isDisposed || !this.map || this.boundsPoints.length === 0) return;
-    if (following && target) this.centre(this.map, target);
-    else
-      this.map.fitBounds(
-        { southwest: plain(bounds.southwest), northeast: plain(bounds.northeast) },
-        { padding: FIT_PADDING, maxZoom: MMI_MAX_ZOOM },
-      );
+    this.flipCamera(
+      getMmiLatLngBound(this.boundsPoints),
+      this.boundsPoints.length,
+      target,
+      { padding: FIT_PADDING, maxZoom: MMI_MAX_ZOOM },
+      (map, at) => this.centre(map, at),
+    );
   }
 
   private centre(map: MapView, target: LatLngLike): void {
     map.animateCamera({ target: plain(target), zoom: FOLLOW_ZOOM }, { durationMs: CAMERA_EASE_MS });
-  }
-
-  private getDirectionLatLng(trip: TripLiveDetailsModel): void {
-    this.deps.requests.direction({
-      assignRouteId: this.routeId,
-      origin: trip.currentCabLatiLongi ?? '',
-      destination: trip.baseLatLong ?? '',
-      waypoints: trip.waypoints ?? '',
-    });
   }
 
   private drawPolyline(points: readonly LatLngLike[]): void {
@@ -295,13 +249,5 @@ export class MmiMapController {
     if (this.isDisposed || !this.map) return;
     this.map.setLine(ROUTE_LINE_ID, { points: points.map(plain), color: ROUTE_LINE_COLOUR, width: 4 });
     this.routeLine = ROUTE_LINE_ID;
-  }
-}
-
-function tryPoint(text: string | undefined): MmiLatLng | undefined {
-  try {
-    return convertMmiLatLng(text ?? '');
-  } catch {
-    return undefined;
   }
 }

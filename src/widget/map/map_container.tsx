@@ -80,14 +80,17 @@ export function MapContainer(props: MapContainerProps): ReactElement {
   });
 
   // Declared before the enter hook, so the page's first enter finds the map's life begun.
+  // No state is set when the map goes: an update queued on an unmounting component is held by
+  // React until its next render, and with it the removed map and everything it drew.
   useEffect(() => {
     const current: Life = { alive: true, creating: false, view: undefined };
     life.current = current;
+    // A life that begins again (a remount of the same component) starts without a map.
+    setReady(null);
     return () => {
       current.alive = false;
       current.view?.remove();
       current.view = undefined;
-      setReady(null);
     };
   }, []);
 

@@ -176,10 +176,9 @@ export function MapGeoJsonSource({
     sent.current = first.current.data;
     map.addGeoJsonSource(id, first.current.data, first.current.options);
     setAdded({ map, id });
-    return () => {
-      map.removeSource(id);
-      setAdded(null);
-    };
+    // No state is set on the way out (React would hold the update, and the map, until its next
+    // render); a later map or id replaces `added`, and a stale one is never rendered.
+    return () => map.removeSource(id);
   }, [map, id, first]);
   useEffect(() => {
     if (!map || !added || added.map !== map || added.id !== id || sent.current === data) return;
