@@ -163,6 +163,14 @@ describe('LocationBloc picked point', () => {
     expect(states).toHaveLength(1);
   });
 
+  it('a map reading where the device is leaves the picked point alone', async () => {
+    const { bloc, states } = setUp();
+    bloc.setLocation(28.6139, 77.209);
+    expect(await bloc.readDevicePosition()).toEqual(FIX);
+    expect(bloc.state).toMatchObject({ latitude: 28.6139, longitude: 77.209 });
+    expect(states).toHaveLength(1);
+  });
+
   it('asking for the device position after a pick replaces the pick', async () => {
     const { bloc } = setUp();
     bloc.setLocation(28.6139, 77.209);

@@ -87,13 +87,22 @@ export class LocationBloc extends Cubit<LatLng> {
    */
   async getCurrentLocation(): Promise<boolean> {
     const picksAtStart = this.#picks;
-    this.#pending ??= this.#readPosition().finally(() => {
-      this.#pending = undefined;
-    });
-    const position = await this.#pending;
+    const position = await this.readDevicePosition();
     if (!position || this.#picks !== picksAtStart) return false;
     this.emit(new LatLng(position.latitude, position.longitude));
     return true;
+  }
+
+  /**
+   * Reads the device position once, after the same permission check and messages, without holding
+   * it: for screens that only want to know where the device is (a map's next opening), so the
+   * report's location is left as it is. Undefined when it may not or cannot be read.
+   */
+  readDevicePosition(): Promise<DevicePosition | undefined> {
+    this.#pending ??= this.#readPosition().finally(() => {
+      this.#pending = undefined;
+    });
+    return this.#pending;
   }
 
   async #readPosition(): Promise<DevicePosition | undefined> {

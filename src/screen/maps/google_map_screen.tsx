@@ -4,8 +4,14 @@ import { AppUtils } from '../../utils/app_utils';
 import { convertLatLng } from '../../utils/map_utils';
 import { MapContainer } from '../../widget/map/map_container';
 import { GOOGLE_REFRESH_MS, GoogleMapController } from './google_map_controller';
-import { DEFAULT_LAT_LNG, plain, type LiveMapFeedback } from './live_map_common';
-import { LiveMapPage, livePeriodMs, useLiveMapRequests, usePictures } from './live_map_page';
+import { DEFAULT_LAT_LNG, plain, type LiveMapFeedback, type OpeningPoint } from './live_map_common';
+import {
+  LiveMapPage,
+  livePeriodMs,
+  useDevicePositionForNextOpening,
+  useLiveMapRequests,
+  usePictures,
+} from './live_map_page';
 
 export interface GoogleMapScreenProps {
   /** The route's `assignRouteId`. */
@@ -17,8 +23,8 @@ export const snackBarFeedback: LiveMapFeedback = {
   errorSnackBar: (message) => AppUtils.showErrorSnackBar(message),
 };
 
-/** Where this map opens: no device position is read, so every opening starts here. */
-const currentLatLng = DEFAULT_LAT_LNG;
+/** Where this map opens: the device position of its last opening, else the default point. */
+export const googleOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
 
 /** The live tracking of one route on the Google-style map: the full trip once, then the cab every 15 s. */
 export default function GoogleMapScreen({ routeId }: GoogleMapScreenProps): ReactElement {
@@ -27,6 +33,7 @@ export default function GoogleMapScreen({ routeId }: GoogleMapScreenProps): Reac
   const mapRef = useRef<MapView | null>(null);
   const [controller, setController] = useState<GoogleMapController | null>(null);
   const { requests, busy } = useLiveMapRequests(routeId, controllerRef);
+  useDevicePositionForNextOpening(googleOpeningPoint);
 
   useEffect(() => {
     const made = new GoogleMapController(routeId, {
@@ -55,7 +62,12 @@ export default function GoogleMapScreen({ routeId }: GoogleMapScreenProps): Reac
       onFollowButton={() => controller?.onFollowButton()}
     >
       <MapContainer
-        initialCamera={{ target: plain(convertLatLng(currentLatLng)), zoom: 5, bearing: 0, tilt: 0 }}
+        initialCamera={{
+          target: plain(convertLatLng(googleOpeningPoint.text)),
+          zoom: 5,
+          bearing: 0,
+          tilt: 0,
+        }}
         compass
         onMapCreated={(map) => {
           mapRef.current = map;

@@ -19,6 +19,15 @@ export const CAMERA_EASE_MS = 500;
 /** Where a live map opens before any device position is known. */
 export const DEFAULT_LAT_LNG = '23.398799,77.930464';
 
+/**
+ * Where a live map screen opens: the device position it last read ("latitude,longitude"), kept
+ * for the whole run by each screen kind. The map takes its first camera only when it is made, so
+ * a position read during one opening serves the next.
+ */
+export interface OpeningPoint {
+  text: string;
+}
+
 /** Map object ids carry their kind, so an employee and a way point of one number never clash. */
 export const MapIds = {
   cab: 'cab_location',

@@ -3,6 +3,7 @@ import { locateOutline, refresh, scanOutline } from 'ionicons/icons';
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -10,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useProvided } from '../../bloc/core/providers';
+import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
   GetDirectionResultState,
@@ -30,6 +32,7 @@ import {
   type LiveMapCycle,
   type LiveMapRequests,
   type LiveMapView,
+  type OpeningPoint,
 } from './live_map_common';
 import { appPictures, type LiveMapPictures } from './live_map_pictures';
 import './live_map.css';
@@ -49,6 +52,19 @@ export function livePeriodMs(normalMs: number): number {
   if (import.meta.env.VITE_FLAVOR !== 'dev' || typeof window === 'undefined') return normalMs;
   const value = window.__liveMapPeriodMs;
   return typeof value === 'number' && value > 0 ? value : normalMs;
+}
+
+/**
+ * Reads the device position once per opening of the screen and keeps it in `point` for the next
+ * one. Without permission the location holder shows its one message and nothing is read.
+ */
+export function useDevicePositionForNextOpening(point: OpeningPoint): void {
+  const location = useProvided(LocationBloc);
+  useEffect(() => {
+    void location.readDevicePosition().then((position) => {
+      if (position) point.text = `${position.latitude},${position.longitude}`;
+    });
+  }, [location, point]);
 }
 
 /** What a live map's controller takes from the one request road of its page. */

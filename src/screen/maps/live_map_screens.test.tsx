@@ -8,31 +8,36 @@ import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_sup
 import { RoutingBloc, type RoutingRepository } from '../../bloc/routing_bloc/routing_bloc';
 import { DirectionModel } from '../../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
+import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
+import { FakeLocationService } from '../../platform/location/fake_location_service';
 import { FakeMapFactory } from '../../platform/maps/fake_map_view';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { MapViewFactoryProvider } from '../../widget/map/map_container';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import GoogleMapScreen from './google_map_screen';
-import { STOPPED_TITLE, VIEW_MAP_TITLE } from './live_map_common';
+import GoogleMapScreen, { googleOpeningPoint } from './google_map_screen';
+import { DEFAULT_LAT_LNG, STOPPED_TITLE, VIEW_MAP_TITLE } from './live_map_common';
 import { LiveMapPicturesContext } from './live_map_page';
 import { CAB, CAB_NEXT, FakePictures, ROUTE_ID, tripJson, type Json } from './live_map_test_support';
-import MmiMapScreen from './mmi_map_screen';
+import MmiMapScreen, { mmiOpeningPoint } from './mmi_map_screen';
 
 const trip = (json: Json = {}) => ApiResponse.completed([TripLiveDetailsModel.fromJson(tripJson(json))]);
 const road = ApiResponse.completed(
   DirectionModel.fromJson({ status: 'success', latitudeLongitudeList: [CAB, '12.95,77.61'] }),
 );
 
-function mount(ui: ReactElement, factory = new FakeMapFactory()) {
+function mount(ui: ReactElement, factory = new FakeMapFactory(), location = new FakeLocationService()) {
   const repository = new FakeRepository();
   const cabs = [CAB, CAB_NEXT, CAB];
   repository.replies['getLiveTripDetails'] = () => trip({ currentCabLatiLongi: cabs.shift() ?? CAB });
   repository.replies['getLiveTripDirections'] = () => road;
-  const registry = new AppObjectRegistry().override(
-    RoutingBloc,
-    new RoutingBloc(repository.as<RoutingRepository>()),
-  );
+  const messages: string[] = [];
+  const registry = new AppObjectRegistry()
+    .override(RoutingBloc, new RoutingBloc(repository.as<RoutingRepository>()))
+    .override(
+      LocationBloc,
+      new LocationBloc(undefined, { service: location, showMessage: (m) => void messages.push(m) }),
+    );
   const view = render(
     <AppProviders registry={registry}>
       <MapViewFactoryProvider factory={factory.create}>
@@ -46,7 +51,7 @@ function mount(ui: ReactElement, factory = new FakeMapFactory()) {
     </AppProviders>,
   );
   const tripRequests = () => repository.calls.filter((c) => c.operation === 'getLiveTripDetails');
-  return { repository, factory, view, tripRequests };
+  return { repository, factory, view, tripRequests, location, messages };
 }
 
 const refreshButton = () => screen.getByLabelText('Refresh');
@@ -61,6 +66,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  googleOpeningPoint.text = DEFAULT_LAT_LNG;
+  mmiOpeningPoint.text = DEFAULT_LAT_LNG;
   vi.useRealTimers();
   overlayStore.reset();
   DialogBuilder.resetForTest();
@@ -145,5 +152,46 @@ describe('MmiMapScreen', () => {
     expect(stoppedNotice()).toHaveTextContent('Internal server error: down');
     act(() => void vi.advanceTimersByTime(60_000));
     expect(tripRequests()).toHaveLength(1);
+  });
+});
+
+describe('where the map opens', () => {
+  const screens = [
+    ['GoogleMapScreen', () => <GoogleMapScreen routeId={ROUTE_ID} />],
+    ['MmiMapScreen', () => <MmiMapScreen routeId={ROUTE_ID} />],
+  ] as const;
+  const target = (factory: FakeMapFactory) => factory.last.options.initialCamera.target;
+  const near = (latitude: number, longitude: number) => ({
+    latitude: expect.closeTo(latitude, 9),
+    longitude: expect.closeTo(longitude, 9),
+  });
+
+  it.each(screens)(
+    '%s: the device position read at one opening is where the next one starts',
+    async (_n, ui) => {
+      const first = mount(ui());
+      await waitFor(() => expect(first.location.calls.positionReads).toBe(1));
+      expect(target(first.factory)).toEqual(near(23.398799, 77.930464));
+      first.view.unmount();
+
+      const second = mount(ui());
+      await waitFor(() => expect(second.factory.last).toBeDefined());
+      expect(target(second.factory)).toEqual(near(12.9716, 77.5946));
+    },
+  );
+
+  it.each(screens)('%s: without permission one message, no read, the default point', async (_n, ui) => {
+    const location = new FakeLocationService();
+    location.permission = 'deniedForever';
+    const first = mount(ui(), new FakeMapFactory(), location);
+    await waitFor(() => expect(first.messages).toHaveLength(1));
+    expect(first.messages).toEqual([
+      'Location permissions are permanently denied, we cannot request permissions.',
+    ]);
+    expect(location.calls.positionReads).toBe(0);
+    first.view.unmount();
+    const second = mount(ui(), new FakeMapFactory(), location);
+    await waitFor(() => expect(second.factory.last).toBeDefined());
+    expect(target(second.factory)).toEqual(near(23.398799, 77.930464));
   });
 });

@@ -4,8 +4,14 @@ import { convertMmiLatLng } from '../../utils/map_utils';
 import { useGenericState } from '../../widget/generic_state';
 import { MapContainer } from '../../widget/map/map_container';
 import { snackBarFeedback } from './google_map_screen';
-import { DEFAULT_LAT_LNG, plain } from './live_map_common';
-import { LiveMapPage, livePeriodMs, useLiveMapRequests, usePictures } from './live_map_page';
+import { DEFAULT_LAT_LNG, plain, type OpeningPoint } from './live_map_common';
+import {
+  LiveMapPage,
+  livePeriodMs,
+  useDevicePositionForNextOpening,
+  useLiveMapRequests,
+  usePictures,
+} from './live_map_page';
 import { MMI_MAX_ZOOM, MMI_MIN_ZOOM, MMI_REFRESH_MS, MmiMapController } from './mmi_map_controller';
 
 export interface MmiMapScreenProps {
@@ -13,8 +19,8 @@ export interface MmiMapScreenProps {
   readonly routeId: number;
 }
 
-/** Where this map opens: no device position is read, so every opening starts here. */
-const currentLatLng = DEFAULT_LAT_LNG;
+/** Where this map opens: the device position of its last opening, else the default point. */
+export const mmiOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
 
 /**
  * The live tracking of one route on the MapmyIndia map: the full trip after each style load,
@@ -28,6 +34,7 @@ export default function MmiMapScreen({ routeId }: MmiMapScreenProps): ReactEleme
   const styleLoaded = useRef(false);
   const [controller, setController] = useState<MmiMapController | null>(null);
   const { requests, busy } = useLiveMapRequests(routeId, controllerRef);
+  useDevicePositionForNextOpening(mmiOpeningPoint);
 
   useEffect(() => {
     const made = new MmiMapController(routeId, {
@@ -57,7 +64,12 @@ export default function MmiMapScreen({ routeId }: MmiMapScreenProps): ReactEleme
       onFollowButton={() => controller?.onFollowButton()}
     >
       <MapContainer
-        initialCamera={{ target: plain(convertMmiLatLng(currentLatLng)), zoom: 4, bearing: 0, tilt: 0 }}
+        initialCamera={{
+          target: plain(convertMmiLatLng(mmiOpeningPoint.text)),
+          zoom: 4,
+          bearing: 0,
+          tilt: 0,
+        }}
         minZoom={MMI_MIN_ZOOM}
         maxZoom={MMI_MAX_ZOOM}
         onMapCreated={(map) => {
