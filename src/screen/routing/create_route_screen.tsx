@@ -70,7 +70,7 @@ import {
   variantOf,
   type CreateRouteForm,
 } from './create_route_screen_form';
-import { SCREEN_DATE, showDatePicker, showTimePicker, tripDateRange } from './create_route_screen_pickers';
+import { SCREEN_DATE, showDatePicker, showTimePicker, tripDateRange } from './route_pickers';
 import { useLatestRequest } from './create_route_screen_requests';
 import './create_route_screen.css';
 
@@ -217,7 +217,14 @@ export function CreateRouteScreen(): ReactElement {
     onCapacity: (info) => update((f) => chooseCapacity(f, info)),
     onDate: () => {
       const { first, last } = tripDateRange(new Date());
-      void showDatePicker({ initial: first, first, last }).then((picked) => {
+      void showDatePicker({
+        helpText: 'Select date',
+        label: 'Date',
+        initial: first,
+        first,
+        last,
+        look: 'form',
+      }).then((picked) => {
         if (picked !== undefined) update((f) => ({ ...f, tripDate: format(picked, SCREEN_DATE) }));
       });
     },
@@ -229,7 +236,7 @@ export function CreateRouteScreen(): ReactElement {
       requestRouteList(next);
     },
     onAdhocTime: () => {
-      void showTimePicker(new Date()).then((picked) => {
+      void showTimePicker(new Date(), 'form').then((picked) => {
         if (picked === undefined || !latest.current) return;
         const next = { ...latest.current, adhocTime: picked };
         setForm(next);
