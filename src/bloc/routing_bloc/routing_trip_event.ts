@@ -3,7 +3,12 @@ import type { EmpDetails } from '../../model/routing/emp_details';
 import type { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import { getCurrentDateTime24HRS } from '../../utils/date_utils';
 import { sessionEnvelope } from '../core/session_envelope';
-import { RoutingRequestEvent, readRoutingValues, type RoutingRequestValues } from './routing_event';
+import {
+  RoutingInputEvent,
+  RoutingRequestEvent,
+  readRoutingValues,
+  type RoutingRequestValues,
+} from './routing_event';
 
 // Events of a route's trip and employees, the calls, the live-tracking maps and the route hazards.
 
@@ -70,16 +75,7 @@ export interface UpdateBoardingStatusInput {
   readonly assignRouteId: number;
 }
 
-export class UpdateBoardingStatusEvent extends RoutingRequestEvent implements UpdateBoardingStatusInput {
-  declare readonly employee: EmpDetails;
-  declare readonly boardedFlg: string;
-  declare readonly assignRouteId: number;
-
-  constructor(input: UpdateBoardingStatusInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class UpdateBoardingStatusEvent extends RoutingInputEvent<UpdateBoardingStatusInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['userId']),
@@ -104,18 +100,7 @@ export interface AddEmployeeInput {
   readonly shuttlePoint?: RouteDetailsShuttle;
 }
 
-export class AddEmployeeEvent extends RoutingRequestEvent implements AddEmployeeInput {
-  declare readonly assignRouteId: number;
-  declare readonly employeeId: string;
-  declare readonly sequenceNumber: string;
-  declare readonly combinedFacility: string;
-  declare readonly shuttlePoint?: RouteDetailsShuttle;
-
-  constructor(input: AddEmployeeInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class AddEmployeeEvent extends RoutingInputEvent<AddEmployeeInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       assignRouteId: this.assignRouteId,
@@ -156,17 +141,7 @@ export interface GetDirectionInput {
 }
 
 /** The road path of a trip, fetched through the server; carries no session value. */
-export class GetDirectionEvent extends RoutingRequestEvent implements GetDirectionInput {
-  declare readonly assignRouteId: number;
-  declare readonly origin: string;
-  declare readonly destination: string;
-  declare readonly waypoints: string;
-
-  constructor(input: GetDirectionInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class GetDirectionEvent extends RoutingInputEvent<GetDirectionInput>() {
   requestFor(_values: RoutingRequestValues): JsonObject {
     return {
       assignRouteId: this.assignRouteId,
