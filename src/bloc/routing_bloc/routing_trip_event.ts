@@ -2,7 +2,7 @@ import type { JsonObject } from '../../model/core/record_reader';
 import type { EmpDetails } from '../../model/routing/emp_details';
 import type { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import { getCurrentDateTime24HRS } from '../../utils/date_utils';
-import { sessionEnvelope } from '../core/session_envelope';
+import { sessionEnvelope, type EnvelopeKey } from '../core/session_envelope';
 import {
   RoutingInputEvent,
   RoutingRequestEvent,
@@ -13,57 +13,46 @@ import {
 // Events of a route's trip and employees, the calls, the live-tracking maps and the route hazards.
 
 /** The trip start and end send the local time on a 24-hour clock, and a remark only when set. */
-function tripRequest(
-  assignRouteId: number,
-  values: RoutingRequestValues,
-  envelopeTail: JsonObject,
-  remark: JsonObject,
-): JsonObject {
-  return {
-    ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
-    assignRouteId,
-    odometerStartKm: 0,
-    odometerEndKm: 0,
-    time: getCurrentDateTime24HRS(values.now),
-    ...envelopeTail,
-    ...remark,
-  };
-}
-
-/** Starts a route's trip; `remark` only when the screen asked for one (an empty text is sent). */
-export class StartTripEvent extends RoutingRequestEvent {
+abstract class TripEvent extends RoutingRequestEvent {
   constructor(
     readonly assignRouteId: number,
+    /** Only when the screen asked for one (an empty text is sent). */
     readonly remark?: string,
   ) {
     super();
   }
 
-  requestFor(values: RoutingRequestValues): JsonObject {
-    return tripRequest(
-      this.assignRouteId,
-      values,
-      sessionEnvelope(values, ['userId', 'accessTypeConfig', 'senderType']),
-      this.remark === undefined ? {} : { tripStartRemark: this.remark },
-    );
+  protected tripRequest(
+    values: RoutingRequestValues,
+    envelopeTail: readonly EnvelopeKey[],
+    remarkKey: string,
+  ): JsonObject {
+    return {
+      ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
+      assignRouteId: this.assignRouteId,
+      odometerStartKm: 0,
+      odometerEndKm: 0,
+      time: getCurrentDateTime24HRS(values.now),
+      ...sessionEnvelope(values, envelopeTail),
+      ...(this.remark === undefined ? {} : { [remarkKey]: this.remark }),
+    };
   }
 }
 
-/** Ends a route's trip; `remark` only when the screen asked for one (an empty text is sent). */
-export class EndTripEvent extends RoutingRequestEvent {
-  constructor(
-    readonly assignRouteId: number,
-    readonly remark?: string,
-  ) {
-    super();
-  }
-
+/** Starts a route's trip. */
+export class StartTripEvent extends TripEvent {
   requestFor(values: RoutingRequestValues): JsonObject {
-    return tripRequest(
-      this.assignRouteId,
+    return this.tripRequest(values, ['userId', 'accessTypeConfig', 'senderType'], 'tripStartRemark');
+  }
+}
+
+/** Ends a route's trip. */
+export class EndTripEvent extends TripEvent {
+  requestFor(values: RoutingRequestValues): JsonObject {
+    return this.tripRequest(
       values,
-      sessionEnvelope(values, ['userId', 'combinedFacility', 'accessTypeConfig', 'senderType']),
-      this.remark === undefined ? {} : { tripEndRemark: this.remark },
+      ['userId', 'combinedFacility', 'accessTypeConfig', 'senderType'],
+      'tripEndRemark',
     );
   }
 }
