@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, close, search } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -40,6 +31,7 @@ import {
   tileTitle,
   type ChosenEntity,
 } from './edit_route_screen_rules';
+import { RoutePageBar } from './route_page_bar';
 import './edit_route_screen.css';
 
 export interface EditRouteScreenProps {
@@ -171,19 +163,11 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
             </div>
           </IonToolbar>
         ) : (
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>Edit route</IonTitle>
-            <IonButtons slot="end">
-              <IonButton aria-label="Search" onClick={() => setSearchMode(true)}>
-                <IonIcon slot="icon-only" icon={search} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
+          <RoutePageBar title="Edit route" leave="Back" onLeave={() => void navigator?.pop()}>
+            <IonButton aria-label="Search" onClick={() => setSearchMode(true)}>
+              <IonIcon slot="icon-only" icon={search} />
+            </IonButton>
+          </RoutePageBar>
         )}
       </IonHeader>
       <IonContent scrollY={false}>
