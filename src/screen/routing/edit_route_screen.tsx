@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, close, search } from 'ionicons/icons';
+import { arrowBack, search } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useProvided } from '../../bloc/core/providers';
@@ -31,6 +31,7 @@ import {
   tileTitle,
   type ChosenEntity,
 } from './edit_route_screen_rules';
+import { SearchField } from './route_details_fields';
 import { RoutePageBar } from './route_page_bar';
 import './edit_route_screen.css';
 
@@ -143,24 +144,13 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
-            <div className="edit-route-search">
-              <input
-                ref={searchInput}
-                className="edit-route-search__input"
-                aria-label="Search entity"
-                placeholder="Search entity"
-                value={query}
-                onChange={(e) => setQuery(e.target.value)}
-              />
-              <button
-                type="button"
-                className="edit-route-search__clear"
-                aria-label="Clear search"
-                onClick={() => setQuery('')}
-              >
-                <IonIcon icon={close} aria-hidden="true" />
-              </button>
-            </div>
+            <SearchField
+              look="bar"
+              label="Search entity"
+              value={query}
+              onChange={setQuery}
+              inputRef={searchInput}
+            />
           </IonToolbar>
         ) : (
           <RoutePageBar title="Edit route" leave="Back" onLeave={() => void navigator?.pop()}>
