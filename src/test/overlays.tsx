@@ -1,6 +1,14 @@
 // Test support only: the overlays (dialogs, progress, snack bars, banner) as tests drive and read them.
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { cleanup, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
+import {
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+  type RenderResult,
+} from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { SIGNAL } from './signals';
@@ -73,8 +81,29 @@ export async function openDialogContent(label?: string) {
   const view = render(
     <DialogCloseContext.Provider value={close}>{entry.options.content(close)}</DialogCloseContext.Provider>,
   );
-  return { ...within(view.container), container: view.container, unmount: view.unmount };
+  return {
+    ...within(view.container),
+    container: view.container,
+    unmount: view.unmount,
+    /** Resolves once this dialog has closed (a button closes it just after its press). */
+    closed: () => waitFor(() => expect(overlayStore.dialogOpen(entry.id)).toBe(false)),
+  };
 }
+
+/** Presses `button` of the newest dialog with `label` and waits until that dialog has closed. */
+export async function answerDialog(label: string, button: string): Promise<void> {
+  const dialog = await openDialogContent(label);
+  fireEvent.click(dialog.getByRole('button', { name: button }));
+  await dialog.closed();
+  dialog.unmount();
+}
+
+/** Whether no dialog (labelled `label`, when given) is open, the progress dialog left out. */
+export const noDialogOpen = (label?: string) =>
+  !openDialogs().some((d) => label === undefined || d.options.label === label);
+
+/** Every snack bar shown so far that is still on screen or waiting, as "kind: text". */
+export const pendingSnackBars = () => overlayStore.pendingSnackBars.map((s) => `${s.kind}: ${s.message}`);
 
 /** The message of the snack bar showing now. */
 export function snackBarMessage(): string | undefined {

@@ -9,6 +9,8 @@ export interface DatePickerOptions {
   readonly firstDate: Date;
   readonly initialDate: Date;
   readonly lastDate: Date;
+  /** A title above the calendar, which also names the dialog. */
+  readonly helpText?: string;
 }
 
 /** Opens the date picker; resolves with the chosen day at local midnight, or undefined when cancelled. */
@@ -39,6 +41,7 @@ function DatePickerBody({
   const [value, setValue] = useState(initial);
   return (
     <div className="kit-date-picker">
+      {options.helpText !== undefined && <p className="kit-date-picker__help">{options.helpText}</p>}
       <IonDatetime
         presentation="date"
         color="primary"
@@ -71,5 +74,5 @@ export const showDatePicker: DatePicker = (options) =>
     animation: 'scaleFade',
     durationMs: 200,
     className: 'kit-date-picker-dialog',
-    label: 'Date picker',
+    label: options.helpText ?? 'Date picker',
   }).result;

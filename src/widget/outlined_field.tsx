@@ -6,7 +6,8 @@ import './kit.css';
 export interface OutlinedFieldProps {
   label: string;
   value: string;
-  onChange: (text: string) => void;
+  /** Left out for a read-only field. */
+  onChange?: (text: string) => void;
   /** The check's message, shown under the field; nothing when the text is fine. */
   error?: string;
   /** An ionicons icon before the text. */
@@ -24,6 +25,9 @@ export interface OutlinedFieldProps {
   /** An action at the end of the field (the eye of a password). */
   trailing?: ReactElement;
   disabled?: boolean;
+  readOnly?: boolean;
+  /** A tap, or Enter or Space, on the field (a read-only field that opens a picker). */
+  onTap?: () => void;
 }
 
 /** A text field in the outlined look of the phone field, so the form reads as one. */
@@ -43,6 +47,8 @@ export function OutlinedField({
   clearable,
   trailing,
   disabled,
+  readOnly,
+  onTap,
 }: OutlinedFieldProps): ReactElement {
   const inputId = useId();
   const errorId = useId();
@@ -65,14 +71,19 @@ export function OutlinedField({
           autoCorrect="off"
           spellCheck={false}
           disabled={disabled}
+          readOnly={readOnly}
           value={value}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={(e) => onChange?.(e.target.value)}
+          onClick={onTap}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && onEnter) {
               e.preventDefault();
               onEnter();
+            } else if (onTap && (e.key === 'Enter' || e.key === ' ')) {
+              e.preventDefault();
+              onTap();
             }
           }}
         />
@@ -81,7 +92,7 @@ export function OutlinedField({
             type="button"
             className="kit-outlined-field__clear"
             aria-label={`Clear ${label}`}
-            onClick={() => onChange('')}
+            onClick={() => onChange?.('')}
           >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>

@@ -1,6 +1,9 @@
-// Test support only: a repository whose every operation answers from a script, and a state collector.
+// Test support only: a repository whose every operation answers from a script, a state collector,
+// and the routing searches' inputs the holder's tests share.
 import { ApiResponse } from '../../api/api_response';
+import { RouteType } from '../../utils/app_enum';
 import type { StateSource } from '../core/bloc';
+import type { AdvanceSearchInput } from './routing_event';
 
 export interface RecordedCall {
   readonly operation: string;
@@ -79,3 +82,17 @@ export function collectStates<S>(holder: StateSource<S>, count: number): Promise
 }
 
 export const stateNames = (states: readonly object[]) => states.map((state) => state.constructor.name);
+
+/** An advance search of all routes: pickup at 09:30 on 5 March 2024, facility 12, shift 3. */
+export const ADVANCE_INPUT: AdvanceSearchInput = {
+  tripType: 'P',
+  time: '09:30',
+  searchType: 'All',
+  toDate: '05-03-2024',
+  combinedFacility: '12',
+  shiftId: 3,
+  vendorId: 0,
+  routeType: RouteType.allRoute,
+  routeTypeName: 'N',
+  shiftType: 'Normal',
+};

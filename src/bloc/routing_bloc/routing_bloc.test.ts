@@ -17,7 +17,13 @@ import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_mod
 import { RouteType } from '../../utils/app_enum';
 import { seedStoredSession } from '../../test/session';
 import { setUnhandledErrorHandler, type UnhandledErrorHandler } from '../core/bloc';
-import { collectStates, deferred, FakeRepository, stateNames } from './fake_repository_test_support';
+import {
+  ADVANCE_INPUT as advance,
+  collectStates,
+  deferred,
+  FakeRepository,
+  stateNames,
+} from './fake_repository_test_support';
 import { RoutingBloc } from './routing_bloc';
 import {
   ChangeEscortStatusEvent,
@@ -48,7 +54,6 @@ import {
   GetShiftTimeEvent,
   NormalSearchRouteEvent,
   NormalSearchRouteRefreshEvent,
-  type AdvanceSearchInput,
   type RoutingEvent,
 } from './routing_event';
 import type { RoutingRepository } from './routing_handlers';
@@ -91,18 +96,6 @@ async function run(events: RoutingEvent[], count = 2): Promise<RoutingState[]> {
   return states;
 }
 
-const advance: AdvanceSearchInput = {
-  tripType: 'P',
-  time: '09:30',
-  searchType: 'All',
-  toDate: '05-03-2024',
-  combinedFacility: '12',
-  shiftId: 0,
-  vendorId: 0,
-  routeType: RouteType.allRoute,
-  routeTypeName: 'N',
-  shiftType: 'Normal',
-};
 const bulk = {
   tripType: 'P',
   time: '09:30',

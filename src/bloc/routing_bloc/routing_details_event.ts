@@ -1,6 +1,11 @@
 import type { JsonObject } from '../../model/core/record_reader';
 import { sessionEnvelope } from '../core/session_envelope';
-import { RoutingRequestDataEvent, RoutingRequestEvent, type RoutingRequestValues } from './routing_event';
+import {
+  RoutingInputEvent,
+  RoutingRequestDataEvent,
+  RoutingRequestEvent,
+  type RoutingRequestValues,
+} from './routing_event';
 
 // Events of a route's details, its pickup times and drop sequence, its escorts, the change of its
 // cab and its close.
@@ -16,17 +21,7 @@ export interface GetNormalRouteDetailsInput {
 }
 
 /** Route details asked for with the route list's search values. */
-export class GetNormalRouteDetailsEvent extends RoutingRequestEvent implements GetNormalRouteDetailsInput {
-  declare readonly searchText: string;
-  declare readonly searchType: string;
-  declare readonly vendorId: number;
-  declare readonly zoneId: number;
-
-  constructor(input: GetNormalRouteDetailsInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class GetNormalRouteDetailsEvent extends RoutingInputEvent<GetNormalRouteDetailsInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
@@ -72,18 +67,7 @@ export interface ChangePickupDropTimeInput {
   readonly requestId: number;
 }
 
-export class ChangePickupDropTimeEvent extends RoutingRequestEvent implements ChangePickupDropTimeInput {
-  declare readonly assignRouteId: number;
-  declare readonly combinedFacility: string;
-  declare readonly isPickup: boolean;
-  declare readonly time: string;
-  declare readonly requestId: number;
-
-  constructor(input: ChangePickupDropTimeInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class ChangePickupDropTimeEvent extends RoutingInputEvent<ChangePickupDropTimeInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
@@ -106,16 +90,7 @@ export interface GetAvailableEscortsInput {
 }
 
 /** The escorts that can be put on a route. */
-export class GetAvailableEscortsEvent extends RoutingRequestEvent implements GetAvailableEscortsInput {
-  declare readonly assignRouteId: number;
-  declare readonly combinedFacility: string;
-  declare readonly vendorId?: number;
-
-  constructor(input: GetAvailableEscortsInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class GetAvailableEscortsEvent extends RoutingInputEvent<GetAvailableEscortsInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       assignRouteId: this.assignRouteId,
@@ -134,17 +109,7 @@ export interface ChangeEscortStatusInput {
   readonly isAdd: boolean;
 }
 
-export class ChangeEscortStatusEvent extends RoutingRequestEvent implements ChangeEscortStatusInput {
-  declare readonly assignRouteId: number;
-  declare readonly combinedFacility: string;
-  declare readonly escortCheckInId: number;
-  declare readonly isAdd: boolean;
-
-  constructor(input: ChangeEscortStatusInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class ChangeEscortStatusEvent extends RoutingInputEvent<ChangeEscortStatusInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       assignRouteId: this.assignRouteId,
@@ -190,18 +155,7 @@ export interface EditRouteInput {
 }
 
 /** Moves a route to another checked-in cab. */
-export class EditRouteEvent extends RoutingRequestEvent implements EditRouteInput {
-  declare readonly assignRouteId: number;
-  declare readonly vehicleId: number;
-  declare readonly driverId: number;
-  declare readonly deviceId: number;
-  declare readonly newCheckInId: number;
-
-  constructor(input: EditRouteInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class EditRouteEvent extends RoutingInputEvent<EditRouteInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['pLoXaClientBranchPO']),

@@ -39,6 +39,20 @@ export abstract class RoutingRequestEvent extends RoutingEvent {
   }
 }
 
+/**
+ * The base of an event made from one input record, whose fields become the event's own. Each call
+ * makes a base of its own, so every event stays a class apart for its handler.
+ */
+export function RoutingInputEvent<I extends object>() {
+  abstract class InputEvent extends RoutingRequestEvent {
+    constructor(input: I) {
+      super();
+      Object.assign(this, input);
+    }
+  }
+  return InputEvent as unknown as abstract new (input: I) => InputEvent & Readonly<I>;
+}
+
 /** An event that carries the request map its screen built, sent unchanged. */
 export abstract class RoutingRequestDataEvent extends RoutingEvent {
   constructor(readonly requestData: JsonObject) {
@@ -72,48 +86,25 @@ export interface NormalSearchRouteInput {
   readonly vendorId: number;
 }
 
-function normalSearchRequest(input: NormalSearchRouteInput, values: RoutingRequestValues): JsonObject {
-  return {
-    ...sessionEnvelope(values, ['combinedFacility', 'pLoXaClientBranchPO']),
-    employeeId: input.searchText,
-    searchType: input.searchType,
-    ...sessionEnvelope(values, ['userId']),
-    vendorId: input.vendorId,
-    ...sessionEnvelope(values, ['accessTypeConfig', 'senderType']),
-  };
+/** The search and its refresh send one request; they stay two classes, each with its own reply. */
+abstract class NormalSearchBase extends RoutingInputEvent<NormalSearchRouteInput>() {
+  requestFor(values: RoutingRequestValues): JsonObject {
+    return {
+      ...sessionEnvelope(values, ['combinedFacility', 'pLoXaClientBranchPO']),
+      employeeId: this.searchText,
+      searchType: this.searchType,
+      ...sessionEnvelope(values, ['userId']),
+      vendorId: this.vendorId,
+      ...sessionEnvelope(values, ['accessTypeConfig', 'senderType']),
+    };
+  }
 }
 
 /** The route search by one value. */
-export class NormalSearchRouteEvent extends RoutingRequestEvent implements NormalSearchRouteInput {
-  declare readonly searchText: string;
-  declare readonly searchType: string;
-  declare readonly vendorId: number;
-
-  constructor(input: NormalSearchRouteInput) {
-    super();
-    Object.assign(this, input);
-  }
-
-  requestFor(values: RoutingRequestValues): JsonObject {
-    return normalSearchRequest(this, values);
-  }
-}
+export class NormalSearchRouteEvent extends NormalSearchBase {}
 
 /** The route list asking again for the search it shows (the search event's fields). */
-export class NormalSearchRouteRefreshEvent extends RoutingRequestEvent implements NormalSearchRouteInput {
-  declare readonly searchText: string;
-  declare readonly searchType: string;
-  declare readonly vendorId: number;
-
-  constructor(input: NormalSearchRouteInput) {
-    super();
-    Object.assign(this, input);
-  }
-
-  requestFor(values: RoutingRequestValues): JsonObject {
-    return normalSearchRequest(this, values);
-  }
-}
+export class NormalSearchRouteRefreshEvent extends NormalSearchBase {}
 
 export interface AdvanceSearchInput {
   readonly tripType: string;
@@ -137,68 +128,30 @@ export interface AdvanceSearchInput {
   readonly shiftType: string;
 }
 
-function advanceSearchRequest(input: AdvanceSearchInput, values: RoutingRequestValues): JsonObject {
-  return {
-    ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
-    tripType: input.tripType,
-    time: input.time,
-    searchType: input.searchType,
-    toDate: input.toDate,
-    ...sessionEnvelope(values, ['userId']),
-    combinedFacility: input.combinedFacility,
-    vendorId: input.vendorId,
-    shiftId: input.shiftId,
-    ...sessionEnvelope(values, ['senderType', 'accessTypeConfig']),
-    routeTypes: [input.routeTypeName],
-    ...shiftTypeMember(values, input.shiftType),
-  };
+abstract class AdvanceSearchBase extends RoutingInputEvent<AdvanceSearchInput>() {
+  requestFor(values: RoutingRequestValues): JsonObject {
+    return {
+      ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
+      tripType: this.tripType,
+      time: this.time,
+      searchType: this.searchType,
+      toDate: this.toDate,
+      ...sessionEnvelope(values, ['userId']),
+      combinedFacility: this.combinedFacility,
+      vendorId: this.vendorId,
+      shiftId: this.shiftId,
+      ...sessionEnvelope(values, ['senderType', 'accessTypeConfig']),
+      routeTypes: [this.routeTypeName],
+      ...shiftTypeMember(values, this.shiftType),
+    };
+  }
 }
 
 /** The route search by trip type, shift, date and facilities. */
-export class AdvanceSearchEvent extends RoutingRequestEvent implements AdvanceSearchInput {
-  declare readonly tripType: string;
-  declare readonly time: string;
-  declare readonly searchType: string;
-  declare readonly toDate: string;
-  declare readonly combinedFacility: string;
-  declare readonly shiftId: number;
-  declare readonly vendorId: number;
-  declare readonly routeType: RouteType;
-  declare readonly routeTypeName: string;
-  declare readonly shiftType: string;
-
-  constructor(input: AdvanceSearchInput) {
-    super();
-    Object.assign(this, input);
-  }
-
-  requestFor(values: RoutingRequestValues): JsonObject {
-    return advanceSearchRequest(this, values);
-  }
-}
+export class AdvanceSearchEvent extends AdvanceSearchBase {}
 
 /** The route list asking again: the search event's fields, with the list's own route type. */
-export class AdvanceSearchRefreshEvent extends RoutingRequestEvent implements AdvanceSearchInput {
-  declare readonly tripType: string;
-  declare readonly time: string;
-  declare readonly searchType: string;
-  declare readonly toDate: string;
-  declare readonly combinedFacility: string;
-  declare readonly shiftId: number;
-  declare readonly vendorId: number;
-  declare readonly routeType: RouteType;
-  declare readonly routeTypeName: string;
-  declare readonly shiftType: string;
-
-  constructor(input: AdvanceSearchInput) {
-    super();
-    Object.assign(this, input);
-  }
-
-  requestFor(values: RoutingRequestValues): JsonObject {
-    return advanceSearchRequest(this, values);
-  }
-}
+export class AdvanceSearchRefreshEvent extends AdvanceSearchBase {}
 
 export interface GetShiftTimeInput {
   readonly tripType: string;
@@ -208,17 +161,7 @@ export interface GetShiftTimeInput {
 }
 
 /** The shift times of a trip type; an equal request is answered from the shift-time cache. */
-export class GetShiftTimeEvent extends RoutingRequestEvent implements GetShiftTimeInput {
-  declare readonly tripType: string;
-  declare readonly combinedFacility: string;
-  declare readonly routeTypes?: readonly string[];
-  declare readonly operationTypeForShift?: string;
-
-  constructor(input: GetShiftTimeInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class GetShiftTimeEvent extends RoutingInputEvent<GetShiftTimeInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       combinedFacility: this.combinedFacility,
@@ -274,19 +217,7 @@ export interface BulkLiveTrackingInput {
 }
 
 /** The live trips of many routes; an invalid trip date ends in the error state with a clear text. */
-export class BulkLiveTrackingEvent extends RoutingRequestEvent implements BulkLiveTrackingInput {
-  declare readonly tripType: string;
-  declare readonly time: string;
-  declare readonly tripDate: string;
-  declare readonly combinedFacility: string;
-  declare readonly vendorId: number;
-  declare readonly routeTypeName: string;
-
-  constructor(input: BulkLiveTrackingInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class BulkLiveTrackingEvent extends RoutingInputEvent<BulkLiveTrackingInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['branchId']),

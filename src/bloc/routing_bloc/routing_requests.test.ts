@@ -4,9 +4,9 @@ import { Vendor } from '../../model/fleet/vendor';
 import { EmpDetails } from '../../model/routing/emp_details';
 import { RouteViewDetails } from '../../model/routing/routing_model';
 import { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
-import { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { seedStoredSession } from '../../test/session';
+import { ADVANCE_INPUT as advance } from './fake_repository_test_support';
 import {
   ChangeEscortStatusEvent,
   ChangePickupDropTimeEvent,
@@ -26,7 +26,6 @@ import {
   GetShiftTimeEvent,
   NormalSearchRouteEvent,
   NormalSearchRouteRefreshEvent,
-  type AdvanceSearchInput,
   type RoutingRequestEvent,
   type RoutingRequestValues,
 } from './routing_event';
@@ -58,18 +57,6 @@ const values = (isShiftTypeReq?: string): RoutingRequestValues => ({
   now: new Date(2024, 2, 5, 14, 7),
 });
 
-const advance: AdvanceSearchInput = {
-  tripType: 'P',
-  time: '09:30',
-  searchType: 'All',
-  toDate: '05-03-2024',
-  combinedFacility: '12',
-  shiftId: 3,
-  vendorId: 0,
-  routeType: RouteType.allRoute,
-  routeTypeName: 'N',
-  shiftType: 'Normal',
-};
 const ADVANCE =
   '{"pLoXaClientBranchPO":{"branchId":9},"tripType":"P","time":"09:30","searchType":"All","toDate":"05-03-2024","userId":41,"combinedFacility":"12","vendorId":0,"shiftId":3,"senderType":"PloxaApp","accessTypeConfig":"supervisor","routeTypes":["N"]';
 const NORMAL =

@@ -4,6 +4,7 @@ import type { Vendor } from '../../model/fleet/vendor';
 import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { sessionEnvelope } from '../core/session_envelope';
 import {
+  RoutingInputEvent,
   RoutingRequestDataEvent,
   RoutingRequestEvent,
   shiftTypeMember,
@@ -28,16 +29,7 @@ export interface BulkRouteCloseInput {
   readonly combinedFacility: string;
 }
 
-export class BulkRouteCloseEvent extends RoutingRequestEvent implements BulkRouteCloseInput {
-  declare readonly bulkRouteIds: string;
-  declare readonly bulkCheckInIds: string;
-  declare readonly combinedFacility: string;
-
-  constructor(input: BulkRouteCloseInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class BulkRouteCloseEvent extends RoutingInputEvent<BulkRouteCloseInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['branchId', 'userId']),
@@ -76,16 +68,7 @@ export interface AllocateVendorInput {
 }
 
 /** Gives a route to another vendor. */
-export class AllocateVendorEvent extends RoutingRequestEvent implements AllocateVendorInput {
-  declare readonly route: RouteViewDetails;
-  declare readonly vendor: Vendor;
-  declare readonly remarks: string;
-
-  constructor(input: AllocateVendorInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class AllocateVendorEvent extends RoutingInputEvent<AllocateVendorInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['branchId', 'userId']),
@@ -108,18 +91,7 @@ export interface CustomRouteViewInput {
 }
 
 /** The routes of one shift offered for an employee swap. */
-export class CustomRouteViewEvent extends RoutingRequestEvent implements CustomRouteViewInput {
-  declare readonly tripType: string;
-  declare readonly time: string;
-  declare readonly executionDate: string;
-  declare readonly shiftType: string;
-  declare readonly vendorId: number;
-
-  constructor(input: CustomRouteViewInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class CustomRouteViewEvent extends RoutingInputEvent<CustomRouteViewInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['branchId', 'combinedFacility', 'userId']),

@@ -2,63 +2,57 @@ import type { JsonObject } from '../../model/core/record_reader';
 import type { EmpDetails } from '../../model/routing/emp_details';
 import type { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import { getCurrentDateTime24HRS } from '../../utils/date_utils';
-import { sessionEnvelope } from '../core/session_envelope';
-import { RoutingRequestEvent, readRoutingValues, type RoutingRequestValues } from './routing_event';
+import { sessionEnvelope, type EnvelopeKey } from '../core/session_envelope';
+import {
+  RoutingInputEvent,
+  RoutingRequestEvent,
+  readRoutingValues,
+  type RoutingRequestValues,
+} from './routing_event';
 
 // Events of a route's trip and employees, the calls, the live-tracking maps and the route hazards.
 
 /** The trip start and end send the local time on a 24-hour clock, and a remark only when set. */
-function tripRequest(
-  assignRouteId: number,
-  values: RoutingRequestValues,
-  envelopeTail: JsonObject,
-  remark: JsonObject,
-): JsonObject {
-  return {
-    ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
-    assignRouteId,
-    odometerStartKm: 0,
-    odometerEndKm: 0,
-    time: getCurrentDateTime24HRS(values.now),
-    ...envelopeTail,
-    ...remark,
-  };
-}
-
-/** Starts a route's trip; `remark` only when the screen asked for one (an empty text is sent). */
-export class StartTripEvent extends RoutingRequestEvent {
+abstract class TripEvent extends RoutingRequestEvent {
   constructor(
     readonly assignRouteId: number,
+    /** Only when the screen asked for one (an empty text is sent). */
     readonly remark?: string,
   ) {
     super();
   }
 
-  requestFor(values: RoutingRequestValues): JsonObject {
-    return tripRequest(
-      this.assignRouteId,
-      values,
-      sessionEnvelope(values, ['userId', 'accessTypeConfig', 'senderType']),
-      this.remark === undefined ? {} : { tripStartRemark: this.remark },
-    );
+  protected tripRequest(
+    values: RoutingRequestValues,
+    envelopeTail: readonly EnvelopeKey[],
+    remarkKey: string,
+  ): JsonObject {
+    return {
+      ...sessionEnvelope(values, ['pLoXaClientBranchPO']),
+      assignRouteId: this.assignRouteId,
+      odometerStartKm: 0,
+      odometerEndKm: 0,
+      time: getCurrentDateTime24HRS(values.now),
+      ...sessionEnvelope(values, envelopeTail),
+      ...(this.remark === undefined ? {} : { [remarkKey]: this.remark }),
+    };
   }
 }
 
-/** Ends a route's trip; `remark` only when the screen asked for one (an empty text is sent). */
-export class EndTripEvent extends RoutingRequestEvent {
-  constructor(
-    readonly assignRouteId: number,
-    readonly remark?: string,
-  ) {
-    super();
-  }
-
+/** Starts a route's trip. */
+export class StartTripEvent extends TripEvent {
   requestFor(values: RoutingRequestValues): JsonObject {
-    return tripRequest(
-      this.assignRouteId,
+    return this.tripRequest(values, ['userId', 'accessTypeConfig', 'senderType'], 'tripStartRemark');
+  }
+}
+
+/** Ends a route's trip. */
+export class EndTripEvent extends TripEvent {
+  requestFor(values: RoutingRequestValues): JsonObject {
+    return this.tripRequest(
       values,
-      sessionEnvelope(values, ['userId', 'combinedFacility', 'accessTypeConfig', 'senderType']),
-      this.remark === undefined ? {} : { tripEndRemark: this.remark },
+      ['userId', 'combinedFacility', 'accessTypeConfig', 'senderType'],
+      'tripEndRemark',
     );
   }
 }
@@ -70,16 +64,7 @@ export interface UpdateBoardingStatusInput {
   readonly assignRouteId: number;
 }
 
-export class UpdateBoardingStatusEvent extends RoutingRequestEvent implements UpdateBoardingStatusInput {
-  declare readonly employee: EmpDetails;
-  declare readonly boardedFlg: string;
-  declare readonly assignRouteId: number;
-
-  constructor(input: UpdateBoardingStatusInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class UpdateBoardingStatusEvent extends RoutingInputEvent<UpdateBoardingStatusInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       ...sessionEnvelope(values, ['userId']),
@@ -104,18 +89,7 @@ export interface AddEmployeeInput {
   readonly shuttlePoint?: RouteDetailsShuttle;
 }
 
-export class AddEmployeeEvent extends RoutingRequestEvent implements AddEmployeeInput {
-  declare readonly assignRouteId: number;
-  declare readonly employeeId: string;
-  declare readonly sequenceNumber: string;
-  declare readonly combinedFacility: string;
-  declare readonly shuttlePoint?: RouteDetailsShuttle;
-
-  constructor(input: AddEmployeeInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class AddEmployeeEvent extends RoutingInputEvent<AddEmployeeInput>() {
   requestFor(values: RoutingRequestValues): JsonObject {
     return {
       assignRouteId: this.assignRouteId,
@@ -156,17 +130,7 @@ export interface GetDirectionInput {
 }
 
 /** The road path of a trip, fetched through the server; carries no session value. */
-export class GetDirectionEvent extends RoutingRequestEvent implements GetDirectionInput {
-  declare readonly assignRouteId: number;
-  declare readonly origin: string;
-  declare readonly destination: string;
-  declare readonly waypoints: string;
-
-  constructor(input: GetDirectionInput) {
-    super();
-    Object.assign(this, input);
-  }
-
+export class GetDirectionEvent extends RoutingInputEvent<GetDirectionInput>() {
   requestFor(_values: RoutingRequestValues): JsonObject {
     return {
       assignRouteId: this.assignRouteId,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { VehicleTypeModel } from '../../model/fleet/vehicle_type_model';
@@ -8,8 +8,6 @@ import { NonNodalRoutesModel } from '../../model/routing/non_nodal_routes_model'
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { ShuttlePointDetails } from '../../model/routing/shuttle_point_details';
 import { overlayStore } from '../../platform/overlay/overlay_store';
-import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import { CreateRouteScreen } from './create_route_screen';
 import {
   openDialog,
@@ -18,12 +16,9 @@ import {
   snackBars,
   type ScreenRig,
 } from './edit_route_screen_test_support';
+import { resetRoutingTests } from './routing_test_support';
 
-afterEach(() => {
-  resetOverlays();
-  vi.restoreAllMocks();
-  GlobalConfig.resetForTest();
-});
+afterEach(resetRoutingTests);
 
 const completed = (make: () => unknown) => () => ApiResponse.completed(make());
 const capacityList = (...infos: [string, number | null][]) =>

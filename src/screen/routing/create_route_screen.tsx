@@ -1,16 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
-import { arrowBack } from 'ionicons/icons';
 import { useContext, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { TakeActionBloc } from '../../bloc/take_action_bloc/take_action_bloc';
@@ -70,8 +59,9 @@ import {
   variantOf,
   type CreateRouteForm,
 } from './create_route_screen_form';
-import { SCREEN_DATE, showDatePicker, showTimePicker, tripDateRange } from './create_route_screen_pickers';
+import { SCREEN_DATE, showDatePicker, showTimePicker, tripDateRange } from './route_pickers';
 import { useLatestRequest } from './create_route_screen_requests';
+import { RoutePageBar } from './route_page_bar';
 import './create_route_screen.css';
 
 const snack = (message: string) => AppUtils.showErrorSnackBar(message);
@@ -217,7 +207,14 @@ export function CreateRouteScreen(): ReactElement {
     onCapacity: (info) => update((f) => chooseCapacity(f, info)),
     onDate: () => {
       const { first, last } = tripDateRange(new Date());
-      void showDatePicker({ initial: first, first, last }).then((picked) => {
+      void showDatePicker({
+        helpText: 'Select date',
+        label: 'Date',
+        initial: first,
+        first,
+        last,
+        look: 'form',
+      }).then((picked) => {
         if (picked !== undefined) update((f) => ({ ...f, tripDate: format(picked, SCREEN_DATE) }));
       });
     },
@@ -229,7 +226,7 @@ export function CreateRouteScreen(): ReactElement {
       requestRouteList(next);
     },
     onAdhocTime: () => {
-      void showTimePicker(new Date()).then((picked) => {
+      void showTimePicker(new Date(), 'form').then((picked) => {
         if (picked === undefined || !latest.current) return;
         const next = { ...latest.current, adhocTime: picked };
         setForm(next);
@@ -256,14 +253,7 @@ export function CreateRouteScreen(): ReactElement {
   return (
     <IonPage data-screen="CreateRouteScreen">
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Create Route</IonTitle>
-        </IonToolbar>
+        <RoutePageBar title="Create Route" leave="Back" onLeave={() => void navigator?.pop()} />
       </IonHeader>
       <IonContent>
         {noRouteTypes && <InfoWidget text={ROUTE_TYPES_EMPTY_TEXT} />}

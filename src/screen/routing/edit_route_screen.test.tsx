@@ -1,19 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { Vendor } from '../../model/fleet/vendor';
 import { CheckInEntity } from '../../model/routing/check_in_entity';
 import { RouteType } from '../../utils/app_enum';
-import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import { EditRouteScreen } from './edit_route_screen';
 import { answer, done, openDialog, screenRig, snackBars } from './edit_route_screen_test_support';
+import { resetRoutingTests } from './routing_test_support';
 
-afterEach(() => {
-  resetOverlays();
-  vi.restoreAllMocks();
-  GlobalConfig.resetForTest();
-});
+afterEach(resetRoutingTests);
 
 const CABS = [
   {

@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, close, search } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, search } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useProvided } from '../../bloc/core/providers';
@@ -40,6 +31,8 @@ import {
   tileTitle,
   type ChosenEntity,
 } from './edit_route_screen_rules';
+import { SearchField } from './route_details_fields';
+import { RoutePageBar } from './route_page_bar';
 import './edit_route_screen.css';
 
 export interface EditRouteScreenProps {
@@ -151,39 +144,20 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
-            <div className="edit-route-search">
-              <input
-                ref={searchInput}
-                className="edit-route-search__input"
-                aria-label="Search entity"
-                placeholder="Search entity"
-                value={query}
-                onChange={(e) => setQuery(e.target.value)}
-              />
-              <button
-                type="button"
-                className="edit-route-search__clear"
-                aria-label="Clear search"
-                onClick={() => setQuery('')}
-              >
-                <IonIcon icon={close} aria-hidden="true" />
-              </button>
-            </div>
+            <SearchField
+              look="bar"
+              label="Search entity"
+              value={query}
+              onChange={setQuery}
+              inputRef={searchInput}
+            />
           </IonToolbar>
         ) : (
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>Edit route</IonTitle>
-            <IonButtons slot="end">
-              <IonButton aria-label="Search" onClick={() => setSearchMode(true)}>
-                <IonIcon slot="icon-only" icon={search} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
+          <RoutePageBar title="Edit route" leave="Back" onLeave={() => void navigator?.pop()}>
+            <IonButton aria-label="Search" onClick={() => setSearchMode(true)}>
+              <IonIcon slot="icon-only" icon={search} />
+            </IonButton>
+          </RoutePageBar>
         )}
       </IonHeader>
       <IonContent scrollY={false}>

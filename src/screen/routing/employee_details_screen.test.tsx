@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
 import type { ConfigDetails } from '../../model/config/config_details';
 import { ChangeSequenceModel } from '../../model/routing/change_sequence_model';
 import { EmpDetails } from '../../model/routing/emp_details';
-import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import {
   answer,
   done,
@@ -18,12 +16,9 @@ import {
   type ScreenRig,
 } from './edit_route_screen_test_support';
 import { EmployeeDetailsScreen } from './employee_details_screen';
+import { resetRoutingTests } from './routing_test_support';
 
-afterEach(() => {
-  resetOverlays();
-  vi.restoreAllMocks();
-  GlobalConfig.resetForTest();
-});
+afterEach(resetRoutingTests);
 
 const ALL_ON: Partial<ConfigDetails> = {
   updateBoardingStatus: 'W',

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useContext, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useProvided } from '../../bloc/core/providers';
@@ -54,6 +44,7 @@ import {
   sequenceOutcome,
   type Feedback,
 } from './employee_details_screen_rules';
+import { RoutePageBar } from './route_page_bar';
 import './employee_details_screen.css';
 
 export interface EmployeeDetailsScreenProps {
@@ -183,14 +174,7 @@ export function EmployeeDetailsScreen({
   return (
     <IonPage data-screen="EmployeeDetailsScreen">
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => void navigator?.pop()}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Employee details</IonTitle>
-        </IonToolbar>
+        <RoutePageBar title="Employee details" leave="Close" onLeave={() => void navigator?.pop()} />
       </IonHeader>
       <IonContent scrollY={false}>
         <Virtuoso

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
-import { showTimePicker } from './create_route_screen_pickers';
+import { showTimePicker } from './route_pickers';
 import { sequenceDialogTitle } from './employee_details_screen_rules';
 
 export const INPUT_REQUIRED_TEXT = 'Input required';
@@ -20,7 +20,7 @@ function SequenceDialogBody({ isPickup }: { isPickup: boolean }): ReactElement {
   const label = isPickup ? 'Sequence time' : 'Sequence number';
 
   const pickTime = async () => {
-    const picked = await showTimePicker(new Date());
+    const picked = await showTimePicker(new Date(), 'form');
     if (picked === undefined) return;
     setText(picked);
     setChecked(true);

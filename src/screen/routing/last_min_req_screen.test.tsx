@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { LastMinReqEmpDetailsModel } from '../../model/routing/last_min_req_emp_details_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import {
   chooseOption,
   inApp,
@@ -23,12 +22,9 @@ import {
   user,
   type LmrRig,
 } from './last_min_req_screen_test_support';
+import { resetRoutingTests } from './routing_test_support';
 
-afterEach(() => {
-  resetOverlays();
-  vi.restoreAllMocks();
-  GlobalConfig.resetForTest();
-});
+afterEach(resetRoutingTests);
 
 const today = format(new Date(), 'dd-MM-yyyy');
 const tomorrow = format(addDays(new Date(), 1), 'dd-MM-yyyy');

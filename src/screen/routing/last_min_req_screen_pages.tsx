@@ -1,11 +1,10 @@
 /** The two search pages of the last-minute requests, their facility dialog and date picker. */
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
-import { format } from 'date-fns';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useId, useState, type ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import type { Shift } from '../../model/routing/shift_time_model';
 import { AnimatedButton } from '../../widget/animated_button';
-import type { DatePicker, DatePickerOptions } from '../../widget/date_picker';
+import { showDatePicker, type DatePicker } from '../../widget/date_picker';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { CustomColumnDropDown, type DropDownChanged } from '../../widget/drop_downs';
 import { SelectFacility } from '../../widget/select_facility';
@@ -194,44 +193,6 @@ export function showFacilitySelectedDialog(): Promise<boolean> {
   }).result.then((result) => result === true);
 }
 
-const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
-
-function TripDatePickerBody({ options }: { options: DatePickerOptions }): ReactElement {
-  const close = useDialogClose();
-  const [value, setValue] = useState(isoDay(options.initialDate));
-  const pick = () => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-    close(m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined);
-  };
-  return (
-    <div className="lmr-date-picker">
-      <p className="lmr-date-picker__help">Select Trip date</p>
-      <IonDatetime
-        presentation="date"
-        color="primary"
-        min={isoDay(options.firstDate)}
-        max={isoDay(options.lastDate)}
-        value={value}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValue(v);
-        }}
-      />
-      <div className="lmr-date-picker__buttons">
-        <IonButton fill="clear" onClick={() => close(undefined)}>
-          CANCEL
-        </IonButton>
-        <IonButton fill="clear" onClick={pick}>
-          OK
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
 /** The trip date's picker, titled with its help text; undefined when cancelled. */
 export const showTripDatePicker: DatePicker = (options) =>
-  showDialog<Date>(<TripDatePickerBody options={options} />, {
-    label: 'Select Trip date',
-    className: 'kit-custom-dialog lmr-date-picker-box',
-  }).result;
+  showDatePicker({ ...options, helpText: 'Select Trip date' });

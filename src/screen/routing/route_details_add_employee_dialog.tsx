@@ -7,7 +7,8 @@ import type { MultipleFacilities } from '../../model/session/multiple_facilities
 import { useDialogClose } from '../../widget/dialog/show_dialog';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { PhoneWidget } from '../../widget/phone_widget';
-import { OutlinedField, required } from './route_details_fields';
+import { OutlinedField } from '../../widget/outlined_field';
+import { required } from './route_details_fields';
 import type { FormDialogLink } from './route_details_form_link';
 import { asksMobileNumber, isPickupEntry, type AddEmployeeForm } from './route_details_requests';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { EscortDetails } from '../../model/routing/available_escorts_model';
 import { useDialogClose } from '../../widget/dialog/show_dialog';
-import { OutlinedField, SearchField, required } from './route_details_fields';
+import { OutlinedField } from '../../widget/outlined_field';
+import { SearchField, required } from './route_details_fields';
 import type { FormDialogLink } from './route_details_form_link';
 import { getEscortSearchData } from './route_details_requests';
 

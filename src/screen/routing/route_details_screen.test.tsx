@@ -1,9 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
-import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import {
   ALL_ON,
   detailsRig,
@@ -14,14 +12,9 @@ import {
   snackBars,
   wireRoute,
 } from './route_details_test_support';
-import { setSelectedRouteFilter } from './selected_route_filter';
+import { resetRoutingTests } from './routing_test_support';
 
-afterEach(() => {
-  resetOverlays();
-  vi.restoreAllMocks();
-  GlobalConfig.resetForTest();
-  setSelectedRouteFilter('');
-});
+afterEach(resetRoutingTests);
 
 const cards = () => screen.queryAllByTestId('route-card');
 const card = (routeId: number) => within(screen.getByRole('article', { name: `Route ${routeId}` }));

@@ -7,9 +7,7 @@ import { RhmViewModel } from '../../model/hazard/rhm_view_model';
 import { AvailableEscortsModel } from '../../model/routing/available_escorts_model';
 import { ShuttleRouteDetails } from '../../model/routing/shuttle_route_details';
 import { RouteType } from '../../utils/app_enum';
-import { GlobalConfig } from '../../utils/global_config';
 import { initLocalization } from '../../utils/localization';
-import { resetOverlays } from '../../test/overlays';
 import {
   detailsRig,
   dialog,
@@ -20,7 +18,7 @@ import {
   snackBars,
   wireRoute,
 } from './route_details_test_support';
-import { setSelectedRouteFilter } from './selected_route_filter';
+import { resetRoutingTests } from './routing_test_support';
 
 // The platform picker is not what these tests look at: it answers five past seven.
 vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve('07:05') }));
@@ -28,12 +26,7 @@ vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve
 // The mobile field's label comes from the translation files.
 beforeAll(() => initLocalization(['en-US']));
 
-afterEach(() => {
-  resetOverlays();
-  vi.restoreAllMocks();
-  GlobalConfig.resetForTest();
-  setSelectedRouteFilter('');
-});
+afterEach(resetRoutingTests);
 
 const cards = () => screen.queryAllByTestId('route-card');
 const card = (routeId: number) => within(screen.getByRole('article', { name: `Route ${routeId}` }));

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { gitMerge } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Vendor } from '../../model/fleet/vendor';
 import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { cardBackground, CustomColumnDropDown } from '../../widget/drop_downs';
@@ -28,36 +28,60 @@ export function useToast(): { toast: ReactElement | null; show: (text: string) =
   return { toast, show };
 }
 
-function DialogActions({ onConfirm }: { onConfirm: () => void }): ReactElement {
+function ConfirmBody({
+  icon,
+  title,
+  children,
+}: {
+  icon: string;
+  title: string;
+  children: ReactNode;
+}): ReactElement {
   const close = useDialogClose();
   return (
-    <div className="route-list-dialog__actions">
-      <button type="button" className="route-list-dialog__word" onClick={() => close(undefined)}>
-        CANCEL
-      </button>
-      <button type="button" className="route-list-dialog__word" onClick={onConfirm}>
-        CONFIRM
-      </button>
+    <div className="route-list-dialog" role="alertdialog" aria-label={title}>
+      <div className="route-list-dialog__title">
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24, color: DARK_BLUE }} />
+        <h2 className="text-headlineSmall" style={{ color: DARK_BLUE }}>
+          {title}
+        </h2>
+      </div>
+      {children}
+      <div className="route-list-dialog__actions">
+        <button type="button" className="route-list-dialog__word" onClick={() => close(false)}>
+          CANCEL
+        </button>
+        <button type="button" className="route-list-dialog__word" onClick={() => close(true)}>
+          CONFIRM
+        </button>
+      </div>
     </div>
   );
 }
 
-function MergeRoutesBody({
-  origin,
-  picked,
-}: {
-  origin: RouteViewDetails;
-  picked: readonly RouteViewDetails[];
-}): ReactElement {
-  const close = useDialogClose();
-  return (
-    <div className="route-list-dialog" role="alertdialog" aria-label="Merge Routes">
-      <div className="route-list-dialog__title">
-        <IonIcon icon={gitMerge} aria-hidden="true" style={{ fontSize: 24, color: DARK_BLUE }} />
-        <h2 className="text-headlineSmall" style={{ color: DARK_BLUE }}>
-          Merge Routes
-        </h2>
-      </div>
+/**
+ * A question of the route list under an icon and `title`, about what `body` lists: resolves true
+ * for "CONFIRM", false for "CANCEL", a tap outside or the back key.
+ */
+export async function showConfirmDialog(icon: string, title: string, body: ReactNode): Promise<boolean> {
+  const result = await showDialog<boolean>(
+    <ConfirmBody icon={icon} title={title}>
+      {body}
+    </ConfirmBody>,
+    { className: 'kit-custom-dialog route-list-dialog-modal', label: title },
+  ).result;
+  return result === true;
+}
+
+/** "Merge Routes": the route merged into, then the routes picked. */
+export function showMergeRouteDialog(
+  origin: RouteViewDetails,
+  picked: readonly RouteViewDetails[],
+): Promise<boolean> {
+  return showConfirmDialog(
+    gitMerge,
+    'Merge Routes',
+    <>
       <p className="route-list-dialog__origin" data-testid="merge-origin">
         {`${origin.routeName ?? ''} (${origin.routeId ?? ''}) `}
       </p>
@@ -69,21 +93,8 @@ function MergeRoutesBody({
           >{`${i + 1}.  ${route.routeId ?? ''} - ${route.routeName ?? ''}`}</p>
         ))}
       </div>
-      <DialogActions onConfirm={() => close(true)} />
-    </div>
+    </>,
   );
-}
-
-/** "Merge Routes": resolves true for "CONFIRM", false for "CANCEL", a tap outside or the back key. */
-export async function showMergeRouteDialog(
-  origin: RouteViewDetails,
-  picked: readonly RouteViewDetails[],
-): Promise<boolean> {
-  const result = await showDialog<boolean>(<MergeRoutesBody origin={origin} picked={picked} />, {
-    className: 'kit-custom-dialog route-list-dialog-modal',
-    label: 'Merge Routes',
-  }).result;
-  return result === true;
 }
 
 export const ALLOCATION_REASONS = ['Vehicle not available', 'Other'] as const;

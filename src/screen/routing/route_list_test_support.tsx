@@ -1,33 +1,31 @@
 // Test support only: the route list and the swap on a fake repository, a recording page stack and
 // the dialogs read as the overlay host would show them.
-import { IonApp } from '@ionic/react';
-import { render, waitFor, within, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { expect, vi } from 'vitest';
-import { ApiResponse } from '../../api/api_response';
-import { installLocalStorage, seedSession } from '../../test/session';
-import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
-import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
+import { AppObjectRegistry } from '../../bloc/core/providers';
+import type { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import type { RoutingRepository } from '../../bloc/routing_bloc/routing_handlers';
 import { ConfigDetails } from '../../model/config/config_details';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import type { JsonObject } from '../../model/core/record_reader';
-import { ResponseModel } from '../../model/response_model';
 import { RouteViewDetails, RoutingModel } from '../../model/routing/routing_model';
-import { NavigatorState } from '../../navigation/navigator';
-import { NavigatorContext } from '../../navigation/navigator_context';
-import { overlayStore } from '../../platform/overlay/overlay_store';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import type { NavigatorState } from '../../navigation/navigator';
 import { Vendors } from '../../provider/vendors';
+import type { RecordingHost } from '../../test/screen_rig';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
-import { DialogCloseContext } from '../../widget/dialog/show_dialog';
-import { KitOverlayHost } from '../../widget/overlay_host';
-import { RecordingHost } from '../../test/screen_rig';
-import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import { inRoutingApp, signedInFake } from './routing_test_support';
 import type { RoutingViewScreenProps } from './routing_view_screen_args';
+
+export {
+  noDialogOpen,
+  openDialogContent as openDialog,
+  pendingSnackBars as snackBars,
+} from '../../test/overlays';
+export { done } from './routing_test_support';
 
 export const TODAY_TRIP = '05-03-2024';
 
@@ -115,9 +113,6 @@ export function normalProps(routes: RouteViewDetails[]): RoutingViewScreenProps 
   };
 }
 
-export const done = (status: string | undefined, message?: string) => () =>
-  ApiResponse.completed(new ResponseModel({ status, message }));
-
 export interface RouteListRig {
   fake: FakeRepository;
   bloc: RoutingBloc;
@@ -131,63 +126,16 @@ export interface RouteListRig {
 
 /** A signed-in user of client 101 (user 502) and the routing holder on a fake repository. */
 export async function routeListRig(userType = 'transport'): Promise<RouteListRig> {
-  installLocalStorage();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await seedSession({ clientId: 101, userId: 502, userType, facilityIds: [101] });
-  const fake = new FakeRepository();
+  const { fake, host, navigator, bodies, waitForCalls } = await signedInFake(userType);
   const bloc = new RoutingBloc(fake.as<RoutingRepository>());
   const registry = new AppObjectRegistry().override(RoutingBloc, bloc).override(Vendors, new Vendors());
-  const host = new RecordingHost();
-  const navigator = new NavigatorState(host, { '/homeScreen': { build: () => <div /> } });
-  await navigator.start('/homeScreen');
-  const bodies = (operation: string) =>
-    fake.calls.filter((c) => c.operation === operation).map((c) => c.args[0] as JsonObject);
   return {
     fake,
     bloc,
     host,
     navigator,
-    render: (ui) =>
-      render(
-        <AppProviders registry={registry}>
-          <NavigatorContext.Provider value={navigator}>
-            <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-              <IonApp>
-                {ui}
-                <KitOverlayHost />
-              </IonApp>
-            </VirtuosoMockContext.Provider>
-          </NavigatorContext.Provider>
-        </AppProviders>,
-      ),
+    render: (ui) => render(inRoutingApp(registry, navigator, ui)),
     sent: (operation) => bodies(operation).map((b) => JSON.stringify(b)),
-    waitForCalls: async (operation, count) => {
-      await waitFor(() => expect(bodies(operation).length).toBeGreaterThanOrEqual(count));
-      return bodies(operation);
-    },
+    waitForCalls,
   };
 }
-
-const openDialogs = (label?: string) =>
-  overlayStore.dialogs.filter(
-    (d) =>
-      d.phase === 'open' &&
-      d.options.label !== 'progress' &&
-      (label === undefined || d.options.label === label),
-  );
-
-/** The open dialog (the newest with `label`), rendered as the host shows it, to read and press. */
-export async function openDialog(label?: string) {
-  await waitFor(() => expect(openDialogs(label).length).toBeGreaterThan(0));
-  const entry = openDialogs(label).at(-1)!;
-  const close = (r: unknown) => overlayStore.closeDialog(entry.id, r);
-  const view = render(
-    <DialogCloseContext.Provider value={close}>{entry.options.content(close)}</DialogCloseContext.Provider>,
-  );
-  return { ...within(view.container), container: view.container, unmount: view.unmount };
-}
-
-export const noDialogOpen = (label?: string) => openDialogs(label).length === 0;
-
-/** Every snack bar shown so far that is still on screen or waiting. */
-export const snackBars = () => overlayStore.pendingSnackBars.map((s) => `${s.kind}: ${s.message}`);

@@ -20,7 +20,7 @@ import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { SelectFacility } from '../../widget/select_facility';
 import { useRequest } from '../../widget/use_request';
 import type { AdvanceSearchFormProps } from './routing_screen_advance';
-import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from './routing_screen_pickers';
+import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from './route_pickers';
 import {
   NORMAL_REQUEST,
   NO_DATA,
@@ -141,7 +141,7 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
     },
     onShift: (shift: Shift) => update({ shift }),
     onAdhocTimeTap: () => {
-      void showTimePicker(new Date()).then((time) => {
+      void showTimePicker(new Date(), 'search').then((time) => {
         if (time !== undefined) update({ adhocTime: `${time}:00` });
       });
     },
@@ -151,6 +151,7 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
         helpText: 'Select Trip date',
         initial: parseScreenDate(latest.current.tripDate) ?? now,
         ...yearAround(now),
+        look: 'search',
       }).then((date) => {
         if (date !== undefined) update({ tripDate: getDateString(date) });
       });

@@ -5,8 +5,6 @@ import { ApiResponse } from '../../api/api_response';
 import { NormalSearchRouteRefreshEvent } from '../../bloc/routing_bloc/routing_event';
 import { Vendor } from '../../model/fleet/vendor';
 import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
-import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import {
   ALL_SWITCHES,
   advanceEvent,
@@ -24,14 +22,10 @@ import {
 } from './route_list_test_support';
 import { RoutingViewScreen } from './routing_view_screen';
 import { setSelectedRouteFilter } from './selected_route_filter';
+import { resetRoutingTests } from './routing_test_support';
 
 beforeEach(() => setSwitches(ALL_SWITCHES));
-afterEach(() => {
-  resetOverlays();
-  GlobalConfig.resetForTest();
-  setSelectedRouteFilter('');
-  vi.restoreAllMocks();
-});
+afterEach(resetRoutingTests);
 
 const five = () => [1, 2, 3, 4, 5].map((n) => demoRoute(7000 + n));
 const card = (routeId: number) =>

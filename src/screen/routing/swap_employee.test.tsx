@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { CustomRouteViewModel, EmployeeDetails } from '../../model/routing/custom_route_view_model';
-import { GlobalConfig } from '../../utils/global_config';
-import { resetOverlays } from '../../test/overlays';
 import {
   advanceEvent,
   done,
@@ -14,12 +12,9 @@ import {
   type RouteListRig,
 } from './route_list_test_support';
 import { SwapEmployee } from './swap_employee';
+import { resetRoutingTests } from './routing_test_support';
 
-afterEach(() => {
-  resetOverlays();
-  GlobalConfig.resetForTest();
-  vi.restoreAllMocks();
-});
+afterEach(resetRoutingTests);
 
 const employee = (requestId: number, gender?: number) =>
   new EmployeeDetails({

@@ -20,7 +20,7 @@ import { AnimatedButton } from '../../widget/animated_button';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { GenericAppPage } from '../../widget/generic_state';
 import { useRepositoryCall, useRequest } from '../../widget/use_request';
-import { parseScreenDate, showDatePicker, yearAround } from './routing_screen_pickers';
+import { parseScreenDate, showDatePicker, yearAround } from './route_pickers';
 import { currentSearchConfig, routeTypeStart } from './routing_screen_rules';
 import { DateField } from './routing_screen_widgets';
 import './routing_screen.css';
@@ -97,6 +97,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
       helpText: 'Select Start date',
       initial: parseScreenDate(startDate) ?? now,
       ...yearAround(now),
+      look: 'search',
     });
     if (date === undefined) return;
     setStartDate(getDateString(date));
@@ -112,6 +113,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
       initial: first,
       first,
       last: yearAround(now).last,
+      look: 'search',
     });
     if (date !== undefined) setEndDate(getDateString(date));
   };
