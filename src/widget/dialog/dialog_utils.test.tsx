@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { AppLanguageSelect } from '../app_language_selection';
-import { pressBackButton, renderWithOverlayHost, resetOverlays } from '../../test/overlays';
+import { WAIT, pressBackButton, renderWithOverlayHost, resetOverlays } from '../../test/overlays';
 import { AnimateDialogUtils } from './animate_dialog_utils';
 import { DialogUtils } from './dialog_utils';
 import { showDialog } from './show_dialog';
@@ -81,7 +81,9 @@ describe('DialogUtils', () => {
     const posBtn = vi.fn();
     const closed = new DialogUtils().showSuccessDialog('Saved', { posBtn });
     await shownDialog();
-    pressBackButton();
+    // The dialog takes the back key once it has finished opening; a press before that reaches no
+    // one, so the key is pressed until it is taken.
+    await waitFor(() => expect(pressBackButton()).not.toEqual([]), WAIT);
     await closed;
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(posBtn).not.toHaveBeenCalled();
