@@ -89,8 +89,12 @@ export async function mergeMockStore(values: Record<string, unknown>): Promise<v
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SCREENSHOTS;
   if (!dir) return;
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+  await page.waitForFunction(() => {
+    const animations = [...document.getAnimations()];
+    for (const el of document.querySelectorAll('*'))
+      if (el.shadowRoot) animations.push(...el.shadowRoot.getAnimations());
+    return animations.every((animation) => animation.playState !== 'running');
+  });
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
