@@ -101,7 +101,7 @@ for (let i = 0; i < runs; i++) {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ['class', 'style'],
+      attributeFilter: ['class'],
     });
   });
   await page.goto(url);
