@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { MOCK, mockRequests, resetMock, screen, snap } from './support';
+import { SUPERVISOR_SESSION, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
 
 test.beforeEach(resetMock);
 // The phone size the screens are checked at.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** Today as the screens and the mock write dates. */
 function today(): string {
@@ -14,13 +12,9 @@ function today(): string {
 }
 
 /** The demo transport user (tara, 502) at home, without going through the sign-in screens. */
-async function signInAsTransport(page: Page): Promise<void> {
-  await page.goto('/');
-  const session: Record<string, string> = {
-    loginState: 'firstRegister',
-    loginMobileVerify: 'false',
-    client_url: `${MOCK}/services/`,
-    client_id: '101',
+const signInAsTransport = (page: Page) =>
+  signInBySeeding(page, {
+    ...SUPERVISOR_SESSION,
     userId: '502',
     loginUserType: 'transport',
     empName: 'tara transport',
@@ -29,16 +23,7 @@ async function signInAsTransport(page: Page): Promise<void> {
       { facilityId: 101, facilityName: 'DEMO' },
       { facilityId: 102, facilityName: 'DEMO North' },
     ]),
-  };
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    Object.entries(session).map(([key, value]) => [preferenceKey(key), value] as const),
-  );
-  await page.reload();
-  await expect(screen(page, 'HomeScreen')).toBeVisible();
-}
+  });
 
 /** The advance search of facility 101, pickup 08:00 today, through the search form, and its route list. */
 async function openPickupList(page: Page): Promise<void> {

@@ -30,27 +30,30 @@ export const DEMO_SUPERVISOR = { transportCode: 'DEMO', mobile: '9000000001', pa
 /** Preferences as Capacitor keeps them on the web: one localStorage entry per key. */
 const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 
+/** The session a sign-in of the demo supervisor leaves in the preferences. */
+export const SUPERVISOR_SESSION: Readonly<Record<string, string>> = {
+  loginState: 'firstRegister',
+  loginMobileVerify: 'false',
+  client_url: `${MOCK}/services/`,
+  client_id: '101',
+  userId: '501',
+  loginUserType: 'supervisor',
+  empName: 'sam supervisor',
+  mobile_number: '919000000001',
+  multiFacilities: JSON.stringify([
+    { facilityId: 101, facilityName: 'DEMO' },
+    { facilityId: 102, facilityName: 'Hebbal' },
+  ]),
+};
+
 /**
- * Reaches the home screen without the sign-in screens: stores the session a sign-in of the demo
- * supervisor leaves behind, then starts the app again, so the splash loads the configuration
- * and opens home. The local user table stays empty, so no vendor of the user's own is known.
+ * Reaches the home screen without the sign-in screens: stores the session a sign-in leaves
+ * behind (the demo supervisor's unless given), then starts the app again, so the splash loads the
+ * configuration and opens home. The local user table stays empty, so no vendor of the user's own
+ * is known.
  */
-export async function signInBySeeding(page: Page): Promise<void> {
+export async function signInBySeeding(page: Page, session = SUPERVISOR_SESSION): Promise<void> {
   await page.goto('/');
-  const session: Record<string, string> = {
-    loginState: 'firstRegister',
-    loginMobileVerify: 'false',
-    client_url: `${MOCK}/services/`,
-    client_id: '101',
-    userId: '501',
-    loginUserType: 'supervisor',
-    empName: 'sam supervisor',
-    mobile_number: '919000000001',
-    multiFacilities: JSON.stringify([
-      { facilityId: 101, facilityName: 'DEMO' },
-      { facilityId: 102, facilityName: 'Hebbal' },
-    ]),
-  };
   await page.evaluate(
     (entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
