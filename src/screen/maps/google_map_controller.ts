@@ -6,18 +6,10 @@ import { defaultMarker } from '../../platform/maps/marker_icons';
 import { LatLng } from '../../utils/lat_lng';
 import { convertLatLng, getGoogleLatLngBound } from '../../utils/map_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import {
-  CAMERA_EASE_MS,
-  MapIds,
-  UNREADABLE_CAB_TEXT,
-  directionOutcome,
-  plain,
-  type LiveMapFeedback,
-  type LiveMapRequests,
-} from './live_map_common';
-import { LiveMapControllerBase, tryPoint } from './live_map_controller_base';
+import { CAMERA_EASE_MS, MapIds, UNREADABLE_CAB_TEXT, directionOutcome, plain } from './live_map_common';
+import { LiveMapControllerBase, tryPoint, type LiveMapDeps } from './live_map_controller_base';
 import { CabPin } from './google_map_cab';
-import { MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from './live_map_pictures';
+import { MARKER_EMP, MARKER_PLACE } from './live_map_pictures';
 
 export const SHUTTLE_ROUTE_TEXT = 'Live tracking not applicable for shuttle route.';
 export const WAY_POINTS_EMPTY_TEXT = 'Way point locations are empty';
@@ -31,13 +23,7 @@ const FIT_PADDING = 100;
 /** The map's own zoom ceiling: this map sets no limits. */
 const FIT_MAX_ZOOM = 22;
 
-export interface GoogleMapDeps {
-  readonly requests: LiveMapRequests;
-  readonly feedback: LiveMapFeedback;
-  readonly pictures: LiveMapPictures;
-  /** The refresh period; tests and end-to-end runs shorten it. */
-  readonly periodMs?: number;
-}
+export type GoogleMapDeps = LiveMapDeps;
 
 /**
  * The live map of one route over the map layer: the employees (or the first employee's way

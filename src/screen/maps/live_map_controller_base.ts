@@ -1,7 +1,23 @@
 import type { GetLiveTripResultState } from '../../bloc/routing_bloc/routing_details_state';
 import type { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
 import type { BoundsLike, FitBoundsOptions, LatLngLike, MapView } from '../../platform/maps/map_view';
-import { LiveMapCycle, WantedRequests, plain, type LiveMapRequests } from './live_map_common';
+import {
+  LiveMapCycle,
+  WantedRequests,
+  plain,
+  type LiveMapFeedback,
+  type LiveMapRequests,
+} from './live_map_common';
+import type { LiveMapPictures } from './live_map_pictures';
+
+/** What both one-route live maps are made with. */
+export interface LiveMapDeps {
+  readonly requests: LiveMapRequests;
+  readonly feedback: LiveMapFeedback;
+  readonly pictures: LiveMapPictures;
+  /** The refresh period; tests and end-to-end runs shorten it. */
+  readonly periodMs?: number;
+}
 
 /**
  * What both one-route live maps do alike: the request road with its refresh cycle, the check that

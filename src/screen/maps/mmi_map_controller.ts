@@ -8,17 +8,9 @@ import type { MmiLatLng } from '../../utils/lat_lng';
 import { convertMmiLatLng, getMmiLatLngBound } from '../../utils/map_utils';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { TrackingPlugin } from '../../utils/tracking_plugin';
-import {
-  CAMERA_EASE_MS,
-  MapIds,
-  UNREADABLE_CAB_TEXT,
-  directionOutcome,
-  plain,
-  type LiveMapFeedback,
-  type LiveMapRequests,
-} from './live_map_common';
-import { LiveMapControllerBase, tryPoint } from './live_map_controller_base';
-import { MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from './live_map_pictures';
+import { CAMERA_EASE_MS, MapIds, UNREADABLE_CAB_TEXT, directionOutcome, plain } from './live_map_common';
+import { LiveMapControllerBase, tryPoint, type LiveMapDeps } from './live_map_controller_base';
+import { MARKER_EMP, MARKER_PLACE } from './live_map_pictures';
 
 export const NO_EMPLOYEES_TEXT = 'No employee details are available';
 export const MMI_WAY_POINTS_EMPTY_TEXT = 'Way-point locations are empty';
@@ -34,14 +26,9 @@ export const MMI_MAX_ZOOM = 18;
 const FOLLOW_ZOOM = 16;
 const FIT_PADDING = 50;
 
-export interface MmiMapDeps {
-  readonly requests: LiveMapRequests;
-  readonly feedback: LiveMapFeedback;
-  readonly pictures: LiveMapPictures;
+export interface MmiMapDeps extends LiveMapDeps {
   /** The error dialog for a failed trip request. */
   readonly showError: (message: string) => void;
-  /** The refresh period; tests and end-to-end runs shorten it. */
-  readonly periodMs?: number;
   readonly createPlugin?: (map: MapView) => TrackingPlugin;
 }
 
