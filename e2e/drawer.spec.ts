@@ -166,4 +166,14 @@ test('the supervisor list keeps its vendor card while it is being built', async 
   await expect(supervisors.locator('ion-title')).toHaveText('Supervisor');
   await expect(supervisors.getByTestId('vendor-card')).toContainText('Alpha Travels');
   await snap(page, 'placeholder_supervisor');
+
+  // The card opens the vendor list. A supervisor's card keeps the supervisor's own vendor
+  // whichever one is tapped there.
+  await supervisors.getByTestId('vendor-card').getByRole('button').first().click();
+  const list = screen(page, 'VendorsScreen');
+  await expect(list.locator('ion-title')).toHaveText('Select Vendor');
+  await snap(page, 'vendors_screen');
+  await list.getByRole('button', { name: 'Metro Cabs' }).click();
+  await expect(page.locator('[data-screen="VendorsScreen"]')).toHaveCount(0);
+  await expect(supervisors.getByTestId('vendor-card')).toContainText('Alpha Travels');
 });

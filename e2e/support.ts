@@ -93,11 +93,17 @@ export async function snap(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SCREENSHOTS;
   if (!dir) return;
   // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+  // A page pushed a moment ago is still transparent until its transition begins (a page built
+  // ahead, inert, stays so until it is shown).
   await page.waitForFunction(() => {
+    if (document.querySelector('.ion-page-invisible:not([inert])')) return false;
     const animations = [...document.getAnimations()];
     for (const el of document.querySelectorAll('*'))
       if (el.shadowRoot) animations.push(...el.shadowRoot.getAnimations());
-    return animations.every((animation) => animation.playState !== 'running');
+    // An endless one (a progress bar's) never settles and is taken as it is.
+    const settling = (animation: Animation) =>
+      animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity;
+    return !animations.some(settling);
   });
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
