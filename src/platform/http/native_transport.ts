@@ -10,6 +10,7 @@ import {
   type HttpTransport,
   type MultipartBody,
 } from './http_transport';
+import { multipartContentType, needsOwnWriter, newBoundary, writeMultipart } from './multipart_writer';
 
 interface NativeFormEntry {
   key: string;
@@ -29,6 +30,36 @@ async function base64Of(data: Blob | Uint8Array): Promise<string> {
   return btoa(binary);
 }
 
+interface NativeBody {
+  readonly headers: Record<string, string>;
+  readonly data: string | NativeFormEntry[] | undefined;
+  readonly dataType: 'formData' | 'file' | undefined;
+}
+
+/**
+ * A multipart body goes as the native side's form entries unless a part needs our own writer;
+ * then as its bytes ("file": written as they are, under our boundary).
+ */
+async function nativeBody(request: HttpRequest): Promise<NativeBody> {
+  const body = request.body;
+  if (body === undefined || typeof body === 'string') {
+    return { headers: { ...request.headers }, data: body, dataType: undefined };
+  }
+  if (!needsOwnWriter(body)) {
+    return {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      data: await formEntries(body),
+      dataType: 'formData',
+    };
+  }
+  const boundary = newBoundary();
+  return {
+    headers: { 'Content-Type': multipartContentType(boundary) },
+    data: await base64Of(await writeMultipart(body, boundary)),
+    dataType: 'file',
+  };
+}
+
 async function formEntries(body: MultipartBody): Promise<NativeFormEntry[]> {
   const entries: NativeFormEntry[] = body.fields.map(([key, value]) => ({ key, value, type: 'string' }));
   for (const file of body.files) {
@@ -38,7 +69,7 @@ async function formEntries(body: MultipartBody): Promise<NativeFormEntry[]> {
       type: 'base64File',
       contentType:
         file.contentType ?? (file.data instanceof Blob ? file.data.type : 'application/octet-stream'),
-      fileName: file.filename,
+      fileName: file.filename ?? '',
     });
   }
   return entries;
@@ -100,12 +131,7 @@ export class NativeTransport implements HttpTransport {
   }
 
   private async exchange(request: HttpRequest): Promise<HttpReply> {
-    const body = request.body;
-    const multipart = body !== undefined && typeof body !== 'string';
-    const headers: Record<string, string> = multipart
-      ? { 'Content-Type': 'multipart/form-data' }
-      : { ...request.headers };
-    const data = multipart ? await formEntries(body) : body;
+    const { headers, data, dataType } = await nativeBody(request);
     let url = request.url;
     for (let hop = 0; ; hop++) {
       let response;
@@ -115,7 +141,7 @@ export class NativeTransport implements HttpTransport {
           method: request.method,
           headers,
           data,
-          dataType: multipart ? 'formData' : undefined,
+          dataType,
           responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
           disableRedirects: true,
           connectTimeout: request.timeoutMs,
