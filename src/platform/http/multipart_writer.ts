@@ -1,14 +1,14 @@
 /**
- * A multipart/form-data body written byte for byte, for the bodies `FormData` (and the native
- * form writer) cannot express: a part with its own content type but no file name. Both transports
- * send the same bytes, so the server sees one body whatever the platform.
+ * A multipart/form-data body written byte for byte: on the web for the bodies `FormData` cannot
+ * express (a part with its own content type but no file name), on Android for every multipart
+ * body. Names and values go out as UTF-8, so the server sees one body whatever the platform.
  */
 import type { MultipartBody, MultipartFile } from './http_transport';
 
 const CRLF = '\r\n';
 const OCTET_STREAM = 'application/octet-stream';
 
-/** Whether the platform's own form writer would change a part of this body. */
+/** Whether `FormData` would change a part of this body. */
 export function needsOwnWriter(body: MultipartBody): boolean {
   return body.files.some((file) => file.filename === undefined);
 }

@@ -8,17 +8,8 @@ import {
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
-  type MultipartBody,
 } from './http_transport';
-import { multipartContentType, needsOwnWriter, newBoundary, writeMultipart } from './multipart_writer';
-
-interface NativeFormEntry {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  contentType?: string;
-  fileName?: string;
-}
+import { multipartContentType, newBoundary, writeMultipart } from './multipart_writer';
 
 async function base64Of(data: Blob | Uint8Array): Promise<string> {
   const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
@@ -32,25 +23,19 @@ async function base64Of(data: Blob | Uint8Array): Promise<string> {
 
 interface NativeBody {
   readonly headers: Record<string, string>;
-  readonly data: string | NativeFormEntry[] | undefined;
-  readonly dataType: 'formData' | 'file' | undefined;
+  readonly data: string | undefined;
+  readonly dataType: 'file' | undefined;
 }
 
 /**
- * A multipart body goes as the native side's form entries unless a part needs our own writer;
- * then as its bytes ("file": written as they are, under our boundary).
+ * A multipart body goes as the bytes of our own writer ("file": sent as they are, under our
+ * boundary). The plugin's own form writer puts names into the headers byte by byte, unescaped, so
+ * a picked file's name with a quote or non-Latin letters would arrive broken.
  */
 async function nativeBody(request: HttpRequest): Promise<NativeBody> {
   const body = request.body;
   if (body === undefined || typeof body === 'string') {
     return { headers: { ...request.headers }, data: body, dataType: undefined };
-  }
-  if (!needsOwnWriter(body)) {
-    return {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      data: await formEntries(body),
-      dataType: 'formData',
-    };
   }
   const boundary = newBoundary();
   return {
@@ -58,21 +43,6 @@ async function nativeBody(request: HttpRequest): Promise<NativeBody> {
     data: await base64Of(await writeMultipart(body, boundary)),
     dataType: 'file',
   };
-}
-
-async function formEntries(body: MultipartBody): Promise<NativeFormEntry[]> {
-  const entries: NativeFormEntry[] = body.fields.map(([key, value]) => ({ key, value, type: 'string' }));
-  for (const file of body.files) {
-    entries.push({
-      key: file.field,
-      value: await base64Of(file.data),
-      type: 'base64File',
-      contentType:
-        file.contentType ?? (file.data instanceof Blob ? file.data.type : 'application/octet-stream'),
-      fileName: file.filename ?? '',
-    });
-  }
-  return entries;
 }
 
 function header(headers: HttpHeaders, name: string): string | null {
