@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../model/core/record_reader';
 import { DriverDetails } from '../model/fleet/driver_details';
 import { parseMultipart } from '../../mock-server/multipart';
@@ -7,31 +7,11 @@ import { Authorization } from '../utils/app_enum';
 import { Status, type ApiResponse } from './api_response';
 import { ApiRepository } from './api_repository';
 import { fleetOperations } from './api_repository_fleet';
-import { setApiServiceForTest } from './api_repository_frame';
-import { json, startTestServer, type TestServer } from '../test/http_test_server';
-import { useRecordingTransport, type RecordingTransport } from '../test/mock_server';
-import { installLocalStorage, seedSession, useFlavor } from '../test/session';
+import { json } from '../test/http_test_server';
+import { repositoryServerPerFile } from '../test/repository_server';
 
-installLocalStorage();
-
-let server: TestServer;
-let transport: RecordingTransport;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  useFlavor('dev');
-  transport = useRecordingTransport();
-  await seedSession({ clientUrl: server.base, clientId: 9 });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.reset();
-  setApiServiceForTest(undefined);
-});
+const rig = repositoryServerPerFile();
+const server = () => rig.server();
 
 const request: JsonObject = { userId: 41, combinedFacility: '12,15', vendorId: 201 };
 const fields = { profileId: '41', branchId: '9', typeOfUploadDoc: 'Licence' };
@@ -134,11 +114,11 @@ describe('fleet operations: method, path, body and time-out', () => {
   });
 
   it.each(rows)('$name', async ({ call, path, reply = {}, timeout = 'json' }) => {
-    server.handle((_req, res) => json(res, 200, reply));
+    server().handle((_req, res) => json(res, 200, reply));
     const result = await call();
     expect(result.status).toBe(Status.completed);
-    expect(server.received).toHaveLength(1);
-    const [received] = server.received;
+    expect(server().received).toHaveLength(1);
+    const [received] = server().received;
     expect(received?.method).toBe('POST');
     expect(received?.url).toBe(`/services/${path}`);
     const contentType = String(received?.headers['content-type']);
@@ -154,14 +134,14 @@ describe('fleet operations: method, path, body and time-out', () => {
       expect(received?.body.toString('utf8')).toBe(JSON.stringify(request));
       expect(contentType).toContain('application/json');
     }
-    const sent = transport.sent[0];
+    const sent = rig.transport().sent[0];
     expect([sent?.timeoutMs, sent?.timeoutCovers, sent?.decodeAs]).toEqual(TIMEOUTS[timeout]);
   });
 });
 
 describe('replies', () => {
   it('details take element 0 of two', async () => {
-    server.handle((_req, res) => json(res, 200, [{ driverId: 7, name: 'Abel' }, { driverId: 8 }]));
+    server().handle((_req, res) => json(res, 200, [{ driverId: 7, name: 'Abel' }, { driverId: 8 }]));
     const reply = await ApiRepository.getDriversDetails(request);
     expect(reply.data).toBeInstanceOf(DriverDetails);
     expect(reply.data?.driverId).toBe(7);
@@ -171,24 +151,24 @@ describe('replies', () => {
     ['an empty array', []],
     ['an object', { driverId: 7 }],
   ])('details answered with %s are an error reply', async (_name, body) => {
-    server.handle((_req, res) => json(res, 200, body));
+    server().handle((_req, res) => json(res, 200, body));
     const reply = await ApiRepository.getVehicleDetails(request);
     expect(reply.status).toBe(Status.error);
     expect(reply.data).toBeUndefined();
   });
 
   it('a document list with one bad element is an error reply for the whole list', async () => {
-    server.handle((_req, res) => json(res, 200, [{ driverDocId: 1 }, { driverDocId: 'two' }]));
+    server().handle((_req, res) => json(res, 200, [{ driverDocId: 1 }, { driverDocId: 'two' }]));
     const reply = await ApiRepository.getDriverDocuments(request);
     expect(reply.status).toBe(Status.error);
     expect(reply.message).toContain('driverDocId');
   });
 
   it('an upload without parts sends the fields alone', async () => {
-    server.handle((_req, res) => json(res, 200, { status: 'success' }));
+    server().handle((_req, res) => json(res, 200, { status: 'success' }));
     const reply = await ApiRepository.uploadDriverVehicleDocument(fields, []);
     expect(reply.data?.isSuccess).toBe(true);
-    const received = server.received[0]!;
+    const received = server().received[0]!;
     const parts = parseMultipart(received.body, String(received.headers['content-type']));
     expect(parts.map((p) => [p.name, p.data.toString()])).toEqual(Object.entries(fields));
     expect(parts.every((p) => p.filename === undefined)).toBe(true);

@@ -11,23 +11,18 @@ import {
 import { pickedBytes } from './vendor_document_event';
 import { VendorEvent, VendorRequestEvent } from './vendor_event';
 
-function fieldListRequest(values: SessionValues): JsonObject {
-  return sessionEnvelope(values, ['userId', 'branchId', 'accessTypeConfig', 'senderType']);
+/** The validity fields of an add form; both forms send the same four keys. */
+abstract class AddFormFieldEvent extends VendorRequestEvent {
+  requestFor(values: SessionValues): JsonObject {
+    return sessionEnvelope(values, ['userId', 'branchId', 'accessTypeConfig', 'senderType']);
+  }
 }
 
 /** The validity fields of the add-driver form. */
-export class GetAddDriverFieldEvent extends VendorRequestEvent {
-  requestFor(values: SessionValues): JsonObject {
-    return fieldListRequest(values);
-  }
-}
+export class GetAddDriverFieldEvent extends AddFormFieldEvent {}
 
 /** The validity fields of the add-vehicle form. */
-export class GetAddVehicleFieldEvent extends VendorRequestEvent {
-  requestFor(values: SessionValues): JsonObject {
-    return fieldListRequest(values);
-  }
-}
+export class GetAddVehicleFieldEvent extends AddFormFieldEvent {}
 
 /** The seat capacities of the add-vehicle form. */
 export class GetVehicleSeatCapacityEvent extends VendorRequestEvent {

@@ -3,43 +3,30 @@ import { accountStatusWire, type AccountStatus, type Authorization } from '../..
 import { sessionEnvelope, vendorMaster, type SessionValues } from '../core/session_envelope';
 import { VendorRequestEvent } from './vendor_event';
 
-/** The fleet list request: the client, the status letter, the vendor and the sender; nothing else. */
-function fleetListRequest(values: SessionValues, vendorId: number, status: AccountStatus): JsonObject {
-  return {
-    ...sessionEnvelope(values, ['branchId']),
-    status: accountStatusWire[status],
-    vendorId,
-    ...sessionEnvelope(values, ['senderType']),
-  };
+/** A fleet list of one vendor and account status: the client, the status letter, the vendor, the sender. */
+abstract class FleetListEvent extends VendorRequestEvent {
+  constructor(
+    readonly vendorId: number,
+    readonly status: AccountStatus,
+  ) {
+    super();
+  }
+
+  requestFor(values: SessionValues): JsonObject {
+    return {
+      ...sessionEnvelope(values, ['branchId']),
+      status: accountStatusWire[this.status],
+      vendorId: this.vendorId,
+      ...sessionEnvelope(values, ['senderType']),
+    };
+  }
 }
 
 /** A vendor's drivers of one account status. */
-export class DriverEvent extends VendorRequestEvent {
-  constructor(
-    readonly vendorId: number,
-    readonly status: AccountStatus,
-  ) {
-    super();
-  }
-
-  requestFor(values: SessionValues): JsonObject {
-    return fleetListRequest(values, this.vendorId, this.status);
-  }
-}
+export class DriverEvent extends FleetListEvent {}
 
 /** A vendor's vehicles of one account status. */
-export class VehicleEvent extends VendorRequestEvent {
-  constructor(
-    readonly vendorId: number,
-    readonly status: AccountStatus,
-  ) {
-    super();
-  }
-
-  requestFor(values: SessionValues): JsonObject {
-    return fleetListRequest(values, this.vendorId, this.status);
-  }
-}
+export class VehicleEvent extends FleetListEvent {}
 
 /** The details request: facilities, the client inside the vendor master, the one id, the user. */
 function detailsRequest(values: SessionValues, id: JsonObject): JsonObject {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseMultipart } from '../../../mock-server/multipart';
 import { ApiRepository } from '../../api/api_repository';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
@@ -7,8 +7,8 @@ import { ApiService } from '../../api/api_service';
 import { AddDriverVehicleEvent } from '../../bloc/vendor_bloc/vendor_add_form_event';
 import { UploadDriverVehicleDocumentEvent } from '../../bloc/vendor_bloc/vendor_document_event';
 import { DocumentFile } from '../../model/session/document_file';
-import { json, startTestServer, type TestServer } from '../../test/http_test_server';
-import { installLocalStorage, seedSession, useFlavor } from '../../test/session';
+import { json } from '../../test/http_test_server';
+import { repositoryServerPerFile } from '../../test/repository_server';
 import { DocumentTypes } from '../../utils/app_enum';
 import { FetchTransport } from './fetch_transport';
 import type { HttpTransport } from './http_transport';
@@ -40,24 +40,9 @@ vi.mock('@capacitor/core', () => ({
   },
 }));
 
-installLocalStorage();
-
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  useFlavor('dev');
-  await seedSession({ clientUrl: server.base, clientId: 9, userId: 41, userType: 'supervisor' });
-  server.handle((_req, res) => json(res, 200, { status: 'success' }));
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.reset();
-  setApiServiceForTest(undefined);
-});
+const rig = repositoryServerPerFile({ clientId: 9, userId: 41, userType: 'supervisor' });
+const server = () => rig.server();
+beforeEach(() => server().handle((_req, res) => json(res, 200, { status: 'success' })));
 
 const transports: [string, () => HttpTransport][] = [
   ['fetch', () => new FetchTransport()],
@@ -66,7 +51,7 @@ const transports: [string, () => HttpTransport][] = [
 
 /** Each part as received: name, file name, content type, the bytes as text. */
 function received(): (string | undefined)[][] {
-  const request = server.received[0]!;
+  const request = server().received[0]!;
   return parseMultipart(request.body, String(request.headers['content-type'])).map((part) => [
     part.name,
     part.filename,
@@ -126,7 +111,7 @@ describe.each(transports)('multipart bodies as the server receives them over %s'
       ['documents', undefined, 'text/plain; charset=utf-8', 'file.path'],
       ['documents', 'rc.pdf', 'application/octet-stream', '%PDF-rc'],
     ]);
-    expect(String(server.received[0]!.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(String(server().received[0]!.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it.each([
