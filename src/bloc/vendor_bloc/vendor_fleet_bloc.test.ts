@@ -344,6 +344,37 @@ describe('VendorBloc fleet and duty events', () => {
     expect((states[1] as GetAddDriverFieldResultState).getDriverFields()).toEqual([]);
   });
 
+  it.each([
+    [
+      'upload',
+      () =>
+        new UploadDriverVehicleDocumentEvent(
+          7,
+          [new DocumentFile('Licence', { name: 'l.jpg' })],
+          DocumentTypes.driver,
+        ),
+      'UploadDocumentLoadingState',
+      'UploadDocumentErrorState',
+    ],
+    [
+      'new driver',
+      () => new AddDriverVehicleEvent({}, { name: 'l.jpg' }, DocumentTypes.driver),
+      'AddDriverVehicleLoadingState',
+      'AddDriverVehicleErrorState',
+    ],
+  ])(
+    'a %s whose file cannot be read ends in its error state and sends nothing',
+    async (_name, event, loading, error) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const repository = fakeRepository({});
+      const states = await run(new VendorBloc(repository), event());
+      expect(names(states)).toEqual([loading, error]);
+      expect(states[1]?.message).toBe('The file l.jpg could not be read.');
+      expect(repository.calls).toEqual([]);
+      vi.restoreAllMocks();
+    },
+  );
+
   it('the fuel event sends nothing and says so', async () => {
     const repository = fakeRepository({});
     expect(names(await run(new VendorBloc(repository), new GetFuelEvent()))).toEqual([
