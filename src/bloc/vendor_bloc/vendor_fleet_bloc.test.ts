@@ -6,26 +6,17 @@ import { AvailableDriver } from '../../model/fleet/available_driver';
 import { CheckInDriver } from '../../model/fleet/check_in_driver';
 import { CheckOutRemarkModel } from '../../model/fleet/check_out_remark_model';
 import { ComplianceModel } from '../../model/fleet/compliance_model';
-import { DeviceDetail } from '../../model/fleet/device_detail';
 import { DocumentDetailData, DocumentImage } from '../../model/fleet/document_image';
 import { Driver } from '../../model/fleet/driver';
 import { DriverDetails } from '../../model/fleet/driver_details';
 import { Escort } from '../../model/fleet/escort';
 import { Supervisor } from '../../model/fleet/supervisor';
-import { Vehicle } from '../../model/fleet/vehicle';
 import { VehicleDetails } from '../../model/fleet/vehicle_details';
 import { VehicleTypeModel } from '../../model/fleet/vehicle_type_model';
 import { ResponseModel } from '../../model/response_model';
 import { DocumentFile } from '../../model/session/document_file';
-import {
-  completed,
-  failed,
-  fakeRepository,
-  pendingReply,
-  type OperationName,
-} from '../../test/fake_repository';
+import { completed, failed, fakeRepository, type OperationName } from '../../test/fake_repository';
 import { installLocalStorage, seedStoredSession } from '../../test/session';
-import { SIGNAL } from '../../test/signals';
 import { AccountStatus, Authorization, DocumentTypes } from '../../utils/app_enum';
 import {
   AddAdhocDetailsEvent,
@@ -42,15 +33,10 @@ import {
   CheckOutDriverEvent,
   GetAvailableDriversEvent,
   GetCheckInDriversEvent,
-  GetCheckInEntityEvent,
   GetCheckoutRemarkEvent,
 } from './vendor_check_in_event';
-import {
-  GetAvailableDriversResultState,
-  GetCheckInDriversResultState,
-  type CheckInEntityResultState,
-} from './vendor_check_in_state';
 import { VendorBloc } from './vendor_bloc';
+import { runVendor as run, stateNames as names } from './vendor_bloc_test_support';
 import {
   DriverDocumentListEvent,
   GetDocumentTypeEvent,
@@ -71,219 +57,186 @@ import {
   VehicleAuthorizeEvent,
   VehicleDetailsEvent,
 } from './vendor_fleet_event';
-import {
-  DriverResultState,
-  GetEscortsDetailsResultState,
-  GetSupervisorResultState,
-  VehicleResultState,
-  type DriverAuthorizeResultState,
-} from './vendor_fleet_state';
-import type { VendorState } from './vendor_state';
+import type { DriverAuthorizeResultState } from './vendor_fleet_state';
 
 installLocalStorage();
 beforeEach(() => seedStoredSession(true));
 
-async function run(bloc: VendorBloc, ...events: VendorEvent[]): Promise<VendorState[]> {
-  const states: VendorState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  return states;
-}
-
-const names = (states: readonly VendorState[]) => states.map((s) => s.constructor.name);
 const done = ResponseModel.fromJson({ status: 'success' });
 const file = { name: 'rc.pdf', blob: new Blob(['%PDF']) };
 const compliance = ComplianceModel.fromJson({ complianceData: [{ docType: 'License', isRequired: true }] });
 
-/** Event, operation, its answer, the two states of a completed reply and of a failed one. */
-const families: [() => VendorEvent, OperationName, unknown, string, string, string][] = [
-  [
-    () => new DriverEvent(201, AccountStatus.active),
-    'getDrivers',
-    [new Driver()],
-    'VendorLoadingState',
-    'DriverResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new GetEscortDetailsEvent(),
-    'getEscortDetails',
-    [new Escort()],
-    'VendorLoadingState',
-    'GetEscortsDetailsResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new GetSupervisorsEvent(201),
-    'getSupervisorsDetails',
-    [new Supervisor()],
-    'VendorLoadingState',
-    'GetSupervisorResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new DriverDetailsEvent(7),
-    'getDriversDetails',
-    new DriverDetails(),
-    'DriverDetailsLoadingState',
-    'DriverDetailsResultState',
-    'DriverDetailsErrorState',
-  ],
-  [
-    () => new VehicleDetailsEvent(31),
-    'getVehicleDetails',
-    new VehicleDetails(),
-    'VehicleDetailsLoadingState',
-    'VehicleDetailsResultState',
-    'VehicleDetailsErrorState',
-  ],
-  [
-    () => new GetDriverDocumentEvent(7),
-    'getDriverDocuments',
-    [new DocumentImage()],
-    'DocumentLoadingState',
-    'GetDriverDocumentsResultState',
-    'DocumentErrorState',
-  ],
-  [
-    () => new GetVehicleDocumentEvent(31),
-    'getVehicleDocuments',
-    [],
-    'DocumentLoadingState',
-    'GetVehicleDocumentsResultState',
-    'DocumentErrorState',
-  ],
-  [
-    () => new GetEscortDocumentEvent(5),
-    'getEscortDocuments',
-    [],
-    'DocumentLoadingState',
-    'GetEscortDocumentsResultState',
-    'DocumentErrorState',
-  ],
-  [
-    () => new GetSupervisorDocumentEvent(6),
-    'getSupervisorDocuments',
-    [],
-    'DocumentLoadingState',
-    'GetSupervisorDocumentsResultState',
-    'DocumentErrorState',
-  ],
-  [
-    () => new DriverDocumentListEvent('driver'),
-    'getDocumentUploadList',
-    [new DocumentDetailData()],
-    'UploadDocumentLoadingState',
-    'DriverDocumentListResultState',
-    'DriverDocumentListErrorState',
-  ],
-  [
-    () => new UploadDriverVehicleDocumentEvent(7, [new DocumentFile('Licence', file)], DocumentTypes.driver),
-    'uploadDriverVehicleDocument',
-    done,
-    'UploadDocumentLoadingState',
-    'UploadDocumentResultState',
-    'UploadDocumentErrorState',
-  ],
-  [
-    () => new GetCheckInDriversEvent(201),
-    'getCheckInDriverDetails',
-    [new CheckInDriver()],
-    'VendorLoadingState',
-    'GetCheckInDriversResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new CheckInDriverAndVehicleEvent(201, 'KA01', '9000', '88'),
-    'checkInDriverVehicle',
-    done,
-    'VendorLoadingState',
-    'CheckInDriverAndVehicleResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new GetAvailableDriversEvent(201),
-    'getAvailableDrivers',
-    [new AvailableDriver()],
-    'VendorLoadingState',
-    'GetAvailableDriversResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new GetCheckoutRemarkEvent(),
-    'getCheckOutRemarks',
-    new CheckOutRemarkModel(),
-    'VendorLoadingState',
-    'CheckOutRemarkResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new CheckOutDriverEvent('7,9', 'NA'),
-    'checkOutDriver',
-    done,
-    'VendorLoadingState',
-    'CheckOutDriverResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new GetAddDriverFieldEvent(),
-    'getDriverFields',
-    compliance,
-    'GetAddDriverFieldLoadingState',
-    'GetAddDriverFieldResultState',
-    'VendorErrorState',
-  ],
-  [
-    () => new GetAddVehicleFieldEvent(),
-    'getVehicleFields',
-    compliance,
-    'AddDriverVehicleLoadingState',
-    'GetAddVehicleFieldResultState',
-    'AddDriverVehicleErrorState',
-  ],
-  [
-    () => new GetVehicleSeatCapacityEvent(201),
-    'getVehicleTypes',
-    [new VehicleTypeModel()],
-    'AddDriverVehicleLoadingState',
-    'GetVehicleSeatCapacityResultState',
-    'AddDriverVehicleErrorState',
-  ],
-  [
-    () => new GetVehicleModelEvent(4),
-    'getVehicleModels',
-    new AddVehicleModel(),
-    'AddDriverVehicleLoadingState',
-    'GetVehicleModelsResultState',
-    'AddDriverVehicleErrorState',
-  ],
-  [
-    () => new AddDriverVehicleEvent({ driverName: 'Abel' }, file, DocumentTypes.driver),
-    'addDriverVehicle',
-    done,
-    'AddDriverVehicleLoadingState',
-    'AddDriverVehicleResultState',
-    'AddDriverVehicleErrorState',
-  ],
-  [
-    () => new AddAdhocDetailsEvent({ vehicleNumber: 'KA01' }),
-    'addAdhocDetails',
-    done,
-    'AddDriverVehicleLoadingState',
-    'AddAdhocDetailsResultState',
-    'AddDriverVehicleErrorState',
-  ],
-];
+/** The loading and error states of each family of events. */
+const VENDOR = ['VendorLoadingState', 'VendorErrorState'] as const;
+const DOCUMENTS = ['DocumentLoadingState', 'DocumentErrorState'] as const;
+const ADD_FORM = ['AddDriverVehicleLoadingState', 'AddDriverVehicleErrorState'] as const;
+type Family = readonly [loading: string, error: string];
 
-const rows = families.map(([event, operation, answer, loading, result, error]) => ({
-  event,
+const row = (
+  operation: OperationName,
+  event: () => VendorEvent,
+  answer: unknown,
+  result: string,
+  family: Family,
+) => ({
   operation,
+  event,
   answer,
-  loading,
+  loading: family[0],
   result,
-  error,
-}));
+  error: family[1],
+});
+
+const rows = [
+  row(
+    'getDrivers',
+    () => new DriverEvent(201, AccountStatus.active),
+    [new Driver()],
+    'DriverResultState',
+    VENDOR,
+  ),
+  row(
+    'getEscortDetails',
+    () => new GetEscortDetailsEvent(),
+    [new Escort()],
+    'GetEscortsDetailsResultState',
+    VENDOR,
+  ),
+  row(
+    'getSupervisorsDetails',
+    () => new GetSupervisorsEvent(201),
+    [new Supervisor()],
+    'GetSupervisorResultState',
+    VENDOR,
+  ),
+  row('getDriversDetails', () => new DriverDetailsEvent(7), new DriverDetails(), 'DriverDetailsResultState', [
+    'DriverDetailsLoadingState',
+    'DriverDetailsErrorState',
+  ]),
+  row(
+    'getVehicleDetails',
+    () => new VehicleDetailsEvent(31),
+    new VehicleDetails(),
+    'VehicleDetailsResultState',
+    ['VehicleDetailsLoadingState', 'VehicleDetailsErrorState'],
+  ),
+  row(
+    'getDriverDocuments',
+    () => new GetDriverDocumentEvent(7),
+    [new DocumentImage()],
+    'GetDriverDocumentsResultState',
+    DOCUMENTS,
+  ),
+  row(
+    'getVehicleDocuments',
+    () => new GetVehicleDocumentEvent(31),
+    [],
+    'GetVehicleDocumentsResultState',
+    DOCUMENTS,
+  ),
+  row(
+    'getEscortDocuments',
+    () => new GetEscortDocumentEvent(5),
+    [],
+    'GetEscortDocumentsResultState',
+    DOCUMENTS,
+  ),
+  row(
+    'getSupervisorDocuments',
+    () => new GetSupervisorDocumentEvent(6),
+    [],
+    'GetSupervisorDocumentsResultState',
+    DOCUMENTS,
+  ),
+  row(
+    'getDocumentUploadList',
+    () => new DriverDocumentListEvent('driver'),
+    [new DocumentDetailData()],
+    'DriverDocumentListResultState',
+    ['UploadDocumentLoadingState', 'DriverDocumentListErrorState'],
+  ),
+  row(
+    'uploadDriverVehicleDocument',
+    () => new UploadDriverVehicleDocumentEvent(7, [new DocumentFile('Licence', file)], DocumentTypes.driver),
+    done,
+    'UploadDocumentResultState',
+    ['UploadDocumentLoadingState', 'UploadDocumentErrorState'],
+  ),
+  row(
+    'getCheckInDriverDetails',
+    () => new GetCheckInDriversEvent(201),
+    [new CheckInDriver()],
+    'GetCheckInDriversResultState',
+    VENDOR,
+  ),
+  row(
+    'checkInDriverVehicle',
+    () => new CheckInDriverAndVehicleEvent(201, 'KA01', '9000', '88'),
+    done,
+    'CheckInDriverAndVehicleResultState',
+    VENDOR,
+  ),
+  row(
+    'getAvailableDrivers',
+    () => new GetAvailableDriversEvent(201),
+    [new AvailableDriver()],
+    'GetAvailableDriversResultState',
+    VENDOR,
+  ),
+  row(
+    'getCheckOutRemarks',
+    () => new GetCheckoutRemarkEvent(),
+    new CheckOutRemarkModel(),
+    'CheckOutRemarkResultState',
+    VENDOR,
+  ),
+  row(
+    'checkOutDriver',
+    () => new CheckOutDriverEvent('7,9', 'NA'),
+    done,
+    'CheckOutDriverResultState',
+    VENDOR,
+  ),
+  row('getDriverFields', () => new GetAddDriverFieldEvent(), compliance, 'GetAddDriverFieldResultState', [
+    'GetAddDriverFieldLoadingState',
+    'VendorErrorState',
+  ]),
+  row(
+    'getVehicleFields',
+    () => new GetAddVehicleFieldEvent(),
+    compliance,
+    'GetAddVehicleFieldResultState',
+    ADD_FORM,
+  ),
+  row(
+    'getVehicleTypes',
+    () => new GetVehicleSeatCapacityEvent(201),
+    [new VehicleTypeModel()],
+    'GetVehicleSeatCapacityResultState',
+    ADD_FORM,
+  ),
+  row(
+    'getVehicleModels',
+    () => new GetVehicleModelEvent(4),
+    new AddVehicleModel(),
+    'GetVehicleModelsResultState',
+    ADD_FORM,
+  ),
+  row(
+    'addDriverVehicle',
+    () => new AddDriverVehicleEvent({ driverName: 'Abel' }, file, DocumentTypes.driver),
+    done,
+    'AddDriverVehicleResultState',
+    ADD_FORM,
+  ),
+  row(
+    'addAdhocDetails',
+    () => new AddAdhocDetailsEvent({ vehicleNumber: 'KA01' }),
+    done,
+    'AddAdhocDetailsResultState',
+    ADD_FORM,
+  ),
+];
 
 describe('VendorBloc fleet and duty events', () => {
   it.each(rows)(
@@ -468,182 +421,5 @@ describe('document types', () => {
       'GetDocumentsTypesResultState',
       'UploadDocumentLoadingState',
     ]);
-  });
-});
-
-describe('check-in choice lists: in turn, stopping at the first failure', () => {
-  const drivers = [new Driver({ driverId: 7 })];
-  const vehicles = [new Vehicle({ vehicleId: 31 })];
-  const devices = [new DeviceDetail({ deviceId: 88 })];
-  const steps = [
-    'getDriverDetailsForCheckIn',
-    'getVehicleDetailsForCheckIn',
-    'getDeviceDetailsForCheckIn',
-  ] as const;
-
-  it.each([0, 1, 2])('the request of step %i fails: its message, and no later request', async (failing) => {
-    const answers = [drivers, vehicles, devices];
-    const repository = fakeRepository(
-      Object.fromEntries(
-        steps.map((step, i) => [
-          step,
-          () => (i === failing ? failed(`step ${i} refused`) : completed(answers[i])),
-        ]),
-      ),
-    );
-    const states = await run(new VendorBloc(repository), new GetCheckInEntityEvent(201));
-    expect(names(states)).toEqual(['VendorLoadingState', 'VendorErrorState']);
-    expect(states[1]?.message).toBe(`step ${failing} refused`);
-    expect(repository.calls.map((c) => c.operation)).toEqual(steps.slice(0, failing + 1));
-  });
-
-  it('all three succeed: the three lists, each request built for the vendor', async () => {
-    const repository = fakeRepository({
-      getDriverDetailsForCheckIn: () => completed(drivers),
-      getVehicleDetailsForCheckIn: () => completed(vehicles),
-      getDeviceDetailsForCheckIn: () => completed(devices),
-    });
-    const states = await run(new VendorBloc(repository), new GetCheckInEntityEvent(201));
-    const result = states[1] as CheckInEntityResultState;
-    expect([result.drivers, result.vehicles, result.devices]).toEqual([drivers, vehicles, devices]);
-    expect(repository.calls.map((c) => (c.args[0] as { vendorId?: number }).vendorId)).toEqual([
-      201,
-      201,
-      undefined,
-    ]);
-  });
-
-  it('the next request waits for the previous reply', async () => {
-    const first = pendingReply<Driver[]>();
-    const repository = fakeRepository({
-      getDriverDetailsForCheckIn: () => first.reply,
-      getVehicleDetailsForCheckIn: () => completed(vehicles),
-      getDeviceDetailsForCheckIn: () => completed(devices),
-    });
-    const bloc = new VendorBloc(repository);
-    bloc.add(new GetCheckInEntityEvent(201));
-    await vi.waitFor(() => expect(repository.calls).toHaveLength(1), SIGNAL);
-    expect(repository.calls).toHaveLength(1);
-    first.answer(ApiResponse.completed(drivers));
-    await bloc.idle();
-    expect(repository.calls).toHaveLength(3);
-  });
-});
-
-describe('overlapping list requests', () => {
-  it('two driver lists: both results are delivered, each with its own event', async () => {
-    const replies = [pendingReply<Driver[]>(), pendingReply<Driver[]>()];
-    let call = 0;
-    const bloc = new VendorBloc(fakeRepository({ getDrivers: () => replies[call++]!.reply }));
-    const states: VendorState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    const active = new DriverEvent(201, AccountStatus.active);
-    const pending = new DriverEvent(201, AccountStatus.pending);
-    bloc.add(active);
-    bloc.add(pending);
-    await vi.waitFor(() => expect(call).toBe(2), SIGNAL);
-    replies[1]!.answer(ApiResponse.completed([new Driver({ driverId: 2 })]));
-    replies[0]!.answer(ApiResponse.completed([new Driver({ driverId: 1 })]));
-    await bloc.idle();
-    expect(names(states)).toEqual(['VendorLoadingState', 'DriverResultState', 'DriverResultState']);
-    expect(states.slice(1).map((s) => s.event)).toEqual([pending, active]);
-  });
-});
-
-describe('search of the list states', () => {
-  const drivers = [
-    new Driver({ driverId: 1, driverFirstName: 'Abel', mobileNumber: '9000000001' }),
-    new Driver({ driverId: 2, driverFirstName: 'Bob', mobileNumber: '9000000002' }),
-    new Driver({ driverId: 3, driverFirstName: 'Cyd', mobileNumber: '90000000AB' }),
-    new Driver({ driverId: 4123 }),
-  ];
-  const ids = (list: { driverId?: number }[]) => list.map((d) => d.driverId);
-
-  it.each([
-    ['ab', [1, 3]],
-    ['AB', [1, 3]],
-    ['12', [4123]],
-    ['null', []],
-    ['zz', []],
-  ])('drivers matching %s', (query, expected) => {
-    expect(ids(new DriverResultState(drivers).getSearchData(query))).toEqual(expected);
-  });
-
-  it('the empty query gives the list itself', () => {
-    const state = new DriverResultState(drivers);
-    expect(state.getSearchData('')).toBe(state.data);
-  });
-
-  it.each<[string, () => { getSearchData(q: string): unknown[] }, string, number]>([
-    [
-      'vehicles by model',
-      () =>
-        new VehicleResultState([
-          new Vehicle({ vehicleModel: 'Dzire' }),
-          new Vehicle({ vehicleNumber: 'KA01' }),
-        ]),
-      'dzi',
-      1,
-    ],
-    [
-      'vehicles by id',
-      () => new VehicleResultState([new Vehicle({ vehicleId: 31 }), new Vehicle()]),
-      '31',
-      1,
-    ],
-    [
-      'escorts by mobile',
-      () =>
-        new GetEscortsDetailsResultState([
-          new Escort({ escortMobileNumber: '98' }),
-          new Escort({ escortName: 'Ann' }),
-        ]),
-      '98',
-      1,
-    ],
-    [
-      'supervisors by name',
-      () =>
-        new GetSupervisorResultState([
-          new Supervisor({ supervisorName: 'Ravi' }),
-          new Supervisor({ supervisorId: 5 }),
-        ]),
-      'rav',
-      1,
-    ],
-    [
-      'check-ins by driver id',
-      () =>
-        new GetCheckInDriversResultState([
-          new CheckInDriver({ driverId: 77 }),
-          new CheckInDriver({ vehicleNumber: 'KA77' }),
-        ]),
-      '77',
-      2,
-    ],
-    [
-      'check-ins: a missing number never matches "null"',
-      () => new GetCheckInDriversResultState([new CheckInDriver()]),
-      'null',
-      0,
-    ],
-    [
-      'available drivers by device',
-      () =>
-        new GetAvailableDriversResultState([
-          new AvailableDriver({ deviceId: 88 }),
-          new AvailableDriver({ driverName: 'Abel' }),
-        ]),
-      '88',
-      1,
-    ],
-    [
-      'available drivers: no vehicle number is no "null"',
-      () => new GetAvailableDriversResultState([new AvailableDriver()]),
-      'NULL',
-      0,
-    ],
-  ])('%s', (_name, state, query, count) => {
-    expect(state().getSearchData(query)).toHaveLength(count);
   });
 });
