@@ -155,7 +155,7 @@ export function registerSession(router: Router): void {
     const customer = customerById(store, intOf(body, 'combinedFacility'));
     if (!user || !customer) return refusal('failed', 'Session not found, please sign in again.');
     const configuration = store.configuration ?? demoConfiguration();
-    const settings = store.configDetails ?? demoSettings();
+    const settings = { ...(store.configDetails ?? demoSettings()), ...store.settingChanges };
     return ok({
       ...configuration,
       configDetails: [
