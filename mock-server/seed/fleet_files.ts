@@ -27,9 +27,8 @@ const WORD_FILE = Buffer.concat([
   Buffer.from('Medical certificate (demo)'),
 ]);
 
-let cache: Map<string, FleetFile> | undefined;
-
-function build(): Map<string, FleetFile> {
+/** The demo files, made anew for each store: they are few and small. */
+export function demoFleetFiles(): Map<string, FleetFile> {
   const files = new Map<string, FleetFile>();
   const jpeg = (name: string) => files.set(name, { contentType: 'image/jpeg', data: fixture(name) });
   for (const name of [...DRIVER_PHOTOS, ...VEHICLE_PHOTOS, 'licence.jpg']) jpeg(name);
@@ -45,10 +44,4 @@ function build(): Map<string, FleetFile> {
   pdf('escort_verification.pdf', 'Escort police verification');
   files.set('medical_certificate.doc', { contentType: 'application/msword', data: WORD_FILE });
   return files;
-}
-
-/** A fresh map of the demo files (the bytes are made once per process and shared: they never change). */
-export function demoFleetFiles(): Map<string, FleetFile> {
-  cache ??= build();
-  return new Map(cache);
 }
