@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { fleetKit, idsOf, type Json } from './fleet_test_kit';
 
 const kit = fleetKit();
 const { reply, list, multipart, file } = kit;
-const JPEG = readFileSync(new URL('../fixtures/fleet/driver_2.jpg', import.meta.url));
+const JPEG = readFileSync(
+  join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'fleet', 'driver_2.jpg'),
+);
 
 const driverDocuments = (driverId: number) =>
   list('xlUtilityDriverUpload/listOfDocumentDetails', { combinedFacility: '101', driverId, userId: 501 });

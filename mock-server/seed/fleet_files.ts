@@ -3,11 +3,14 @@
  * and PDF certificates made on the fly, and a small Word file, so every document viewer has a file.
  */
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { onePagePdf } from '../handlers/demo_files';
 import { makePng, type Rgb } from '../png';
 import type { FleetFile } from './fleet_types';
 
-const fixture = (name: string): Buffer => readFileSync(new URL(`../fixtures/fleet/${name}`, import.meta.url));
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'fleet');
+const fixture = (name: string): Buffer => readFileSync(join(FIXTURES, name));
 
 export const DRIVER_PHOTOS = ['driver_1.jpg', 'driver_2.jpg', 'driver_3.jpg', 'driver_4.jpg'];
 export const VEHICLE_PHOTOS = ['vehicle_1.jpg', 'vehicle_2.jpg'];
