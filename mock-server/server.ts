@@ -175,6 +175,7 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         parts: mreq.parts?.map((p) => ({
           name: p.name,
           filename: p.filename,
+          contentType: p.contentType,
           size: p.data.length,
           value:
             p.filename !== undefined ? undefined : isSecretKey(p.name) ? REDACTED : p.data.toString('utf8'),

@@ -65,5 +65,5 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   text: string;
-  parts?: { name: string; filename?: string; size: number; value?: string }[];
+  parts?: { name: string; filename?: string; contentType?: string; size: number; value?: string }[];
 }

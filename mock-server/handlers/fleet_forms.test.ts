@@ -144,6 +144,45 @@ describe('new driver or vehicle', () => {
     expect(await multipart('ploxaApp/addingAdhocDetails', form)).toEqual({ status: 'failed', message });
   });
 
+  it('the request log keeps each part as it came: name, file name, content type; no password', async () => {
+    const crlf = '\r\n';
+    const part = (headers: string[], body: string) => [...headers, '', body].join(crlf);
+    const fields = Object.entries({ ...vehicleValues, ...envelope }).map(([k, v]) =>
+      part([`Content-Disposition: form-data; name="${k}"`], String(v)),
+    );
+    const body = [
+      ...fields,
+      part(
+        ['Content-Disposition: form-data; name="documents"', 'Content-Type: text/plain; charset=utf-8'],
+        'file.path',
+      ),
+      part(
+        [
+          'Content-Disposition: form-data; name="documents"; filename="rc.pdf"',
+          'Content-Type: application/octet-stream',
+        ],
+        '%PDF-1.4',
+      ),
+    ]
+      .map((p) => `--B${crlf}${p}${crlf}`)
+      .join('');
+    const res = await fetch(`${kit.server().baseUrl}ploxaApp/addingAdhocDetails`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=B' },
+      body: `${body}--B--${crlf}`,
+    });
+    expect(await res.json()).toMatchObject({ status: 'success' });
+    const log = (await (await fetch(`${kit.server().origin}/__mock/requests`)).json()) as {
+      parts?: Json[];
+    }[];
+    const parts = log.at(-1)?.parts ?? [];
+    expect(parts.find((p) => p['name'] === 'password')?.['value']).toBe('*****');
+    expect(parts.slice(-2)).toEqual([
+      { name: 'documents', contentType: 'text/plain; charset=utf-8', size: 9, value: 'file.path' },
+      { name: 'documents', filename: 'rc.pdf', contentType: 'application/octet-stream', size: 8 },
+    ]);
+  });
+
   it('refuses a submission without its file', async () => {
     const form = addForm(vehicleValues, [['documents', 'file.path']]);
     expect(await multipart('ploxaApp/addingAdhocDetails', form)).toEqual({
