@@ -143,6 +143,23 @@ describe('document upload', () => {
     expect((await file(photo)).bytes.equals(JPEG)).toBe(true);
   });
 
+  it("takes a dynamic inspection's images under its one type, kept by inspection", async () => {
+    const form = uploadForm({ inspectionId: '77', inspectionType: 'D' }, [
+      ['Vehicle', '20250512090307250front.jpg', JPEG],
+      ['', '20250512090307251digitalSignature.png', 'png'],
+    ]);
+    form.set('typeOfUploadDoc', 'Vehicle');
+    expect(await multipart('ploxaApp/uploadDriverOrVechicleDoc', form)).toEqual({
+      status: 'success',
+      message: 'Images uploaded successfully',
+    });
+    const images = kit.server().store.fleet?.inspectionImages ?? [];
+    expect(images.map((i) => [i.inspectionId, i.file.replace(/^upload_\d+_/, '')])).toEqual([
+      [77, '20250512090307250front.jpg'],
+      [77, '20250512090307251digitalSignature.png'],
+    ]);
+  });
+
   it.each([
     ['no files', { vehicleId: '7001' }, [], 'No document received'],
     ['an unknown owner', { driverId: '99' }, [['Licence', 'a.jpg', 'x']], 'The driver was not found'],

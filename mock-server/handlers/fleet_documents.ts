@@ -68,9 +68,21 @@ export function storeFile(data: FleetData, docId: number, part: MultipartPart): 
   return key;
 }
 
+/** A dynamic inspection's images and signature: one type for all its files, kept by inspection. */
+function inspectionUpload(data: FleetData, fields: Record<string, string>, files: MultipartPart[]) {
+  const inspectionId = intOf(fields, 'inspectionId');
+  if (inspectionId === null) return answer('failed', 'No inspection named for the images');
+  for (const part of files) {
+    const key = storeFile(data, data.nextId.document++, part);
+    data.inspectionImages.push({ inspectionId, file: key });
+  }
+  return answer('success', 'Images uploaded successfully');
+}
+
 function upload(data: FleetData, req: MockRequest) {
   const fields = recordUpload(data, req);
   const files = (req.parts ?? []).filter((p) => p.filename !== undefined);
+  if ('inspectionId' in fields) return inspectionUpload(data, fields, files);
   const driverId = intOf(fields, 'driverId');
   const vehicleId = intOf(fields, 'vehicleId');
   const owner: OwnerKind | undefined =

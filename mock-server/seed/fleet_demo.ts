@@ -435,6 +435,7 @@ export function emptyFleetData(): FleetData {
     models: {},
     adhocEntries: [],
     uploads: [],
+    inspectionImages: [],
     nextId: { driver: 9001, vehicle: 9501, document: 1, checkIn: 4801, escort: 3101 },
   };
 }

@@ -106,6 +106,8 @@ export interface FleetData {
   /** Ad-hoc drivers and vehicles entered ("vendor/addingAdhocDetails"), as received. */
   adhocEntries: Record<string, unknown>[];
   uploads: FleetUpload[];
+  /** Images and signatures of dynamic inspections, sent through the document upload. */
+  inspectionImages: { inspectionId: number; file: string }[];
   nextId: { driver: number; vehicle: number; document: number; checkIn: number; escort: number };
 }
 
