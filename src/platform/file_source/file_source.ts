@@ -68,3 +68,25 @@ export function hasExtension(name: string, extensions: FileExtensions): boolean 
   const lower = name.toLowerCase();
   return extensions.some((e) => lower.endsWith(`.${e.toLowerCase()}`));
 }
+
+/** Where one file is taken from: the camera, the gallery, or a file of given extensions. */
+export type PickFrom = 'camera' | 'gallery' | 'document';
+
+/**
+ * One file from the chosen source. A failing camera, gallery or file picker yields no file, as a
+ * cancelled one does: the user simply picks again.
+ */
+export async function pickOne(
+  source: FileSource,
+  from: PickFrom,
+  extensions: FileExtensions,
+): Promise<PickedFile | undefined> {
+  try {
+    if (from === 'camera') return await source.takePhoto();
+    if (from === 'gallery') return await source.pickImage();
+    return await source.pickFile(extensions);
+  } catch (error) {
+    console.debug('file source', error);
+    return undefined;
+  }
+}
