@@ -143,28 +143,18 @@ export function registerFleetPeople(router: Router): void {
     return ok(vehicle ? [vehicleDetails(store, vehicle, origin)] : []);
   });
 
-  for (const approve of [true, false]) {
-    router.on('POST', `${S}approval/${approve ? 'approve' : 'remove'}driver`, ({ req, store }) => {
-      const data = fleetOf(store);
-      const driver = driverById(data, intOf(bodyOf(req), 'driverId'));
-      return decide(
-        driver,
-        approve,
-        'Driver',
-        driver ? checkInOfDriver(data, driver.driverId) !== undefined : false,
-      );
-    });
-    router.on('POST', `${S}approval/${approve ? 'approve' : 'remove'}vehicle`, ({ req, store }) => {
-      const data = fleetOf(store);
-      const vehicle = vehicleById(data, intOf(bodyOf(req), 'vehicleId'));
-      return decide(
-        vehicle,
-        approve,
-        'Vehicle',
-        vehicle ? checkInOfVehicle(data, vehicle.vehicleId) !== undefined : false,
-      );
-    });
-  }
+  // Both kinds, both decisions: "approval/approvedriver", "approval/removevehicle" and so on.
+  const kinds = [
+    { kind: 'driver', what: 'Driver', find: driverById, onDuty: checkInOfDriver },
+    { kind: 'vehicle', what: 'Vehicle', find: vehicleById, onDuty: checkInOfVehicle },
+  ] as const;
+  for (const approve of [true, false])
+    for (const { kind, what, find, onDuty } of kinds)
+      router.on('POST', `${S}approval/${approve ? 'approve' : 'remove'}${kind}`, ({ req, store }) => {
+        const data = fleetOf(store);
+        const id = intOf(bodyOf(req), `${kind}Id`);
+        return decide(find(data, id), approve, what, id !== null && onDuty(data, id) !== undefined);
+      });
 
   router.on('POST', `${S}escort/listOfEscort`, ({ req, store }) => {
     const facilities = facilitiesOf(bodyOf(req));
