@@ -208,3 +208,45 @@ describe('fleet switches', () => {
     });
   });
 });
+
+describe('fleet paths', () => {
+  // As the server spells them, trailing slashes and "Vechicle" included.
+  it.each([
+    'ploxaApp/activeAndInActiveDrivers',
+    'ploxaApp/activeAndInActiveVehicle',
+    'approval/driverDetail',
+    'approval/vehicleDetail',
+    'approval/approvedriver',
+    'approval/removedriver',
+    'approval/approvevehicle',
+    'approval/removevehicle',
+    'escort/listOfEscort',
+    'ploxaApp/getAllSupDetailsByVendor',
+    'vendor/allActiveEscortVendor/',
+    'escort/addEscortDetails/',
+    'xlUtilityDriverUpload/listOfDocumentDetails',
+    'xlUtilityVehicleUpload/listOfDocumentDetails',
+    'escort/listOfDocumentDetails',
+    'escort/listOfSupervisorDetails',
+    'approval/allDocumentDetails',
+    'vendor/getComplianceDocument',
+    'ploxaApp/uploadDriverOrVechicleDoc',
+    'ploxaApp/checkInVehicleByVendor',
+    'ploxaApp/activeDeviceDetails',
+    'ploxaApp/vehicleByVendorDetails',
+    'ploxaApp/driverByVendorDetails',
+    'ploxaApp/vehicleDriverCheckIn',
+    'ploxaApp/driverCheckIn',
+    'ploxaApp/checkedInVehicleByVendor',
+    'vehicle/getlistOfMobileAppAlert',
+    'vehicle/driverCheckOut',
+    'vendor/getDriverComplianceDocument',
+    'vendor/getVehicleComplianceDocument',
+    'vehicleTypeMaster/getAllVehicleTypesByBranch',
+    'common/getAllVehicleModelByFilters',
+    'ploxaApp/addingAdhocDetails',
+    'vendor/addingAdhocDetails',
+  ])('%s answers an empty request with JSON', async (path) => {
+    expect(await reply(path, {})).toBeDefined();
+  });
+});
