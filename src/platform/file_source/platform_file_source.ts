@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import {
+  bareFileName,
   hasExtension,
   mediaTypesOf,
   pickedFile,
@@ -14,10 +15,13 @@ interface MediaFile {
 }
 
 /** Reads a platform file once into memory, so nothing later depends on the platform's copy. */
-async function readOnce(media: MediaFile): Promise<PickedFile | undefined> {
-  if (!media.webPath) return undefined;
+async function readOnce(
+  media: MediaFile,
+  path = media.uri ?? media.webPath,
+): Promise<PickedFile | undefined> {
+  if (!media.webPath || path === undefined) return undefined;
   const data = await (await fetch(media.webPath)).blob();
-  return pickedFile(media.uri ?? media.webPath, data);
+  return pickedFile(path, data);
 }
 
 /** The Capacitor camera and file-picker plugins: photos stay in the app's cache, never in the gallery. */
@@ -41,10 +45,11 @@ class AndroidFileSource implements FileSource {
     const { files } = await FilePicker.pickFiles({ types: mediaTypesOf(extensions), limit: 1 });
     const [file] = files;
     if (!file) return undefined;
-    return readOnce({
-      uri: file.path,
-      webPath: file.webPath ?? (file.path && Capacitor.convertFileSrc(file.path)),
-    });
+    const webPath =
+      file.webPath ?? (file.path === undefined ? undefined : Capacitor.convertFileSrc(file.path));
+    // A document provider's address may not end in the file's name; the name is what screens and uploads read.
+    const path = file.path !== undefined && bareFileName(file.path) === file.name ? file.path : file.name;
+    return readOnce({ webPath }, path);
   }
 
   private async gallery(several: boolean): Promise<PickedFile[]> {
