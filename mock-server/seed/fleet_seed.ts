@@ -24,8 +24,9 @@ const TYPES: [type: string, capacity: number][] = [
 ];
 
 /**
- * The large customer's fleet: the demo fleet over the large routing's cabs, made up to 5,000 drivers
- * and 2,000 vehicles with drivers and vehicles of every vendor and status.
+ * The large customer's fleet: the demo fleet over the large routing's cabs, made up to 5,000 active
+ * drivers (one list of them all for vendor id 0) and 2,000 vehicles of every vendor and status; the
+ * demo's pending and inactive drivers come on top.
  */
 export function largeFleetData(cabs: Parameters<typeof demoFleetData>[0]): FleetData {
   const data = demoFleetData([]);
@@ -34,22 +35,15 @@ export function largeFleetData(cabs: Parameters<typeof demoFleetData>[0]): Fleet
     .filter((c) => !c.vehicleNumber.startsWith('DUMMY'))
     .slice(0, LARGE_VEHICLES - extraVehicles);
   const fromCabs = demoFleetData(real);
-  for (let n = 0; fromCabs.drivers.length < LARGE_DRIVERS; n++) {
+  let active = fromCabs.drivers.filter((d) => d.status === 'a').length;
+  for (let n = 0; active < LARGE_DRIVERS; n++, active++) {
     const [vendorId, facilityId] = VENDORS[n % VENDORS.length] ?? [201, 101];
     const name = `${DRIVER_NAMES[n % DRIVER_NAMES.length] ?? 'Driver'} ${n + 1}`;
     fromCabs.drivers.push(
-      driverOf(
-        100000 + n,
-        vendorId,
-        facilityId,
-        name,
-        `91960${String(n).padStart(7, '0')}`,
-        STATUSES[n % STATUSES.length],
-        {
-          oldKeys: n % 7 === 3,
-          photo: n % 4 === 0 ? undefined : `driver_${(n % 4) + 1}.jpg`,
-        },
-      ),
+      driverOf(100000 + n, vendorId, facilityId, name, `91960${String(n).padStart(7, '0')}`, 'a', {
+        oldKeys: n % 7 === 3,
+        photo: n % 4 === 0 ? undefined : `driver_${(n % 4) + 1}.jpg`,
+      }),
     );
   }
   for (let n = 0; fromCabs.vehicles.length < LARGE_VEHICLES; n++) {
