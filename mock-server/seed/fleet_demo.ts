@@ -120,8 +120,8 @@ function fromCabs(data: FleetData, cabs: readonly RoutingCab[]): void {
       deviceId: cab.deviceId,
     });
     data.devices.push({
-      deviceId: cab.deviceId,
       deviceMobileNo: `9197700${String(cab.deviceId).padStart(5, '0')}`,
+      deviceId: cab.deviceId,
     });
   }
 }
@@ -458,6 +458,6 @@ export function demoFleetData(cabs: readonly RoutingCab[]): FleetData {
     deviceId: 0,
   });
   for (const deviceId of [6801, 6802, 6803])
-    data.devices.push({ deviceId, deviceMobileNo: `91977000${deviceId}` });
+    data.devices.push({ deviceMobileNo: `91977000${deviceId}`, deviceId });
   return data;
 }

@@ -67,9 +67,10 @@ export interface FleetCheckIn {
   deviceId: number;
 }
 
+/** A tracking device, in the keys and order of "ploxaApp/activeDeviceDetails". */
 export interface FleetDevice {
-  deviceId: number;
   deviceMobileNo: string;
+  deviceId: number;
 }
 
 /** A multipart request as the server took it: its text fields and its parts. */
