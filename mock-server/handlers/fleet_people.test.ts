@@ -199,13 +199,18 @@ describe('fleet switches', () => {
     });
     await fetch(`${server().origin}/__mock/store`, {
       method: 'POST',
-      body: JSON.stringify({ settingChanges: { approveDriver: 'N', bulkDocumentUploadPloxaApp: 'Y' } }),
+      body: JSON.stringify({
+        settingChanges: { approveDriver: 'N', bulkDocumentUploadPloxaApp: 'Y' },
+        configurationChanges: { checkoutRemarkRequired: 'N' },
+      }),
     });
     expect(await splash()).toMatchObject({
       approveDriver: 'N',
       bulkDocumentUploadPloxaApp: 'Y',
       addVehicle: 'W',
     });
+    const record = await reply('ploxaApp/splashService', { userId: 501, combinedFacility: 101 });
+    expect(record).toMatchObject({ checkoutRemarkRequired: 'N', status: 'success' });
   });
 });
 

@@ -68,4 +68,5 @@ addSeed((store, options) => {
   const cabs = store.routing?.cabs ?? [];
   store.fleet = options.size === 'large' ? largeFleetData(cabs) : demoFleetData(cabs);
   store.settingChanges = {};
+  store.configurationChanges = {};
 });

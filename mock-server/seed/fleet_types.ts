@@ -117,5 +117,7 @@ declare module '../store' {
     fleet?: FleetData;
     /** Settings that replace the seeded ones in the configuration reply, e.g. {"approveDriver":"N"}. */
     settingChanges?: Record<string, unknown>;
+    /** Values that replace the seeded ones of the configuration record, e.g. {"checkoutRemarkRequired":"N"}. */
+    configurationChanges?: Record<string, unknown>;
   }
 }
