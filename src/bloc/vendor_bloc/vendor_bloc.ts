@@ -4,6 +4,7 @@ import type { VendorEvent } from './vendor_event';
 import { registerFleetHandlers } from './vendor_fleet_handlers';
 import type { VendorHandlerRegistrar, VendorRepository } from './vendor_handlers';
 import { registerHomeHandlers } from './vendor_home_handlers';
+import { registerInspectionHandlers } from './vendor_inspection_handlers';
 import { VendorInitial, type VendorState } from './vendor_state';
 
 /**
@@ -17,5 +18,6 @@ export class VendorBloc extends Bloc<VendorEvent, VendorState> {
     const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
     registerHomeHandlers(on, repository);
     registerFleetHandlers(on, repository);
+    registerInspectionHandlers(on, repository);
   }
 }

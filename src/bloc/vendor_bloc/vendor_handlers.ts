@@ -23,5 +23,8 @@ export type VendorHomeRepository = Pick<
 /** The operations the fleet list events call. */
 export type VendorFleetRepository = Pick<ApiRepository, 'getVehicles'>;
 
+/** The operations the inspection events call. */
+export type VendorInspectionRepository = Pick<ApiRepository, 'checkLastVehicleInspection'>;
+
 /** Every operation the vendor holder calls; later families widen it. */
-export type VendorRepository = VendorHomeRepository & VendorFleetRepository;
+export type VendorRepository = VendorHomeRepository & VendorFleetRepository & VendorInspectionRepository;
