@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useContext, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiRepository } from '../../api/api_repository';
 import { useProvided } from '../../bloc/core/providers';
@@ -9,8 +9,8 @@ import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { ActiveVendorList, type VehicleDriverEntity } from '../../model/inspection/inspection_entities';
 import { InspectionModel } from '../../model/inspection/inspection_model';
-import type { NavigatorState } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/navigator_context';
+import { NavigatorContext } from '../../navigation/navigator_context';
+import { navigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { CustomRoute, MaterialPageRoute } from '../../navigation/page_route';
 import { Vendors } from '../../provider/vendors';
 import { AppUtils } from '../../utils/app_utils';
@@ -72,7 +72,9 @@ export default function InspectionScreen({
   datePicker = showDatePicker,
 }: InspectionScreenProps): ReactElement {
   const { t } = useTranslation();
-  const navigator = useNavigator();
+  const fromContext = useContext(NavigatorContext);
+  // Read when used: a screen built outside a page stack (a test of the menu) still renders.
+  const currentNavigator = () => fromContext ?? navigatorKey.currentState;
   const vendors = useProvided(Vendors);
   const fixed = isFixedFlow(title);
   const shownTitle = inspectionTitle(title);
@@ -149,6 +151,8 @@ export default function InspectionScreen({
 
   const openDetails = (chosen: VehicleDriverEntity) => {
     const inspectionDate = dateTimeText(day ?? created.current);
+    const navigator = currentNavigator();
+    if (!navigator) return;
     void navigator.push(
       new CustomRoute(() => (
         <InspectionDetailsScreen

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Status } from '../../api/api_response';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ActiveVendorList, VehicleDriverEntity } from '../../model/inspection/inspection_entities';
-import { useNavigator } from '../../navigation/navigator_context';
+import { NavigatorContext } from '../../navigation/navigator_context';
+import { navigatorKey } from '../../navigation/navigator';
 import { AppUtils } from '../../utils/app_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
@@ -93,7 +94,9 @@ function TextRow({
  */
 export function VehicleInspection(props: VehicleInspectionProps): ReactElement {
   const { t } = useTranslation();
-  const navigator = useNavigator();
+  const fromContext = useContext(NavigatorContext);
+  // Read when used: a screen built outside a page stack (a test of the menu) still renders.
+  const currentNavigator = () => fromContext ?? navigatorKey.currentState;
   const { repository, vendor } = props;
   const [state, setStateValue] = useState<ChecklistState>(() => initialChecklist(props.checkAll));
   const stateRef = useRef(state);
@@ -166,7 +169,7 @@ export function VehicleInspection(props: VehicleInspectionProps): ReactElement {
     }
     if (equalsIgnoreCase(saved.data.status, 'success')) {
       await dialogs.showSuccessDialog(saved.data.message || SUBMITTED_TEXT, {
-        posBtn: () => void navigator.pop(true),
+        posBtn: () => void currentNavigator()?.pop(true),
       });
       return;
     }
