@@ -9,6 +9,7 @@ import { dialogWith, pendingSnackBars, resetOverlays } from '../../test/overlays
 import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
 import { SIGNAL } from '../../test/signals';
 import { GlobalConfig } from '../../utils/global_config';
+import { InspectionTypes } from '../../model/inspection/inspection_types_model';
 import InspectionDetailsScreen from './inspection_details_screen';
 import { CHECK_ROWS } from './vehicle_inspection_rules';
 
@@ -232,5 +233,58 @@ describe('VehicleInspection', () => {
     submit();
     await dialogWith('Inspection Successfully Submited');
     expect(server().store.savedInspections).toHaveLength(1);
+  });
+});
+
+describe('InspectionDetailsScreen, server-defined inspection', () => {
+  const descriptor = () =>
+    InspectionModel.fromJson({
+      data: { penaltyList: [{ penaltyDetails: [{ id: 1, inputType: 'TextEdit' }] }] },
+    });
+
+  async function openDynamic(types: Record<string, string>) {
+    GlobalConfig.setConfigData(UserConfigModel.fromJson({ configDetails: [{ isOktaRequired: 'Y' }] }));
+    const rig = await screenRig(server(), { session: { userType: 'transport' } });
+    await renderScreen(
+      <InspectionDetailsScreen
+        inspectionModel={descriptor()}
+        vehicleDriverEntity={new VehicleDriverEntity()}
+        userId="501"
+        facilityId="101"
+        inspectionPath={['Safety', 101, null]}
+        inspectionTypes={InspectionTypes.fromJson(types)}
+        showResetBar
+        vendor={new ActiveVendorList()}
+        title="Daily checks"
+        onBackArrow={() => undefined}
+      />,
+      rig,
+    );
+  }
+
+  it.each([
+    [{ shiftTimeRequired: 'N', isOdoMeterRequired: 'y', isCheckListTypeRequired: 'Y' }, false, true],
+    [{ shiftTimeRequired: 'Y' }, true, false],
+  ])('switches %j: trip controls %s, odometer and inspection type %s', async (types, trip, extra) => {
+    await openDynamic(types);
+    expect(screen.getByText('Daily checks')).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Trip Type' }) !== null).toBe(trip);
+    expect(screen.queryByLabelText('Odo Meter Reading') !== null).toBe(extra);
+    expect(screen.queryByRole('combobox', { name: 'Inspection Type' }) !== null).toBe(extra);
+    expect(screen.queryByTestId('inspection-header')).toBeNull();
+    expect(screen.queryByTestId('vehicle-inspection')).toBeNull();
+  });
+
+  it('a reset fetches the descriptor again, each tail value its own segment', async () => {
+    await openDynamic({});
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await dialogWith('Do you want to reset all entry?', 'Yes');
+    await waitFor(
+      () => expect(requestsTo(server(), 'dynamicInspection/Safety/101/null')).toHaveLength(1),
+      SIGNAL,
+    );
+    expect(requestsTo(server(), 'dynamicInspection/Safety/101/null')[0]?.path).toBe(
+      '/services/dynamicInspection/Safety/101/null',
+    );
   });
 });
