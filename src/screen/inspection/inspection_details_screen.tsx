@@ -25,7 +25,7 @@ import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { useRepositoryCall, useSingleAction } from '../../widget/use_request';
-import { showTimePicker } from '../routing/route_pickers';
+import { showTimePicker } from '../../widget/form_pickers';
 import {
   INSPECTION_TYPES,
   NO_OPERATION_TYPE,
