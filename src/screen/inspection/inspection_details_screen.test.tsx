@@ -204,6 +204,26 @@ describe('VehicleInspection', () => {
     });
   });
 
+  it('an Adhoc time picked as 09:05 is sent as 09:05:00, its seconds once', async () => {
+    await open();
+    await penaltyShown();
+    choose('Trip Type', 'Drop');
+    await waitFor(() => expect(shiftRequests()).toHaveLength(1), SIGNAL);
+    fireEvent.click(screen.getByRole('radio', { name: 'Adhoc' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Adhoc shift time' }));
+    fireEvent.change(await screen.findByLabelText('Hour', {}, SIGNAL), { target: { value: '09' } });
+    fireEvent.change(screen.getByLabelText('Minute'), { target: { value: '05' } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: 'Adhoc shift time' })).toHaveTextContent('09:05:00'),
+      SIGNAL,
+    );
+    fillChecklist();
+    submit();
+    await dialogWith('Inspection Successfully Submited');
+    expect(server().store.savedInspections?.[0]).toMatchObject({ tripType: 'Drop', shiftTime: '09:05:00' });
+  });
+
   it('a failed penalty request is shown and asked again on submit, which then goes on', async () => {
     await mockControl(server(), 'faults', {
       path: '/services/vehicle/getPenaltyAmount',
