@@ -88,6 +88,8 @@ export default function InspectionScreen({
   const [day, setDay] = useState<Date | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const userId = useRef<number>(0);
+  // The details page opens once per tap, until it is closed again.
+  const opening = useRef(false);
   const entityCall = useRepositoryCall();
   const lastCall = useRepositoryCall();
   // The flows of this screen search vehicles only; a driver search type belongs to other flows.
@@ -152,27 +154,32 @@ export default function InspectionScreen({
   const openDetails = (chosen: VehicleDriverEntity) => {
     const inspectionDate = dateTimeText(day ?? created.current);
     const navigator = currentNavigator();
-    if (!navigator) return;
-    void navigator.push(
-      new CustomRoute(() => (
-        <InspectionDetailsScreen
-          inspectionModel={new InspectionModel()}
-          vehicleDriverEntity={chosen}
-          userId={String(userId.current)}
-          showResetBar
-          vendor={vendor}
-          title={shownTitle}
-          inspectionDate={inspectionDate}
-          repository={repository}
-          onBackArrow={() => void reopenInspectionScreen(navigator, title, repository)}
-        />
-      )),
-    );
+    if (!navigator || opening.current) return;
+    opening.current = true;
+    void navigator
+      .push(
+        new CustomRoute(() => (
+          <InspectionDetailsScreen
+            inspectionModel={new InspectionModel()}
+            vehicleDriverEntity={chosen}
+            userId={String(userId.current)}
+            showResetBar
+            vendor={vendor}
+            title={shownTitle}
+            inspectionDate={inspectionDate}
+            repository={repository}
+            onBackArrow={() => void reopenInspectionScreen(navigator, title, repository)}
+          />
+        )),
+      )
+      .finally(() => {
+        opening.current = false;
+      });
   };
 
   const getInspectionDetails = () => {
     const chosen = entity;
-    if (!chosen) return;
+    if (!chosen || opening.current) return;
     const event = new CheckLastVehicleInspectionEvent({
       vehicleId: String(chosen.vehicleId ?? 0),
       vendorId: String(vendor.vendorId ?? 0),
