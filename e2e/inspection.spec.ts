@@ -105,4 +105,14 @@ test('a transport user inspects a vehicle on the fixed checklist and the server 
     shiftTime: '06:00:00',
     inspectionDateStr: `${day} 00:00:00`,
   });
+
+  // The vehicle is inspected now: a second inspection asks first, and the back arrow starts afresh.
+  await start.getByRole('button', { name: 'Vehicle Inspection' }).click();
+  const again = page.getByRole('alertdialog').filter({ hasText: 'Do you want to Inspect again' });
+  await again.getByRole('button', { name: 'Yes' }).click();
+  await expect(details).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-screen="InspectionDetailsScreen"]')).toHaveCount(0);
+  await expect(start.getByRole('combobox', { name: 'Vendor Name' })).toHaveValue('');
+  await expect(start.getByLabel('Vehicle Number')).toHaveCount(0);
 });

@@ -91,7 +91,7 @@ describe('InspectionDetailsScreen, fixed flow', () => {
     expect(screen.queryByLabelText('Odo Meter Reading')).toBeNull();
     expect(screen.queryByRole('combobox', { name: 'Operation type' })).toBeNull();
     fireEvent.click(screen.getByLabelText('Back'));
-    expect(onBackArrow).toHaveBeenCalledOnce();
+    expect(onBackArrow).toHaveBeenCalledWith('Vehicle Inspection');
   });
 
   it('asks for the shift times on a trip choice, each body once, preselecting the first', async () => {

@@ -64,8 +64,8 @@ export interface InspectionDetailsScreenProps {
   /** "yyyy-MM-dd HH:mm:ss"; the fixed flow's inspection moment. */
   inspectionDate?: string;
   repository?: InspectionRepository;
-  /** The app bar's back arrow: a new start screen in place of the whole stack. */
-  onBackArrow: () => void;
+  /** The app bar's back arrow, given this screen's title: a new start screen in place of the whole stack. */
+  onBackArrow: (title: string) => void;
 }
 
 const quiet = () => undefined;
@@ -200,7 +200,7 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={props.onBackArrow}>
+            <IonButton aria-label="Back" onClick={() => props.onBackArrow(title)}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -168,7 +168,7 @@ export default function InspectionScreen({
             title={shownTitle}
             inspectionDate={inspectionDate}
             repository={repository}
-            onBackArrow={() => void reopenInspectionScreen(navigator, title, repository)}
+            onBackArrow={(shown) => void reopenInspectionScreen(navigator, shown, repository)}
           />
         )),
       )
