@@ -5,7 +5,7 @@ import { UserConfigModel } from '../../model/config/user_config_model';
 import { ActiveVendorList, VehicleDriverEntity } from '../../model/inspection/inspection_entities';
 import { InspectionModel } from '../../model/inspection/inspection_model';
 import { mockControl, requestsTo } from '../../test/mock_server';
-import { dialogWith, pendingSnackBars, resetOverlays } from '../../test/overlays';
+import { dialogWith, pendingSnackBars, progressClosed, resetOverlays } from '../../test/overlays';
 import { renderScreen, screenRig, setUpScreenTests } from '../../test/screen_rig';
 import { SIGNAL } from '../../test/signals';
 import { GlobalConfig } from '../../utils/global_config';
@@ -71,6 +71,12 @@ const shiftRequests = () => requestsTo(server(), 'trip/tripshiftime');
 const ticks = () =>
   CHECK_ROWS.map((row) => (screen.getByRole('checkbox', { name: row.title }) as HTMLInputElement).checked);
 
+/** The shift times asked for `count` times, the last reply taken in (its progress dialog closed). */
+async function shiftsAnswered(count: number) {
+  await waitFor(() => expect(shiftRequests()).toHaveLength(count), SIGNAL);
+  await progressClosed();
+}
+
 /** Ticks every row but the first, gives that one a remark, and fills both texts. */
 function fillChecklist() {
   fireEvent.click(screen.getByRole('button', { name: 'Check All' }));
@@ -117,9 +123,9 @@ describe('InspectionDetailsScreen, fixed flow', () => {
     await open('Y');
     choose('Operation type', 'Casual');
     choose('Trip Type', 'Drop');
-    await waitFor(() => expect(shiftRequests()).toHaveLength(1), SIGNAL);
+    await shiftsAnswered(1);
     choose('Operation type', 'LateStay');
-    await waitFor(() => expect(shiftRequests()).toHaveLength(2), SIGNAL);
+    await shiftsAnswered(2);
     expect(
       shiftRequests().map((r) => (r.body as { operationTypeForShift: string }).operationTypeForShift),
     ).toEqual(['Casual', 'LateStay']);
@@ -140,7 +146,7 @@ describe('InspectionDetailsScreen, fixed flow', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check All' }));
     expect(ticks().every((t) => t)).toBe(true);
     choose('Trip Type', 'Pickup');
-    await waitFor(() => expect(shiftRequests()).toHaveLength(1), SIGNAL);
+    await shiftsAnswered(1);
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     await dialogWith('Do you want to reset all entry?', 'Yes');
     await waitFor(() => expect(ticks().every((t) => !t)).toBe(true), SIGNAL);
@@ -208,7 +214,7 @@ describe('VehicleInspection', () => {
     await open();
     await penaltyShown();
     choose('Trip Type', 'Drop');
-    await waitFor(() => expect(shiftRequests()).toHaveLength(1), SIGNAL);
+    await shiftsAnswered(1);
     fireEvent.click(screen.getByRole('radio', { name: 'Adhoc' }));
     fireEvent.click(screen.getByRole('button', { name: 'Adhoc shift time' }));
     fireEvent.change(await screen.findByLabelText('Hour', {}, SIGNAL), { target: { value: '09' } });
