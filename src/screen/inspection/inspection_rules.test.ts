@@ -248,15 +248,15 @@ describe('fixed checklist', () => {
   });
 
   it.each([
-    ['', '', 'N', 'N', '0'],
-    ['Drop', '09:05:00', 'Drop', '09:05:00', '0'],
-  ])('trip %j and shift %j are sent as %j and %j', (tripType, shiftTime, trip, shift, facilities) => {
-    const body = saveInspectionRequest(
-      session,
-      { ...subject, tripType, shiftTime },
-      filled(initialChecklist(true)),
-      undefined,
-    );
-    expect([body.tripType, body.shiftTime, body.combinedFacility]).toEqual([trip, shift, facilities]);
-  });
+    ['', '', undefined, 'N', 'N', '0'],
+    ['Drop', '09:05:00', '', 'Drop', '09:05:00', '0'],
+    ['Drop', '9:05', '101', 'Drop', '9:05:00', '101'],
+  ])(
+    'trip %j, shift %j and facilities %j are sent as %j, %j and %j',
+    (tripType, shiftTime, facilities, ...sent) => {
+      const state = filled(initialChecklist(true));
+      const body = saveInspectionRequest(session, { ...subject, tripType, shiftTime }, state, facilities);
+      expect([body.tripType, body.shiftTime, body.combinedFacility]).toEqual(sent);
+    },
+  );
 });

@@ -194,7 +194,7 @@ export function saveInspectionRequest(
     branchId: decimalText(values.clientId),
     userId,
     ploXaUserMaster: new PloxaUserMaster({ userId }),
-    combinedFacility: combinedFacility ?? '0',
+    combinedFacility: combinedFacility === undefined || combinedFacility === '' ? '0' : combinedFacility,
     driverName: entity.driverName ?? 'N',
     vendorId: vendor.vendorId,
     ploXaVehicleMaster: new PLoXaVehicleMaster({ vehicleId: entity.vehicleId }),
