@@ -1,6 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { MOCK, mergeMockStore, mockRequests, resetMock, screen, signInThroughUi, snap } from './support';
+import {
+  MOCK,
+  expect,
+  test,
+  mergeMockStore,
+  mockRequests,
+  resetMock,
+  screen,
+  signInThroughUi,
+  snap,
+} from './support';
 
 test.beforeEach(resetMock);
 
