@@ -63,6 +63,22 @@ test('bulk search opens the many-routes map; three ticked routes get their cabs 
       .sort(),
   ).toEqual(['cab:7002', 'cab:7011', 'cab:7028']);
   expect(startCabs).toEqual(expect.arrayContaining(['cab:7002', 'cab:7011', 'cab:7028']));
+  // Submit leaves the camera where the map opened: zoom 5 (of 256-pixel tiles) over the fixed point,
+  // which has the Bengaluru cabs on screen.
+  expect(after.camera.zoom).toBeCloseTo(5, 5);
+  expect(after.camera.target.latitude).toBeCloseTo(23.398799, 4);
+  expect(after.camera.target.longitude).toBeCloseTo(77.930464, 4);
+  const box = (await map.locator('.map-container').boundingBox())!;
+  for (const cab of after.markers.filter((m) => m.id.startsWith('cab:'))) {
+    const at = await page.evaluate(
+      (p) => window.__maps!.MultipleLiveTrackingGoogleMapScreen!.screenPoint(p),
+      cab.position,
+    );
+    expect(at.x, cab.id).toBeGreaterThan(box.x);
+    expect(at.x, cab.id).toBeLessThan(box.x + box.width);
+    expect(at.y, cab.id).toBeGreaterThan(box.y);
+    expect(at.y, cab.id).toBeLessThan(box.y + box.height);
+  }
   await map.getByRole('switch', { name: 'Polyline' }).check();
   await expect.poll(async () => (await mapSnapshot(page))?.lines.every((l) => l.visible)).toBe(true);
   await snap(page, 'multiple_live_tracking_google_map_screen');
