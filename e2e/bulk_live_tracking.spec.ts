@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
+import { fillBulkSearch, requestsTo } from './bulk_live_tracking_support';
+import { resetMock, screen, signInBySeeding, snap } from './support';
 
 test.beforeEach(resetMock);
-
-const requestsTo = async (path: string) => (await mockRequests()).filter((r) => r.path.endsWith(path));
 
 const mapSnapshot = (page: Page) =>
   page.evaluate(() => window.__maps?.MultipleLiveTrackingGoogleMapScreen?.snapshot() ?? null);
@@ -12,25 +11,7 @@ test('bulk search opens the many-routes map; three ticked routes get their cabs 
   page,
 }) => {
   await signInBySeeding(page);
-  await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation drawer' })
-    .getByRole('button', { name: 'Bulk Live Tracking', exact: true })
-    .click();
-  const form = screen(page, 'BulkRoutingScreen');
-  await expect(form.getByText('1 Facility selected')).toBeVisible();
-
-  await form.getByRole('combobox', { name: 'Trip type' }).selectOption('Pickup');
-  await expect.poll(async () => (await requestsTo('trip/tripshiftime')).length).toBeGreaterThan(0);
-  await expect(form.getByText('1 Shift selected')).toBeVisible();
-  await form.getByText('1 Shift selected').click();
-  const shifts = page.getByRole('group', { name: 'Shift times' });
-  await shifts.getByRole('checkbox', { name: '06:00:00' }).uncheck();
-  await shifts.getByRole('checkbox', { name: '07:00:00' }).check();
-  await shifts.getByRole('checkbox', { name: '08:00:00' }).check();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(shifts).toBeHidden();
-  await expect(form.getByText('2 Shift selected')).toBeVisible();
+  const form = await fillBulkSearch(page);
   await snap(page, 'bulk_routing_screen');
   await form.getByText('Submit').click();
 
