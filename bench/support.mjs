@@ -3,14 +3,18 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
-/** Runs `vite build` with `args` and the given settings on top of the environment; exits on failure. */
-export function viteBuild(args, env) {
+/**
+ * Runs `vite build` with `args` and the given settings on top of the environment, in `cwd` (this
+ * checkout unless given); exits on failure.
+ */
+export function viteBuild(args, env, cwd = process.cwd()) {
   const build = spawnSync('npx', ['vite', 'build', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env },
+    cwd,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
@@ -73,3 +77,31 @@ export function launchChromium(extraArgs = []) {
 
 /** The value in the middle of `values` (the upper one of an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * The builds a run compares: this checkout, and with BENCH_BASELINE=<another checkout of the app,
+ * node_modules in place> that one too, so old and new are measured in one sitting, interleaved.
+ */
+export function builds() {
+  const list = [{ name: 'new', dir: process.cwd() }];
+  if (process.env.BENCH_BASELINE) list.push({ name: 'old', dir: resolve(process.env.BENCH_BASELINE) });
+  return list;
+}
+
+/** `list` in turn i: forwards on even turns, backwards on odd ones, so neither side always goes first. */
+export const interleaved = (list, i) => (i % 2 === 0 ? list : [...list].reverse());
+
+/** A loopback port nobody listens on now. */
+export async function freePort() {
+  const server = createServer();
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address();
+  await new Promise((r) => server.close(r));
+  return port;
+}
+
+/** "new / old: 0.81x" for each figure both builds have, when a baseline ran. */
+export function ratioLine(label, byBuild, digits = 2) {
+  if (byBuild.old === undefined || byBuild.new === undefined) return undefined;
+  return `${label}: new / old ${(byBuild.new / byBuild.old).toFixed(digits)}x (new ${byBuild.new.toFixed(0)}, old ${byBuild.old.toFixed(0)})`;
+}

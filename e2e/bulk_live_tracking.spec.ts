@@ -60,6 +60,21 @@ test('bulk search opens the many-routes map; three ticked routes get their cabs 
     expect(at.y, cab.id).toBeGreaterThan(box.y);
     expect(at.y, cab.id).toBeLessThan(box.y + box.height);
   }
+  // The markers are drawn as map layers, not elements; a tap on one still opens its info window.
+  await expect(map.locator('.map-layer-marker')).toHaveCount(0);
+  await page.evaluate(() => window.__maps!.MultipleLiveTrackingGoogleMapScreen!.whenIdle());
+  const cab = after.markers.find((m) => m.id === 'cab:7011')!;
+  const at = await page.evaluate(
+    (p) => window.__maps!.MultipleLiveTrackingGoogleMapScreen!.screenPoint(p),
+    cab.position,
+  );
+  await page.mouse.click(at.x, at.y);
+  const titles = after.markers.map((m) => m.title).filter((t): t is string => t !== null);
+  const info = map.locator('.map-layer-info-window__title');
+  await expect(info).toHaveCount(1);
+  expect(titles).toContain(await info.textContent());
+  await page.mouse.click(at.x, at.y);
+  await expect(info).toHaveCount(0);
   await map.getByRole('switch', { name: 'Polyline' }).check();
   await expect.poll(async () => (await mapSnapshot(page))?.lines.every((l) => l.visible)).toBe(true);
   await snap(page, 'multiple_live_tracking_google_map_screen');

@@ -143,6 +143,7 @@ async function mount(n: number): Promise<void> {
     </AppProviders>,
   );
   await until(() => allCabsAt(-1));
+  await idle();
 }
 
 /** Opens the route list and ticks every route, scrolling the list as a user would. */
@@ -166,22 +167,41 @@ async function tickAll(): Promise<void> {
   }
 }
 
-/** Milliseconds from the Submit press to the frame after every cab is on the map. */
-async function submit(): Promise<number> {
+/**
+ * Resolves once the map has drawn what it holds: at its idle event where the map layer offers it;
+ * else (a map of DOM pins, placed as they are set) at the second frame.
+ */
+async function idle(): Promise<void> {
+  await frame();
+  const api = window.__maps?.[MAP_NAME] as { whenIdle?: () => Promise<void> } | undefined;
+  if (api?.whenIdle) await api.whenIdle();
+  else await frame();
+}
+
+/** Milliseconds from the Submit press until every cab is on the map and the map is idle. */
+async function submit(round: number): Promise<number> {
+  await idle();
+  // The first Submit finds the sheet still open from the ticking; later ones open it again.
+  if (!document.querySelector('.mlt-sheet__submit'))
+    document.querySelector<HTMLButtonElement>('button[aria-label="Route list"]')!.click();
+  await until(() => document.querySelector('.mlt-sheet__submit') !== null);
   const button = document.querySelector<HTMLButtonElement>('.mlt-sheet__submit')!;
   const start = performance.now();
   button.click();
   // The Submit clears the map; its replies place every cab again, where the live trip has it.
-  await until(() => allCabsAt(0));
-  await frame();
+  await until(() => allCabsAt(round));
+  await idle();
   return performance.now() - start;
 }
 
 /**
- * Milliseconds from a second round of live-trip replies (one per route, as a trip refresh delivers
- * them) to the frame after the last one was handled.
+ * Milliseconds from a round of trip refreshes of other screens (one per route) until the last
+ * one is handled and the map is idle. A placed cab stays where its Submit put it, so this is the
+ * cost of hearing them, not of moving anything; the figure that moves every cab is the second
+ * Submit.
  */
 async function refresh(): Promise<number> {
+  await idle();
   const b = bloc!;
   let results = 0;
   const done = new Promise<void>((resolve) => {
@@ -195,8 +215,30 @@ async function refresh(): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < routes; i++) b.add(new GetLiveTripEvent(7000 + i, true));
   await done;
-  await frame();
+  await idle();
   return performance.now() - start;
+}
+
+let frames = 0;
+let counting = false;
+let countStart = 0;
+
+/** Counts frames from now until `stopFrames`, while the runner drags the map. */
+function startFrames(): void {
+  frames = 0;
+  counting = true;
+  countStart = performance.now();
+  const tick = () => {
+    if (!counting) return;
+    frames++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function stopFrames(): number {
+  counting = false;
+  return (frames * 1000) / (performance.now() - countStart);
 }
 
 function unmount(): void {
@@ -204,4 +246,4 @@ function unmount(): void {
   root = undefined;
 }
 
-Object.assign(window, { bench: { mount, tickAll, submit, refresh, unmount } });
+Object.assign(window, { bench: { mount, tickAll, submit, refresh, unmount, startFrames, stopFrames } });

@@ -1,69 +1,154 @@
-// Many-routes live map figures in headless Chromium (software WebGL), for 20 and for 200 ticked
-// routes in one run: the time from Submit to every cab on the map, and the time one round of
-// refreshed live trips (one per route) takes to reach the screen. Replies are answered in the page
-// at once and requests go out with no pause between them, so the figures are the screen's and the
-// map's own cost. Read through window.__maps of a development build.
-import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
+// Many-routes live map figures in headless Chromium (software WebGL), for 20, 200 and 500 ticked
+// routes in one run: Submit -> every cab on the map with the map idle, a second Submit that moves
+// every cab, a round of trip refreshes heard from other screens, and frames per second while the
+// user drags the map at four times CPU throttling. Replies are answered in the page at once and
+// requests go out with no pause between them, so the figures are the screen's and the map's own
+// cost. With BENCH_BASELINE set, the same page is built over the other checkout and both are
+// measured in turn. Read through window.__maps of a development build.
+import { cpSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  builds,
+  interleaved,
+  launchChromium,
+  median,
+  ratioLine,
+  serveStatic,
+  viteBuild,
+} from '../support.mjs';
 
-const outDir = 'dist-bench/map';
 const runs = Number(process.env.RUNS ?? 3);
-const SIZES = [20, 200];
-const LIMIT = 10;
+const SIZES = (process.env.SIZES ?? '20,200,500').split(',').map(Number);
+const THROTTLE = 4;
+const LIMIT_500 = 2.5;
 
-viteBuild(['--config', 'bench/map/vite.config.ts'], {
-  VITE_FLAVOR: 'dev',
-  VITE_MAP_STYLE_URL: '',
-  VITE_MAP_TILE_URL: '',
+const apps = builds().map((b) => {
+  // The page of this checkout, built over the other checkout's app.
+  const pageDir = b.name === 'new' ? 'bench/map' : 'bench/map-from-new';
+  if (b.name !== 'new') {
+    mkdirSync(join(b.dir, pageDir), { recursive: true });
+    cpSync('bench/map', join(b.dir, pageDir), { recursive: true });
+  }
+  return { ...b, config: join(b.dir, pageDir, 'vite.config.ts'), outDir: join(b.dir, 'dist-bench', 'map') };
 });
-const { origin, close } = await serveStatic(outDir);
+for (const app of apps) {
+  viteBuild(
+    ['--config', app.config],
+    { VITE_FLAVOR: 'dev', VITE_MAP_STYLE_URL: '', VITE_MAP_TILE_URL: '' },
+    app.dir,
+  );
+  app.server = await serveStatic(app.outDir);
+  app.results = new Map(SIZES.map((n) => [n, { submit: [], moved: [], refresh: [], fps: [], objects: '' }]));
+}
+
 const browser = await launchChromium();
-const results = new Map(SIZES.map((n) => [n, { submit: [], refresh: [], markers: [] }]));
+
+/** Drags the map across and back for `ms` at the throttled CPU, counting frames in the page. */
+async function dragFps(page, ms) {
+  const box = await page.locator('.mlt-map').boundingBox();
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.mouse.move(cx, cy);
+  await page.mouse.down();
+  await page.evaluate(() => window.bench.startFrames());
+  const start = Date.now();
+  let step = 0;
+  while (Date.now() - start < ms) {
+    step++;
+    await page.mouse.move(cx + 120 * Math.sin(step / 6), cy + 80 * Math.cos(step / 9));
+  }
+  const fps = await page.evaluate(() => window.bench.stopFrames());
+  await page.mouse.up();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return fps;
+}
+
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625 });
-  page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-  await page.goto(`${origin}/index.html`);
+  for (const app of apps) {
+    app.page = await browser.newPage({ viewport: { width: 412, height: 839 }, deviceScaleFactor: 2.625 });
+    app.page.on('pageerror', (e) => console.error(`${app.name}: page error: ${e.message}`));
+    await app.page.goto(`${app.server.origin}/index.html`);
+  }
   for (let i = 0; i < runs; i++) {
-    for (const n of i % 2 === 0 ? SIZES : [...SIZES].reverse()) {
-      const r = await page.evaluate(async (count) => {
-        const b = window.bench;
-        await b.mount(count);
-        await b.tickAll();
-        const submit = await b.submit();
-        const refresh = await b.refresh();
-        const snap = window.__maps.MultipleLiveTrackingGoogleMapScreen.snapshot();
-        const features = snap.sources.reduce(
-          (sum, s) => sum + (s.data.type === 'FeatureCollection' ? s.data.features.length : 0),
-          0,
-        );
-        b.unmount();
-        return { submit, refresh, markers: snap.markers.length, features };
-      }, n);
-      const list = results.get(n);
-      list.submit.push(r.submit);
-      list.refresh.push(r.refresh);
-      list.markers.push(`${r.markers} pins + ${r.features} features`);
+    for (const n of interleaved(SIZES, i)) {
+      for (const app of interleaved(apps, i)) {
+        const { page } = app;
+        const r = await page.evaluate(async (count) => {
+          const b = window.bench;
+          await b.mount(count);
+          await b.tickAll();
+          const submit = await b.submit(0);
+          const moved = await b.submit(1);
+          const refresh = await b.refresh();
+          const snap = window.__maps.MultipleLiveTrackingGoogleMapScreen.snapshot();
+          const features = snap.sources.reduce(
+            (sum, s) => sum + (s.data.type === 'FeatureCollection' ? s.data.features.length : 0),
+            0,
+          );
+          return {
+            submit,
+            moved,
+            refresh,
+            markers: snap.markers.length,
+            features,
+            layers: snap.layers.length,
+          };
+        }, n);
+        const fps = await dragFps(page, 2000);
+        await page.evaluate(() => window.bench.unmount());
+        const list = app.results.get(n);
+        list.submit.push(r.submit);
+        list.moved.push(r.moved);
+        list.refresh.push(r.refresh);
+        list.fps.push(fps);
+        list.objects = `${r.markers} markers, ${r.layers} layers, ${r.features} features`;
+      }
     }
   }
 } finally {
   await browser.close();
-  close();
+  for (const app of apps) app.server.close();
 }
 
 const ms = (n) => `${n.toFixed(0)} ms`.padStart(8);
-const figures = SIZES.map((n) => {
-  const r = results.get(n);
-  return { n, submit: median(r.submit), refresh: median(r.refresh), objects: r.markers[0] };
-});
-for (const f of figures)
-  console.log(
-    `${String(f.n).padStart(4)} routes (${f.objects}): Submit -> all cabs ${ms(f.submit)}, ` +
-      `refresh -> frame ${ms(f.refresh)}  (median of ${runs})`,
-  );
-const [small, large] = figures;
-const ratios = { submit: large.submit / small.submit, refresh: large.refresh / small.refresh };
-const verdict = (x) => (x <= LIMIT ? 'PASS' : 'FAIL');
-console.log(
-  `ratio 200 / 20: Submit -> all cabs ${ratios.submit.toFixed(1)} ${verdict(ratios.submit)}, ` +
-    `refresh ${ratios.refresh.toFixed(1)} ${verdict(ratios.refresh)} (limit ${LIMIT})`,
-);
-process.exitCode = ratios.submit <= LIMIT && ratios.refresh <= LIMIT ? 0 : 1;
+const summary = {};
+for (const app of apps) {
+  console.log(`--- ${app.name} build (${app.dir}), median of ${runs}`);
+  summary[app.name] = {};
+  for (const n of SIZES) {
+    const r = app.results.get(n);
+    const f = {
+      submit: median(r.submit),
+      moved: median(r.moved),
+      refresh: median(r.refresh),
+      fps: median(r.fps),
+    };
+    summary[app.name][n] = f;
+    console.log(
+      `${String(n).padStart(4)} routes (${r.objects}): Submit -> all cabs, idle ${ms(f.submit)}; ` +
+        `second Submit, every cab moved ${ms(f.moved)}; refresh round ${ms(f.refresh)}; ` +
+        `drag at ${THROTTLE}x CPU ${f.fps.toFixed(1)} fps`,
+    );
+  }
+  const s = summary[app.name];
+  if (s[200] && s[500]) {
+    const ratio = s[500].submit / s[200].submit;
+    console.log(
+      `ratio 500 / 200 routes, Submit -> all cabs: ${ratio.toFixed(2)} (limit ${LIMIT_500}) ${ratio <= LIMIT_500 ? 'PASS' : 'FAIL'}`,
+    );
+    if (app.name === 'new') process.exitCode = ratio <= LIMIT_500 ? 0 : 1;
+  }
+  if (s[20] && s[200])
+    console.log(`ratio 200 / 20 routes, Submit -> all cabs: ${(s[200].submit / s[20].submit).toFixed(2)}`);
+}
+for (const n of SIZES)
+  for (const key of ['submit', 'moved', 'refresh', 'fps']) {
+    const line = ratioLine(
+      `${n} routes, ${key}`,
+      Object.fromEntries(Object.entries(summary).map(([name, s]) => [name, s[n][key]])),
+    );
+    if (line) console.log(line);
+  }

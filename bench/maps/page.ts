@@ -24,6 +24,16 @@ async function ready(): Promise<void> {
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 
+/**
+ * Resolves once the map has drawn every change and nothing moves; a map layer without that
+ * signal (DOM pins only, placed as they are set) is taken at its next frame.
+ */
+async function idle(): Promise<void> {
+  const view = map as MapView & { whenIdle?: () => Promise<void> };
+  if (view.whenIdle) await view.whenIdle();
+  else await frame();
+}
+
 /** Frames per second while the camera pans for `ms`. */
 async function panFps(ms: number): Promise<number> {
   const start = await frame();
@@ -39,9 +49,10 @@ async function panFps(ms: number): Promise<number> {
 }
 
 async function domMarkers(n: number) {
+  await idle();
   const t0 = performance.now();
   points(n).forEach((p, i) => map.setMarker(`m${i}`, { position: p, icon: defaultMarker(200) }));
-  await frame();
+  await idle();
   const add = performance.now() - t0;
   const t1 = performance.now();
   points(n).forEach((p, i) =>
@@ -50,7 +61,7 @@ async function domMarkers(n: number) {
       icon: defaultMarker(200),
     }),
   );
-  await frame();
+  await idle();
   const update = performance.now() - t1;
   const fps = await panFps(2000);
   for (let i = 0; i < n; i++) map.removeMarker(`m${i}`);
@@ -71,6 +82,7 @@ async function symbolLayer(n: number) {
   ctx.fillStyle = '#29b6f6';
   ctx.fillRect(4, 0, 19, 30);
   const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  await idle();
   const t0 = performance.now();
   await map.addImage('pin', png, { pixelRatio: 1 });
   map.addGeoJsonSource('pins', data(0));
@@ -80,11 +92,11 @@ async function symbolLayer(n: number) {
     source: 'pins',
     layout: { 'icon-image': 'pin', 'icon-allow-overlap': true, 'icon-ignore-placement': true },
   });
-  await frame();
+  await idle();
   const add = performance.now() - t0;
   const t1 = performance.now();
   map.setGeoJsonData('pins', data(0.001));
-  await frame();
+  await idle();
   const update = performance.now() - t1;
   const fps = await panFps(2000);
   map.removeSource('pins');

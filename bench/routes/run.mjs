@@ -1,26 +1,44 @@
-// Route list figures: the time from the route search's submit to the first route card on screen,
-// the JavaScript heap afterwards and the cards in the page, for a 2,000-route list (the mock
-// server's large customer) and a 20-route one (its demo customer), measured in one run and
-// compared. Each case is driven through the search form as a user does it.
+// Route list figures at four times CPU throttling: the time from the route search's submit to the
+// first route card on screen, the JavaScript heap afterwards and the cards in the page, for a
+// 2,000-route list (the mock server's large customer) and a 20-route one (its demo customer),
+// measured in one run and compared. Each case is driven through the search form as a user does
+// it. With BENCH_BASELINE set, the other checkout's build is measured in the same turns.
 import { spawn } from 'node:child_process';
-import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
+import { join } from 'node:path';
+import {
+  builds,
+  freePort,
+  interleaved,
+  launchChromium,
+  median,
+  ratioLine,
+  serveStatic,
+  viteBuild,
+} from '../support.mjs';
 
-const runs = Number(process.env.RUNS ?? 5);
-const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8879);
+const runs = Math.max(5, Number(process.env.RUNS ?? 5));
+const THROTTLE = 4;
+const mockPort = Number(process.env.BENCH_MOCK_PORT ?? (await freePort()));
 const mockOrigin = `http://127.0.0.1:${mockPort}`;
-const outDir = 'dist-bench-routes';
 const LIMIT = 1.5;
 
-/** The two lists: both a normal search by vehicle number, on the large and on the demo customer. */
+/**
+ * The two lists: both a normal search by vehicle number, on the large and on the demo customer.
+ * The large customer's placeholder cabs have no "KA" number; `rename` gives them one, so the
+ * search lists every route.
+ */
 const CASES = [
-  { name: '2,000 routes', seed: 'large', text: 'KA' },
-  { name: '20 routes', seed: 'demo', text: '4' },
+  { name: '2,000 routes', routes: 2000, seed: 'large', text: 'KA', rename: true },
+  { name: '20 routes', routes: 20, seed: 'demo', text: '4' },
 ];
 
-viteBuild(['--outDir', outDir, '--emptyOutDir'], {
-  VITE_FLAVOR: 'dev',
-  VITE_BASE_URL: `${mockOrigin}/services/`,
-});
+const apps = builds().map((b) => ({ ...b, outDir: join(b.dir, 'dist-bench-routes') }));
+for (const app of apps)
+  viteBuild(
+    ['--outDir', app.outDir, '--emptyOutDir'],
+    { VITE_FLAVOR: 'dev', VITE_BASE_URL: `${mockOrigin}/services/` },
+    app.dir,
+  );
 
 const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
   env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_SEED: 'large' },
@@ -45,8 +63,7 @@ for (let i = 0; ; i++) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
-const { origin, close } = await serveStatic(outDir, { spa: true });
-const appUrl = `${origin}/`;
+for (const app of apps) app.server = await serveStatic(app.outDir, { spa: true });
 const browser = await launchChromium();
 
 /** The demo transport user with all three facilities, as a sign-in leaves the preferences. */
@@ -66,12 +83,35 @@ const session = {
   ]),
 };
 
-async function measure(testCase) {
+/** Gives every placeholder cab ("DUMMY0201" and the like) a number the search finds. */
+async function renamePlaceholderCabs() {
+  for (let vendor = 201; vendor <= 204; vendor++) {
+    for (let n = 0; n < 50; n++) {
+      const edit = await fetch(`${mockOrigin}/__mock/store/edit`, {
+        method: 'POST',
+        body: JSON.stringify({
+          path: [
+            'routing',
+            'cabs',
+            { vehicleNumber: `DUMMY${String(vendor).padStart(4, '0')}` },
+            'vehicleNumber',
+          ],
+          value: `KA99ZZ${vendor}${n}`,
+        }),
+      });
+      if (!edit.ok) break;
+    }
+  }
+}
+
+async function measure(app, testCase) {
   const reset = await fetch(`${mockOrigin}/__mock/reset`, {
     method: 'POST',
     body: JSON.stringify({ seed: testCase.seed }),
   });
   if (!reset.ok) throw new Error('mock reset failed');
+  if (testCase.rename) await renamePlaceholderCabs();
+  const appUrl = `${app.server.origin}/`;
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -99,6 +139,8 @@ async function measure(testCase) {
   await form.getByLabel('Enter Vehicle Number').fill(testCase.text);
   const submit = form.getByRole('button', { name: 'Submit' });
   await submit.waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
   // Submit and wait for the first card inside the viewport, timed in the page itself.
   const { total: elapsed, afterReply } = await submit.evaluate(
@@ -129,44 +171,66 @@ async function measure(testCase) {
   const list = page.locator('[data-screen="RoutingViewScreen"]').last();
   const header = await list.getByTestId('route-list-header').textContent();
   const cardsInPage = await list.getByTestId('route-card').count();
-  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
   return { elapsed, afterReply, heap: usedSize, routes: Number(header?.split(': ')[1]), cardsInPage };
 }
 
-const results = new Map(CASES.map((c) => [c.name, []]));
+for (const app of apps) app.results = new Map(CASES.map((c) => [c.name, []]));
 for (let i = 0; i < runs; i++)
-  for (const testCase of i % 2 === 0 ? CASES : [...CASES].reverse())
-    results.get(testCase.name).push(await measure(testCase));
+  for (const app of interleaved(apps, i))
+    for (const testCase of interleaved(CASES, i))
+      app.results.get(testCase.name).push(await measure(app, testCase));
 
 await browser.close();
-close();
+for (const app of apps) app.server.close();
 stopMock();
 
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
-const summary = CASES.map((c) => {
-  const list = results.get(c.name);
-  return {
-    name: c.name,
-    routes: list[0].routes,
-    time: median(list.map((r) => r.elapsed)),
-    min: Math.min(...list.map((r) => r.elapsed)),
-    max: Math.max(...list.map((r) => r.elapsed)),
-    afterReply: median(list.map((r) => r.afterReply)),
-    heap: median(list.map((r) => r.heap)),
-    cards: median(list.map((r) => r.cardsInPage)),
+const ratios = {};
+let misnamed = false;
+for (const app of apps) {
+  console.log(`--- ${app.name} build (${app.dir}), ${runs} runs at ${THROTTLE}x CPU throttling`);
+  const summary = CASES.map((c) => {
+    const list = app.results.get(c.name);
+    return {
+      name: c.name,
+      expected: c.routes,
+      routes: list[0].routes,
+      time: median(list.map((r) => r.elapsed)),
+      min: Math.min(...list.map((r) => r.elapsed)),
+      max: Math.max(...list.map((r) => r.elapsed)),
+      afterReply: median(list.map((r) => r.afterReply)),
+      heap: median(list.map((r) => r.heap)),
+      cards: median(list.map((r) => r.cardsInPage)),
+    };
+  });
+  for (const s of summary) {
+    if (s.routes !== s.expected) misnamed = true;
+    console.log(
+      `${s.name.padEnd(13)} (${s.routes} listed): submit -> first card ${s.time.toFixed(0)} ms median ` +
+        `(min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}); reply fully received -> first card ${s.afterReply.toFixed(0)} ms; ` +
+        `JS heap ${mib(s.heap)}; cards in the page ${s.cards}`,
+    );
+  }
+  ratios[app.name] = {
+    large: summary[0].time,
+    small: summary[1].time,
+    ratio: summary[0].time / summary[1].time,
   };
-});
-for (const s of summary)
+  const r = ratios[app.name].ratio;
   console.log(
-    `${s.name.padEnd(13)} (${s.routes} listed): submit -> first card ${s.time.toFixed(0)} ms median over ${runs} runs ` +
-      `(min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}); reply fully received -> first card ${s.afterReply.toFixed(0)} ms; ` +
-      `JS heap ${mib(s.heap)}; cards in the page ${s.cards}`,
+    `ratio ${CASES[0].name} / ${CASES[1].name}: ${r.toFixed(2)} (limit ${LIMIT}) ${r <= LIMIT ? 'PASS' : 'FAIL'}`,
   );
-const ratio = summary[0].time / summary[1].time;
-console.log(
-  `ratio 2,000 / 20 routes: ${ratio.toFixed(2)} (limit ${LIMIT}) ${ratio <= LIMIT ? 'PASS' : 'FAIL'}`,
-);
-process.exitCode = ratio <= LIMIT ? 0 : 1;
+}
+for (const [label, key] of [
+  [`${CASES[0].name}, submit -> first card`, 'large'],
+  [`${CASES[1].name}, submit -> first card`, 'small'],
+]) {
+  const line = ratioLine(label, Object.fromEntries(Object.entries(ratios).map(([n, r]) => [n, r[key]])));
+  if (line) console.log(line);
+}
+if (misnamed) console.log('FAIL: a list does not hold the routes its case names');
+process.exitCode = ratios.new.ratio <= LIMIT && !misnamed ? 0 : 1;

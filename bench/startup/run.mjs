@@ -1,140 +1,167 @@
-// Startup figures: gzip size of the JavaScript the first screen needs, the largest lazily
-// loaded chunk, the time from navigation to the first screen painted (median of runs), and, on a
-// CPU slowed down four times like a mid-range phone, the time to the sign-in screen and how long
-// it comes after the splash's own wait.
+// Startup figures on a CPU slowed down four times like a mid-range phone, from a fresh start with
+// no signed-in user: when the first screen is visible, when the sign-in screen is visible and how
+// long after the splash's own 1 s wait, the JavaScript fetched until then (gzip), the entry's own
+// size, and the heap after garbage collection on the sign-in screen. With BENCH_BASELINE set, the
+// other checkout is built too and both are measured in turn in this one run, with their ratios.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, serveStatic, viteBuild } from '../support.mjs';
+import {
+  builds,
+  interleaved,
+  launchChromium,
+  median,
+  ratioLine,
+  serveStatic,
+  viteBuild,
+} from '../support.mjs';
 
-const outDir = 'dist-bench';
-const runs = Number(process.env.RUNS ?? 7);
+const runs = Math.max(7, Number(process.env.RUNS ?? 7));
+const THROTTLE = 4;
 
-viteBuild(['--outDir', outDir, '--emptyOutDir', '--manifest'], {
-  VITE_FLAVOR: 'pro',
-  VITE_BASE_URL: 'https://bench.invalid/services/',
-});
-
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
-
-// The entry and everything it imports statically.
-const firstScreen = new Set();
-const walk = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || firstScreen.has(chunk.file)) return;
-  firstScreen.add(chunk.file);
-  for (const i of chunk.imports ?? []) walk(i);
-};
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-walk(entryKey);
-// The splash screen's own chunk is needed too before it can paint.
-const splashKey = Object.keys(manifest).find((k) => k.endsWith('splash_screen.tsx'));
-if (splashKey) walk(splashKey);
-
-const lazy = Object.values(manifest)
-  .filter((c) => c.isDynamicEntry && c.file.endsWith('.js'))
-  .map((c) => ({ file: c.file, size: gz(c.file) }))
-  .sort((a, b) => b.size - a.size);
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const firstBytes = [...firstScreen].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0);
-
-const { origin, close } = await serveStatic(outDir, { spa: true });
-const url = `${origin}/`;
-const browser = await launchChromium();
-const times = [];
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const seen = () => {
-      if (!document.querySelector('[data-screen]')) return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstPaint = performance.now())));
-      return true;
-    };
-    new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, {
-      childList: true,
-      subtree: true,
-    });
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstPaint !== undefined, null, { timeout: 30000 });
-  times.push(await page.evaluate(() => window.__firstPaint));
-  await context.close();
+const apps = builds().map((b) => ({ ...b, outDir: join(b.dir, 'dist-bench') }));
+for (const app of apps) {
+  viteBuild(
+    ['--outDir', app.outDir, '--emptyOutDir', '--manifest'],
+    { VITE_FLAVOR: 'pro', VITE_BASE_URL: 'https://bench.invalid/services/' },
+    app.dir,
+  );
+  const manifest = JSON.parse(readFileSync(join(app.outDir, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.values(manifest).find((c) => c.isEntry);
+  app.gz = new Map();
+  app.gzOf = (file) => {
+    if (!app.gz.has(file)) app.gz.set(file, gzipSync(readFileSync(join(app.outDir, file))).length);
+    return app.gz.get(file);
+  };
+  app.entryBytes = app.gzOf(entry.file);
+  app.server = await serveStatic(app.outDir, { spa: true });
+  app.results = [];
 }
 
-// A fresh start has no signed-in user: the splash waits its second, then opens the sign-in screen.
-// The end of that wait is when the page's 1 s timer fires; the sign-in screen counts as visible at
-// the second frame after its page is in the document and no longer hidden.
-const THROTTLE = 4;
-const loginTimes = [];
-const gaps = [];
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+const browser = await launchChromium();
+
+/**
+ * Visible means in the document, outside every page Ionic keeps hidden, not hidden by style and
+ * of some size; the time is taken at the second frame after, when it has been painted.
+ */
+function watchScreens(delay) {
+  const plain = window.setTimeout.bind(window);
+  window.setTimeout = (handler, ms, ...rest) =>
+    typeof handler === 'function' && ms === delay
+      ? plain(
+          (...args) => {
+            window.__splashWaitEnd ??= performance.now();
+            handler(...args);
+          },
+          ms,
+          ...rest,
+        )
+      : plain(handler, ms, ...rest);
+  const visible = (el) => {
+    if (!el || el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+      return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const painted = (key) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => (window[key] ??= performance.now())));
+  let first = false;
+  const check = () => {
+    if (!first && [...document.querySelectorAll('[data-screen]')].some(visible)) {
+      first = true;
+      painted('__firstVisible');
+    }
+    if (visible(document.querySelector('[data-screen="LoginScreen"]'))) {
+      painted('__loginVisible');
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'style'],
+  });
+}
+
+async function measure(app) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.addInitScript(() => {
-    const plain = window.setTimeout.bind(window);
-    window.setTimeout = (handler, delay, ...rest) =>
-      typeof handler === 'function' && delay === 1000
-        ? plain(
-            (...args) => {
-              window.__splashWaitEnd ??= performance.now();
-              handler(...args);
-            },
-            delay,
-            ...rest,
-          )
-        : plain(handler, delay, ...rest);
-    // The page can be in the document before it shows (built during the wait): it counts once
-    // nothing above it keeps it out of sight.
-    const seen = () => {
-      const login = document.querySelector('[data-screen="LoginScreen"]');
-      if (!login || login.closest('.ion-page-invisible, .ion-page-hidden')) return false;
-      if (getComputedStyle(login).visibility === 'hidden') return false;
-      requestAnimationFrame(() => requestAnimationFrame(() => (window.__loginVisible = performance.now())));
-      return true;
-    };
-    new MutationObserver((_m, obs) => seen() && obs.disconnect()).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['class'],
-    });
-  });
-  await page.goto(url);
+  await page.addInitScript(watchScreens, 1000);
+  await page.goto(`${app.server.origin}/`);
   await page.waitForFunction(() => window.__loginVisible !== undefined, null, { timeout: 60000 });
-  const { visible, waitEnd } = await page.evaluate(() => ({
-    visible: window.__loginVisible,
+  const seen = await page.evaluate(() => ({
+    first: window.__firstVisible,
+    login: window.__loginVisible,
     waitEnd: window.__splashWaitEnd,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__loginVisible && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname),
   }));
-  loginTimes.push(visible);
-  gaps.push(visible - (waitEnd ?? Number.NaN));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
+  const files = [...new Set(seen.scripts)];
+  return {
+    first: seen.first,
+    login: seen.login,
+    afterFirst: seen.login - seen.first,
+    afterWait: seen.login - (seen.waitEnd ?? Number.NaN),
+    jsBytes: files.reduce((sum, f) => sum + app.gzOf(f.replace(/^\//, '')), 0),
+    jsFiles: files.length,
+    heap: usedSize,
+  };
 }
 
-await browser.close();
-close();
-const byValue = (a, b) => a - b;
-times.sort(byValue);
-loginTimes.sort(byValue);
-gaps.sort(byValue);
-const median = times[Math.floor(times.length / 2)];
-const middle = (list) => list[Math.floor(list.length / 2)];
+for (let i = 0; i < runs; i++) for (const app of interleaved(apps, i)) app.results.push(await measure(app));
 
-console.log(
-  `first screen JavaScript (gzip): ${kb(firstBytes)} in ${[...firstScreen].filter((f) => f.endsWith('.js')).length} files`,
-);
-console.log(`largest lazy chunk (gzip):      ${kb(lazy[0]?.size ?? 0)} (${lazy[0]?.file ?? 'none'})`);
-console.log(`lazy screen chunks:             ${lazy.length}`);
-console.log(
-  `navigation -> first screen painted: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
-);
-console.log(
-  `navigation -> sign-in screen visible at ${THROTTLE}x CPU throttling: median ${middle(loginTimes).toFixed(0)} ms (min ${loginTimes[0].toFixed(0)}, max ${loginTimes[loginTimes.length - 1].toFixed(0)})`,
-);
-console.log(
-  `sign-in screen after the splash's 1 s wait, ${THROTTLE}x CPU throttling: median ${middle(gaps).toFixed(0)} ms (min ${gaps[0].toFixed(0)}, max ${gaps[gaps.length - 1].toFixed(0)})`,
-);
+await browser.close();
+for (const app of apps) app.server.close();
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const spread = (list, key) => {
+  const values = list.map((r) => r[key]);
+  return `median ${median(values).toFixed(0)} ms (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
+};
+const figures = {};
+for (const app of apps) {
+  const r = app.results;
+  figures[app.name] = {
+    first: median(r.map((x) => x.first)),
+    login: median(r.map((x) => x.login)),
+    afterFirst: median(r.map((x) => x.afterFirst)),
+    js: median(r.map((x) => x.jsBytes)),
+    entry: app.entryBytes,
+    heap: median(r.map((x) => x.heap)),
+  };
+  console.log(`--- ${app.name} build (${app.dir}), ${runs} runs at ${THROTTLE}x CPU throttling`);
+  console.log(`entry JavaScript (gzip):                        ${kb(app.entryBytes)}`);
+  console.log(
+    `JavaScript fetched until sign-in is visible:     ${kb(figures[app.name].js)} in ${median(r.map((x) => x.jsFiles))} files`,
+  );
+  console.log(`navigation -> first screen visible:              ${spread(r, 'first')}`);
+  console.log(`navigation -> sign-in screen visible:            ${spread(r, 'login')}`);
+  console.log(`first screen visible -> sign-in screen visible:  ${spread(r, 'afterFirst')}`);
+  console.log(`splash's 1 s wait over -> sign-in visible:       ${spread(r, 'afterWait')}`);
+  console.log(`heap after GC on the sign-in screen:             ${mb(figures[app.name].heap)}`);
+}
+const by = (key) => Object.fromEntries(Object.entries(figures).map(([name, f]) => [name, f[key]]));
+for (const [label, key] of [
+  ['first screen visible', 'first'],
+  ['sign-in screen visible', 'login'],
+  ['first screen -> sign-in', 'afterFirst'],
+  ['JavaScript until sign-in (bytes)', 'js'],
+  ['entry (bytes)', 'entry'],
+  ['heap after GC (bytes)', 'heap'],
+]) {
+  const line = ratioLine(label, by(key));
+  if (line) console.log(line);
+}

@@ -186,6 +186,11 @@ describe('MultipleLiveTrackingController', () => {
     expect(controller.markers.get('waypoint:7011:2')?.icon).toMatchObject({ label: 'marker_place #2' });
     expect(controller.markers.get('facility:7002')).toMatchObject({ icon: { kind: 'default', hue: 120 } });
     expect([...controller.lines.keys()].sort()).toEqual([ids.line('7002'), ids.line('7011')]);
+    // Each kind is drawn as one layer of the map, whatever the number of routes.
+    const layerOf = (id: string) => id.split(':')[0];
+    const kinds = { cab: 'cabs', employee: 'stops', waypoint: 'stops', facility: 'facilities' };
+    for (const [id, spec] of controller.markers)
+      expect(spec.layer, id).toBe(kinds[layerOf(id) as keyof typeof kinds]);
   });
 
   it('ignores a reply for a route that was unticked while it was on its way', async () => {

@@ -59,6 +59,12 @@ export const ids = {
 
 const LINE_COLOUR = '#03a9f4';
 
+/**
+ * The map draws each kind of marker as one layer: a Submit of hundreds of routes puts over a
+ * thousand markers on the map, too many to move one by one at every camera frame.
+ */
+export const MARKER_LAYERS = { cabs: 'cabs', stops: 'stops', facilities: 'facilities' } as const;
+
 const baseMarker = {
   draggable: false,
   flat: false,
@@ -74,6 +80,7 @@ function cabMarker(position: LatLngLike, title: string): MarkerSpec {
     position,
     icon: CAB_ICON,
     anchor: [0.5, 0.5],
+    layer: MARKER_LAYERS.cabs,
     infoWindow: { title, anchor: [0.5, 0] },
   };
 }
@@ -261,6 +268,7 @@ export class MultipleLiveTrackingController {
         position: base,
         icon: defaultMarker(120),
         anchor: [0.5, 1],
+        layer: MARKER_LAYERS.facilities,
         infoWindow: { title: trip.branchName ?? 'Na', anchor: [0.5, 0] },
       });
     }
@@ -342,6 +350,7 @@ export class MultipleLiveTrackingController {
       position,
       icon: numberedIcon(kind, number),
       anchor: [0.5, 1],
+      layer: MARKER_LAYERS.stops,
       infoWindow: { ...info, anchor: [0.5, 0] },
     });
   }

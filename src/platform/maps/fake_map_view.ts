@@ -231,6 +231,11 @@ export class FakeMapView implements MapView {
     return () => set.delete(entry);
   }
 
+  /** The fake draws nothing: what it holds is drawn as soon as it is set. */
+  whenIdle(): Promise<void> {
+    return Promise.resolve();
+  }
+
   resize(): void {
     if (this.record('resize')) this.resizeCount++;
   }

@@ -93,6 +93,8 @@ export interface MapTestApi {
   marker(id: string): MarkerSnapshot | null;
   source(id: string): GeoJsonData | null;
   camera(): CameraPosition;
+  /** Resolves once the map has drawn everything it holds and the camera rests. */
+  whenIdle(): Promise<void>;
   /** The ids of the layers the drawn style holds, bottom first (lines are "map-line:<id>"). */
   styleLayers(): string[];
   /**

@@ -50,6 +50,11 @@ export interface MapView {
   // --- events and life ---
   isStyleLoaded(): boolean;
   on<E extends keyof MapEvents>(event: E, listener: (payload: MapEvents[E]) => void): () => void;
+  /**
+   * Resolves once the map has drawn everything it holds (tiles, sources, images) and the camera
+   * rests; at once after `remove()`.
+   */
+  whenIdle(): Promise<void>;
   /** Measures the container again; call when its page has entered or its size changed. */
   resize(): void;
   /** Releases the map and its GPU context. */
@@ -143,6 +148,13 @@ export interface MarkerSpec {
   readonly draggable?: boolean;
   /** Shown when the marker is tapped. Text only: no markup is interpreted. */
   readonly infoWindow?: InfoWindow;
+  /**
+   * Markers naming the same layer are drawn together as one symbol layer (one source, each
+   * picture registered once) instead of one element each: for maps of hundreds of markers. Taps
+   * and info windows work as for any marker; a draggable or flat marker, or one anchored other
+   * than at a corner, an edge's middle or the centre, is drawn on its own all the same.
+   */
+  readonly layer?: string;
 }
 
 export interface LineSpec {
@@ -198,6 +210,7 @@ export interface SymbolLayerSpec {
     readonly 'icon-allow-overlap'?: boolean;
     readonly 'icon-ignore-placement'?: boolean;
     readonly 'icon-anchor'?:
+      | Expression
       | 'center'
       | 'left'
       | 'right'

@@ -20,6 +20,7 @@ import type {
   MarkerSpec,
 } from './map_view';
 import { MarkerLayer } from './maplibre_markers';
+import { drawableAsSymbol, SymbolMarkerLayer } from './maplibre_symbol_markers';
 import { StyleObjects } from './maplibre_style_objects';
 import { markerSnapshot, registerMapForTests, type MapSnapshot } from './map_snapshot';
 import { mapStyle, readMapStyleSettings, type MapStyleSettings } from './map_style';
@@ -56,10 +57,13 @@ const maybeLibraryZoom = (zoom: number | undefined) => (zoom === undefined ? und
 export class MapLibreMapView implements MapView {
   private readonly map: MapLibreMap;
   private readonly markerLayer: MarkerLayer;
+  private readonly symbolMarkers: SymbolMarkerLayer;
   private readonly objects: StyleObjects;
   private readonly listeners = new Map<keyof MapEvents, Set<Listener>>();
   private loaded = false;
   private removed = false;
+  /** Callers of `whenIdle` still waiting; a removed map lets them go. */
+  private readonly idleWaits = new Set<() => void>();
   private zoomLimits: { min: number | null; max: number | null };
   private readonly unregister: () => void = () => undefined;
   /**
@@ -99,7 +103,13 @@ export class MapLibreMapView implements MapView {
     this.objects = new StyleObjects(
       this.map,
       (message) => this.emit('error', { message }),
-      (name) => this.markerLayer.imageChanged(name),
+      (name) => {
+        this.markerLayer.imageChanged(name);
+        this.symbolMarkers.imageChanged(name);
+      },
+    );
+    this.symbolMarkers = new SymbolMarkerLayer(this.map, this.objects, (name) =>
+      this.objects.namedImage(name),
     );
     this.map.on('load', () => {
       this.loaded = true;
@@ -107,7 +117,10 @@ export class MapLibreMapView implements MapView {
       this.emit('styleLoad', undefined);
     });
     this.map.on('click', (e) => {
-      const markerId = this.markerLayer.markerAt(e.originalEvent.target);
+      const pinId = this.markerLayer.markerAt(e.originalEvent.target);
+      const symbolId = pinId === undefined ? this.symbolMarkers.markerAt(e.point) : undefined;
+      this.symbolMarkers.tapped(symbolId);
+      const markerId = pinId ?? symbolId;
       if (markerId !== undefined) this.emit('markerTap', { id: markerId });
       else this.emit('tap', { position: { latitude: e.lngLat.lat, longitude: e.lngLat.lng } });
     });
@@ -120,6 +133,7 @@ export class MapLibreMapView implements MapView {
         marker: (id) => this.snapshot().markers.find((m) => m.id === id) ?? null,
         source: (id) => this.objects.sourceData(id) ?? null,
         camera: () => this.getCamera(),
+        whenIdle: () => this.whenIdle(),
         styleLayers: () => this.styleLayerIds(),
         whenStyleHolds: (layerIds) =>
           new Promise((resolve) => {
@@ -188,11 +202,21 @@ export class MapLibreMapView implements MapView {
   // --- markers ---
 
   setMarker(id: string, marker: MarkerSpec): void {
-    if (!this.removed) this.markerLayer.set(id, marker);
+    if (this.removed) return;
+    // A marker that stops being drawable as a symbol (made draggable, say) moves to a pin.
+    if (drawableAsSymbol(marker)) {
+      this.markerLayer.remove(id);
+      this.symbolMarkers.set(id, marker);
+    } else {
+      this.symbolMarkers.remove(id);
+      this.markerLayer.set(id, marker);
+    }
   }
 
   removeMarker(id: string): void {
-    if (!this.removed) this.markerLayer.remove(id);
+    if (this.removed) return;
+    this.markerLayer.remove(id);
+    this.symbolMarkers.remove(id);
   }
 
   // --- style objects ---
@@ -255,6 +279,23 @@ export class MapLibreMapView implements MapView {
     return () => set.delete(entry);
   }
 
+  async whenIdle(): Promise<void> {
+    // Markers drawn as symbols reach the library a frame after they are set.
+    await this.symbolMarkers.whenSettled();
+    if (this.removed) return;
+    // The library reports idle only at the end of a frame it draws: one more frame is asked for so
+    // a map with nothing left to draw reports it too.
+    return new Promise((resolve) => {
+      const done = () => {
+        this.idleWaits.delete(done);
+        resolve();
+      };
+      this.idleWaits.add(done);
+      this.map.once('idle', done);
+      this.map.triggerRepaint();
+    });
+  }
+
   resize(): void {
     if (!this.removed) this.map.resize();
   }
@@ -262,10 +303,12 @@ export class MapLibreMapView implements MapView {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    for (const done of [...this.idleWaits]) done();
     this.objects.dispose();
     this.listeners.clear();
     this.unregister();
     this.markerLayer.clear();
+    this.symbolMarkers.dispose();
     this.map.remove();
     this.holder.remove();
   }
@@ -276,10 +319,13 @@ export class MapLibreMapView implements MapView {
       styleLoaded: this.isStyleLoaded(),
       camera: this.getCamera(),
       zoomLimits: this.zoomLimits,
-      markers: this.markerLayer.ids().map((id) => {
-        const spec = this.markerLayer.spec(id)!;
-        return markerSnapshot(id, spec, this.markerLayer.position(id));
-      }),
+      markers: [
+        ...this.markerLayer.ids().map((id) => {
+          const spec = this.markerLayer.spec(id)!;
+          return markerSnapshot(id, spec, this.markerLayer.position(id));
+        }),
+        ...this.symbolMarkers.ids().map((id) => markerSnapshot(id, this.symbolMarkers.spec(id)!)),
+      ],
       lines: this.objects.lineSnapshots(),
       sources: this.objects.sourceSnapshots(),
       layers: this.objects.layerSnapshots(),

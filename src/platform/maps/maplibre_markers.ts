@@ -20,6 +20,59 @@ interface Entry {
 
 const MARKER_CLASS = 'map-layer-marker';
 
+/** The picture a marker icon stands for: its address and CSS size; none for an unknown name. */
+export function iconPicture(
+  icon: MarkerIcon | undefined,
+  namedImage: (name: string) => NamedImage | undefined,
+): NamedImage | undefined {
+  if (!icon) return { url: defaultPinUrl(0), width: DEFAULT_PIN_WIDTH, height: DEFAULT_PIN_HEIGHT };
+  switch (icon.kind) {
+    case 'default':
+      return { url: defaultPinUrl(icon.hue), width: DEFAULT_PIN_WIDTH, height: DEFAULT_PIN_HEIGHT };
+    case 'image':
+      return icon;
+    case 'named': {
+      const image = namedImage(icon.name);
+      const size = icon.size ?? 1;
+      return image && { url: image.url, width: image.width * size, height: image.height * size };
+    }
+  }
+}
+
+/**
+ * The info window of a marker: a popup pointing at the icon's point `shift` (fractions of the
+ * icon's size, from the marker's anchor).
+ */
+export function infoWindowPopup(
+  info: { readonly title: string; readonly snippet: string },
+  shift: readonly [number, number],
+  image: NamedImage,
+  closeOnClick = true,
+): Popup {
+  // Server text goes in as text, never as markup.
+  const content = document.createElement('div');
+  content.className = 'map-layer-info-window';
+  if (info.title) {
+    const t = document.createElement('div');
+    t.className = 'map-layer-info-window__title';
+    t.textContent = info.title;
+    content.append(t);
+  }
+  if (info.snippet) {
+    const s = document.createElement('div');
+    s.className = 'map-layer-info-window__snippet';
+    s.textContent = info.snippet;
+    content.append(s);
+  }
+  return new Popup({
+    closeButton: false,
+    closeOnClick,
+    anchor: 'bottom',
+    maxWidth: '260px',
+    offset: [shift[0] * image.width, shift[1] * image.height],
+  }).setDOMContent(content);
+}
+
 /**
  * Markers as DOM elements over the map: each one a zero-size box at its position holding the
  * picture shifted by its anchor, so rotation turns it about the anchor. Updates move or change the
@@ -124,25 +177,10 @@ export class MarkerLayer {
     return entry;
   }
 
-  private iconImage(icon: MarkerIcon | undefined): NamedImage | undefined {
-    if (!icon) return { url: defaultPinUrl(0), width: DEFAULT_PIN_WIDTH, height: DEFAULT_PIN_HEIGHT };
-    switch (icon.kind) {
-      case 'default':
-        return { url: defaultPinUrl(icon.hue), width: DEFAULT_PIN_WIDTH, height: DEFAULT_PIN_HEIGHT };
-      case 'image':
-        return icon;
-      case 'named': {
-        const image = this.namedImage(icon.name);
-        const size = icon.size ?? 1;
-        return image && { url: image.url, width: image.width * size, height: image.height * size };
-      }
-    }
-  }
-
   private drawIcon(entry: Entry): void {
     const { spec, img } = entry;
     // A named image not registered yet draws nothing until it is.
-    const image = this.iconImage(spec.icon) ?? { url: '', width: 0, height: 0 };
+    const image = iconPicture(spec.icon, this.namedImage) ?? { url: '', width: 0, height: 0 };
     const [ax, ay] = spec.anchor ?? [0.5, 1];
     const d = entry.drawn;
     if (
@@ -179,27 +217,7 @@ export class MarkerLayer {
       entry.marker.setPopup(null);
       return;
     }
-    // Server text goes in as text, never as markup.
-    const content = document.createElement('div');
-    content.className = 'map-layer-info-window';
-    if (title) {
-      const t = document.createElement('div');
-      t.className = 'map-layer-info-window__title';
-      t.textContent = title;
-      content.append(t);
-    }
-    if (snippet) {
-      const s = document.createElement('div');
-      s.className = 'map-layer-info-window__snippet';
-      s.textContent = snippet;
-      content.append(s);
-    }
-    const popup = new Popup({
-      closeButton: false,
-      anchor: 'bottom',
-      maxWidth: '260px',
-      offset: [(ix - ax) * image.width, (iy - ay) * image.height],
-    }).setDOMContent(content);
+    const popup = infoWindowPopup({ title, snippet }, [ix - ax, iy - ay], image);
     entry.marker.setPopup(popup);
     if (open) entry.marker.togglePopup();
   }

@@ -147,6 +147,17 @@ export class StyleObjects {
     this.onImageChanged(name);
   }
 
+  /**
+   * Pixels the map layer drew itself (marker pictures of its symbol layers): put into the style
+   * as they are, and not listed among the images a screen registered.
+   */
+  addDrawnImage(name: string, pixels: ImageData, pixelRatio: number): void {
+    this.whenLoaded(() => {
+      if (this.map.hasImage(name)) this.map.removeImage(name);
+      this.map.addImage(name, pixels, { pixelRatio });
+    });
+  }
+
   hasImage(name: string): boolean {
     return this.images.has(name);
   }
