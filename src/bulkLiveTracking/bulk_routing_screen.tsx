@@ -41,7 +41,6 @@ import { useRequest } from '../widget/use_request';
 import {
   NO_DATA,
   SELECT,
-  liveRouteList,
   noDataShifts,
   shiftReply,
   shiftRequestExtras,
@@ -181,14 +180,13 @@ export default function BulkRoutingScreen({
     isError,
     onResult: (state) => {
       if (!(state instanceof BulkLiveTrackingResultState)) return;
-      const list = liveRouteList(state.data);
-      if (list === null) return;
-      if (list.length === 0) {
+      const reply = state.data;
+      if (reply.routes === undefined) return;
+      if (reply.routes.length === 0) {
         AppUtils.showErrorSnackBar('No live track available...');
         return;
       }
-      const json = JSON.stringify(state.data);
-      void mapScreen.preload().then(() => navigator.push(new CustomRoute(() => mapScreen.render({ json }))));
+      void mapScreen.preload().then(() => navigator.push(new CustomRoute(() => mapScreen.render({ reply }))));
     },
   });
 

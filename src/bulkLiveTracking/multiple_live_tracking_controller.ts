@@ -8,6 +8,7 @@ import {
 import type { RoutingEvent } from '../bloc/routing_bloc/routing_event';
 import type { RoutingState } from '../bloc/routing_bloc/routing_state';
 import { GetDirectionEvent, GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
+import type { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import type { DirectionModel } from '../model/tracking/direction_model';
 import type { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { defaultMarker } from '../platform/maps/marker_icons';
@@ -112,12 +113,12 @@ export class MultipleLiveTrackingController {
   constructor(
     private readonly bloc: Source,
     private readonly ui: ControllerUi,
-    json: string,
+    reply: BulkLiveTrackingModel,
     options: ControllerOptions = {},
   ) {
     this.spacingMs = options.spacingMs ?? SUBMIT_SPACING_MS;
     this.nextFrame = options.nextFrame ?? nextAnimationFrame;
-    this.routes = liveRoutesOf(json);
+    this.routes = liveRoutesOf(reply);
     this.unsubscribe = bloc.subscribe((state) => this.onState(state));
     for (const route of this.routes) this.placeStartCab(route);
   }
@@ -187,8 +188,8 @@ export class MultipleLiveTrackingController {
   }
 
   /** A topic message: the routes are replaced; ticks stay with the routes that are still there. */
-  replaceRoutes(json: string): void {
-    this.routes = liveRoutesOf(json);
+  replaceRoutes(reply: BulkLiveTrackingModel): void {
+    this.routes = liveRoutesOf(reply);
     const keys = new Set(this.routes.map((r) => r.key));
     for (const key of [...this.ticked]) if (!keys.has(key)) this.ticked.delete(key);
     this.changed();

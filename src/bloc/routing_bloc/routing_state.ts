@@ -4,6 +4,7 @@ import type { LastMinReqEmpDetailsModel } from '../../model/routing/last_min_req
 import type { RouteCategory } from '../../model/routing/route_category';
 import type { RoutingModel } from '../../model/routing/routing_model';
 import type { ShiftTimeModel } from '../../model/routing/shift_time_model';
+import type { BulkLiveTrackingModel } from '../../model/tracking/bulk_live_tracking_model';
 import { BlocState } from '../core/bloc';
 
 /**
@@ -62,13 +63,12 @@ export class RouteCompleteResultStatus extends RoutingResultState<ResponseModel>
 
 export class BulkLiveLoadingState extends RoutingState {}
 export class BulkLiveErrorState extends RoutingFailureState {}
-/** The bulk live trips as decoded JSON (maps and lists), not records. */
-export class BulkLiveTrackingResultState extends RoutingResultState<unknown> {}
+export class BulkLiveTrackingResultState extends RoutingResultState<BulkLiveTrackingModel> {}
 
 export class FetchBulkLiveLoadingState extends RoutingState {}
 /** Carries no text. */
 export class FetchBulkLiveErrorState extends RoutingState {}
-export class FetchBulkLiveTrackingResultState extends RoutingResultState<unknown> {}
+export class FetchBulkLiveTrackingResultState extends RoutingResultState<BulkLiveTrackingModel> {}
 
 export class BulkRouteCloseLoadingState extends RoutingState {}
 export class BulkRouteCloseErrorState extends RoutingFailureState {}
