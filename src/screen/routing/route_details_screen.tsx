@@ -53,6 +53,8 @@ export interface RouteDetailsScreenProps {
   searchType?: string;
   /** The text typed in a normal search. */
   searchText?: string;
+  /** The route filter of the search that listed the route; a route-history listing is only shown. */
+  routeFilter?: string;
 }
 
 const NO_FLAGS: DetailsFlags = readDetailsFlags(undefined);
@@ -77,7 +79,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   const [routeQuery, setRouteQuery] = useState('');
   const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const readOnly = isRouteHistoryFilter();
+  const readOnly = isRouteHistoryFilter(props.routeFilter);
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;

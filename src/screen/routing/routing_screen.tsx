@@ -53,7 +53,6 @@ import {
   vehicleSuggestion,
 } from './routing_screen_rules';
 import { FormPager, RadioTiles, SlidingSegments } from './routing_screen_widgets';
-import { setSelectedRouteFilter } from './selected_route_filter';
 import './routing_screen.css';
 
 /** Shown when a vendor-wise search has no vendor to search for. */
@@ -188,7 +187,6 @@ export default function RoutingScreen(): ReactElement {
 
   const onTapNormalSearch = () => {
     setValidated(true);
-    setSelectedRouteFilter('');
     if (searchText === '') return;
     if (equalsIgnoreCase(searchBy, NO_DATA)) {
       AppUtils.showErrorSnackBar('No search data available');
@@ -203,7 +201,6 @@ export default function RoutingScreen(): ReactElement {
   const onTapAdvanceSearch = () => {
     const facilityIds = advance.checkSubmit();
     if (facilityIds === undefined) return;
-    setSelectedRouteFilter(advance.filterValue());
     const vendorId = vendorIdFor(scope);
     if (vendorId === undefined) return;
     const event = new AdvanceSearchEvent(advance.searchInput(facilityIds, vendorId, scope));

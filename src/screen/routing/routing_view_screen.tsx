@@ -40,6 +40,7 @@ import { useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { BarButton, RouteIcon } from './route_list_icons';
 import { useRouteListActions } from './route_list_actions';
+import { isRouteHistoryFilter, routeFilterOf } from './selected_route_filter';
 import { openEditRoute, openRouteDetails, openSwapEmployee } from './route_list_pushes';
 import type { RoutingViewScreenProps } from './routing_view_screen_args';
 import { RouteRow } from './routing_view_screen_row';
@@ -138,9 +139,14 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
   };
 
   const openDetails = (route: RouteViewDetails) =>
-    void openRouteDetails(navigator, { routeType, routeSearchType, route, searchType, searchText }).then(
-      (r) => refreshOn(r, (x) => x === true),
-    );
+    void openRouteDetails(navigator, {
+      routeType,
+      routeSearchType,
+      route,
+      searchType,
+      searchText,
+      routeFilter: routeFilterOf(routingEvent),
+    }).then((r) => refreshOn(r, (x) => x === true));
 
   const changeVehicle = async (route: RouteViewDetails) => {
     if (!isDummyVehicle(route)) {
@@ -187,7 +193,13 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
       return next;
     });
   }, []);
-  const onAllocateTap = useCallback((route: RouteViewDetails) => latest.current.actions.allocate(route), []);
+  const historyListing = isRouteHistoryFilter(routeFilterOf(routingEvent));
+  const onAllocateTap = useCallback(
+    (route: RouteViewDetails) => {
+      if (!historyListing) latest.current.actions.allocate(route);
+    },
+    [historyListing],
+  );
   const onVehicleTap = useCallback((route: RouteViewDetails) => {
     if (latest.current.isBulkCloseMode) void latest.current.changeVehicle(route);
   }, []);
