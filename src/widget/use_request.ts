@@ -4,6 +4,7 @@ import type { BlocState } from '../bloc/core/bloc_state';
 import type { StateSource } from '../bloc/core/state_holder';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
+import { report } from './use_single_action';
 
 /** What a screen's request reacts to; every callback sees only replies to the request it sent. */
 export interface RequestOptions<S> {
@@ -52,11 +53,6 @@ function useLatest<T>(value: T): { readonly current: T } {
     ref.current = value;
   });
   return ref;
-}
-
-function report(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
 }
 
 /**
@@ -213,49 +209,4 @@ export function useRepositoryCall(): CallHandle {
   return { run, busy };
 }
 
-export interface ActionHandle {
-  /**
-   * Runs the action unless one of this hook is still running; returns whether it ran. For what
-   * a tap starts that is not one request: a question dialog and what follows the answer, a reset.
-   */
-  run(action: () => Promise<unknown>): boolean;
-  /** True while the action runs; the buttons that start it disable on it. */
-  readonly busy: boolean;
-}
-
-/**
- * One action at a time: a second tap while the first one's dialog is open (or its work runs) is
- * dropped, so a fast double tap opens one dialog and answering it acts once.
- */
-export function useSingleAction(): ActionHandle {
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback((action: () => Promise<unknown>) => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    const done = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    let started: Promise<unknown>;
-    try {
-      started = action();
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    started.catch(report).finally(done);
-    return true;
-  }, []);
-
-  return { run, busy };
-}
+export { useSingleAction, type ActionHandle } from './use_single_action';
