@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ApiRepository } from '../../api/api_repository';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
@@ -93,10 +93,7 @@ export function useCardActions(ctx: CardActionsContext): {
   const shuttleCall = useRepositoryCall();
 
   const react = (reaction: Reaction) => {
-    const link = formLink.current;
-    formLink.current = undefined;
-    if (reaction.reload || reaction.closeScreen) link?.done();
-    else link?.failed();
+    if (reaction.reload || reaction.closeScreen) formLink.current?.done();
     if (reaction.reload) ctx.reload();
     showFeedback(reaction.feedback, reaction.closeScreen ? () => void navigator?.pop(true) : undefined);
   };
@@ -115,8 +112,6 @@ export function useCardActions(ctx: CardActionsContext): {
     isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
     isError: (s) => s instanceof GetRouteDetailsErrorState,
     onError: (message) => {
-      formLink.current?.failed();
-      formLink.current = undefined;
       void dialogs().showErrorDialog(message);
     },
     onResult: onActionResult,
@@ -132,11 +127,15 @@ export function useCardActions(ctx: CardActionsContext): {
     },
   });
 
-  /** Sends from a form dialog; the dialog hears how the server answered. */
-  const sendFromForm = (link: FormDialogLink, event: Parameters<typeof action.send>[0]): boolean => {
-    const sent = action.send(event);
-    if (sent) formLink.current = link;
-    return sent;
+  // The form dialog a request came from waits on the request's busy flag until it has settled.
+  useEffect(() => {
+    formLink.current?.setBusy(action.busy);
+    if (!action.busy) formLink.current = undefined;
+  }, [action.busy]);
+
+  /** Sends from a form dialog; the dialog closes once the server has accepted the request. */
+  const sendFromForm = (link: FormDialogLink, event: Parameters<typeof action.send>[0]) => {
+    if (action.send(event)) formLink.current = link;
   };
 
   const handleAvailableEscortsResponse = async (assignRouteId: number, model: AvailableEscortsModel) => {
