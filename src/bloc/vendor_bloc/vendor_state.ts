@@ -5,8 +5,12 @@ import type { AlertDetails } from '../../model/session/alert_details';
 import type { DashboardData } from '../../model/session/dashboard_data';
 import type { DocumentData } from '../../model/session/document_data';
 import { BlocState } from '../core/bloc';
+import type { RequestStates } from '../core/bloc_state';
 
 export abstract class VendorState<D = unknown> extends BlocState<D> {}
+
+/** A state of a request still waiting for its reply. */
+abstract class PendingState extends VendorState {}
 
 /** An error state: `message` is the text the screens show. A refusal also carries the server's reply. */
 abstract class FailureState extends VendorState<ResponseModel> {
@@ -20,7 +24,7 @@ abstract class FailureState extends VendorState<ResponseModel> {
 export class VendorInitial extends VendorState {}
 
 /** Loading state of the vendor list, the vendor report and most fleet events. */
-export class VendorLoadingState extends VendorState {}
+export class VendorLoadingState extends PendingState {}
 
 /** Error state of the `VendorLoadingState` family. */
 export class VendorErrorState extends FailureState {}
@@ -33,7 +37,7 @@ export class GetVendorsResultState extends VendorState<Vendor[]> {
   }
 }
 
-export class SplashLoadingState extends VendorState {}
+export class SplashLoadingState extends PendingState {}
 
 /** The refreshed configuration; applying it is the profile screen's business. */
 export class SplashResultState extends VendorState<UserConfigModel> {
@@ -45,7 +49,7 @@ export class SplashResultState extends VendorState<UserConfigModel> {
 
 export class SplashErrorState extends FailureState {}
 
-export class DashboardLoadingState extends VendorState {}
+export class DashboardLoadingState extends PendingState {}
 
 export class DashboardResultState extends VendorState<DashboardData> {
   declare readonly data: DashboardData;
@@ -57,7 +61,7 @@ export class DashboardResultState extends VendorState<DashboardData> {
 export class DashboardErrorState extends FailureState {}
 
 /** Loading state of the alert list and of the two alert actions. */
-export class DashboardAlertListLoadingState extends VendorState {}
+export class DashboardAlertListLoadingState extends PendingState {}
 
 export class DashboardAlertListResultState extends VendorState<AlertDetails[]> {
   declare readonly data: AlertDetails[];
@@ -78,7 +82,7 @@ export class UpdateAlertResultState extends VendorState {}
  */
 export class DashboardAlertListErrorState extends FailureState {}
 
-export class DocumentDataLoadingState extends VendorState {}
+export class DocumentDataLoadingState extends PendingState {}
 
 export class DocumentDataResultState extends VendorState<DocumentData> {
   declare readonly data: DocumentData;
@@ -96,3 +100,9 @@ export class VendorSummaryResultState extends VendorState<string> {
     super({ data });
   }
 }
+
+/** How a screen's request tells the vendor holder's states apart. */
+export const VENDOR_REQUEST: RequestStates<VendorState> = {
+  isLoading: (state) => state instanceof PendingState,
+  isError: (state) => state instanceof FailureState,
+};

@@ -8,9 +8,8 @@ import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { SplashEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
   GetVendorsResultState,
-  SplashErrorState,
-  SplashLoadingState,
   SplashResultState,
+  VENDOR_REQUEST,
 } from '../../bloc/vendor_bloc/vendor_state';
 import { DatabaseHelper, type StoredUserInfo } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -97,8 +96,7 @@ export function ProfileView(): ReactElement {
 
   // The configuration reload shows no progress dialog: the profile stays readable meanwhile.
   const { send } = useRequest(vendorBloc, {
-    isLoading: (state) => state instanceof SplashLoadingState,
-    isError: (state) => state instanceof SplashErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof SplashResultState) handleSplashResponse(state.data);
     },

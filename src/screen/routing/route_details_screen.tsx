@@ -20,8 +20,6 @@ import {
 } from '../../bloc/routing_bloc/routing_details_event';
 import {
   GetNormalRouteDetailsResultState,
-  GetRouteDetailsErrorState,
-  GetRouteDetailsLoadingState,
   GetRouteDetailsResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RouteDetails, RouteDetailsModel } from '../../model/routing/route_details_model';
@@ -41,6 +39,7 @@ import { readDetailsFlags, getSearchData, type DetailsFlags } from './route_deta
 import { useCardActions } from './route_details_screen_actions';
 import { isRouteHistoryFilter } from './selected_route_filter';
 import './route_details.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface RouteDetailsScreenProps {
   /** The scope of the search that listed the route. */
@@ -92,8 +91,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   };
 
   const load = useRequest(bloc, {
-    isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
-    isError: (s) => s instanceof GetRouteDetailsErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (s instanceof GetNormalRouteDetailsResultState || s instanceof GetRouteDetailsResultState)
         handleRouteDetailsResult(s.data);

@@ -8,15 +8,11 @@ import {
 } from '../../bloc/routing_bloc/routing_details_event';
 import {
   AddEmployeeResultState,
-  CallToDriverEmployeeErrorState,
-  CallToDriverEmployeeLoadingState,
   CallToDriverResultState,
   ChangeEscortResultStatus,
   CloseRouteResultState,
   EndTripResultState,
   GetAvailableEscortsResultState,
-  GetRouteDetailsErrorState,
-  GetRouteDetailsLoadingState,
   StartTripResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import {
@@ -63,6 +59,7 @@ import {
 } from './route_details_requests';
 import { isStartTrip } from './route_details_rules';
 import { chooseEscort, openAddEmployee, openTripRemark, showFeedback } from './route_details_screen_dialogs';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface CardActionsContext {
   bloc: RoutingBloc;
@@ -109,8 +106,7 @@ export function useCardActions(ctx: CardActionsContext): {
   };
 
   const action = useRequest(bloc, {
-    isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
-    isError: (s) => s instanceof GetRouteDetailsErrorState,
+    ...ROUTING_REQUEST,
     onError: (message) => {
       void dialogs().showErrorDialog(message);
     },
@@ -118,8 +114,7 @@ export function useCardActions(ctx: CardActionsContext): {
   });
 
   const callRequest = useRequest(bloc, {
-    isLoading: (s) => s instanceof CallToDriverEmployeeLoadingState,
-    isError: (s) => s instanceof CallToDriverEmployeeErrorState,
+    ...ROUTING_REQUEST,
     onError: (message) => AppUtils.showSnackBar(message),
     progress: false,
     onResult: (s) => {

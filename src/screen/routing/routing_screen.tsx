@@ -20,7 +20,7 @@ import {
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VehicleEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
 import { VehicleResultState } from '../../bloc/vendor_bloc/vendor_fleet_state';
-import { VendorErrorState, VendorLoadingState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { type VendorState, VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { Vendor } from '../../model/fleet/vendor';
 import type { RoutingModel } from '../../model/routing/routing_model';
@@ -113,8 +113,7 @@ export default function RoutingScreen(): ReactElement {
     },
   });
   const vehicles = useRequest<VehicleEvent, VendorState>(vendorBloc, {
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (!(state instanceof VehicleResultState)) return;
       const list = state.data.flatMap((v) =>

@@ -25,8 +25,6 @@ import {
 import {
   AdvanceSearchRefreshResultState,
   NormalSearchRefreshResultState,
-  RouteViewErrorState,
-  RouteViewLoadingState,
   type RoutingState,
 } from '../../bloc/routing_bloc/routing_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -54,6 +52,7 @@ import {
   type MergeSelection,
 } from './routing_view_screen_rules';
 import './routing_view_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export type { RoutingViewScreenProps } from './routing_view_screen_args';
 export { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
@@ -89,8 +88,7 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
   };
 
   const refreshReq = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (s) => s instanceof RouteViewLoadingState,
-    isError: (s) => s instanceof RouteViewErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (s instanceof NormalSearchRefreshResultState || s instanceof AdvanceSearchRefreshResultState)
         replaceRoutes(s.data);

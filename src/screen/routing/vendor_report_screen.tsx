@@ -5,10 +5,9 @@ import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VendorSummaryEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
-  VendorErrorState,
-  VendorLoadingState,
   VendorSummaryResultState,
   type VendorState,
+  VENDOR_REQUEST,
 } from '../../bloc/vendor_bloc/vendor_state';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -71,8 +70,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
     );
   };
   const report = useRequest<VendorSummaryEvent, VendorState>(vendorBloc, {
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof VendorSummaryResultState && state.data !== undefined) onReportAddress(state.data);
     },
