@@ -13,10 +13,8 @@ import {
   AdvanceSearchResultState,
   GetRouteCategoryResultState,
   NormalSearchRoutingResultState,
-  RoutingErrorState,
-  RoutingLoadingState,
-  type RoutingState,
 } from '../../bloc/routing_bloc/routing_state';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VehicleEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
 import { VehicleResultState } from '../../bloc/vendor_bloc/vendor_fleet_state';
@@ -35,7 +33,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { AnimatedSizeAndFade } from '../../widget/animated_size_and_fade';
 import { GenericAppPage, VendorCard, useGenericState } from '../../widget/generic_state';
-import { useRequest } from '../../widget/use_request';
+import { useRequest, useSingleAction } from '../../widget/use_request';
 import { AdvanceSearchForm } from './routing_screen_advance';
 import { useAdvanceForm } from './routing_screen_advance_state';
 import { NormalSearchForm } from './routing_screen_normal';
@@ -67,9 +65,6 @@ const searchModes = [
   { value: RouteSearchType.advance, label: 'Advance' },
 ] as const;
 
-const routingLoading = (s: RoutingState) => s instanceof RoutingLoadingState;
-const routingError = (s: RoutingState) => s instanceof RoutingErrorState;
-
 /**
  * The route search: by one value (employee id, vehicle, sticker or route id), or all routes of a
  * trip (advance). A search that finds routes opens the route list with the form's values.
@@ -90,7 +85,7 @@ export default function RoutingScreen(): ReactElement {
   const [searchText, setSearchText] = useState('');
   const [validated, setValidated] = useState(false);
   const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [creatingRoute, setCreatingRoute] = useState(false);
+  const creatingRoute = useSingleAction();
   const suggestionsVendorId = useRef(0);
   const keptSuggestions = useRef(new Map<number, string[]>());
   const lastSearchEvent = useRef<NormalSearchRouteEvent | AdvanceSearchEvent | undefined>(undefined);
@@ -98,16 +93,14 @@ export default function RoutingScreen(): ReactElement {
   const { form } = advance;
 
   const search = useRequest(routingBloc, {
-    isLoading: routingLoading,
-    isError: routingError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof NormalSearchRoutingResultState || state instanceof AdvanceSearchResultState)
         onRouteSearchResult(state.data);
     },
   });
   const category = useRequest(routingBloc, {
-    isLoading: routingLoading,
-    isError: routingError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetRouteCategoryResultState) advance.onTripCategoryReply(state.data);
     },
@@ -241,13 +234,11 @@ export default function RoutingScreen(): ReactElement {
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton
         aria-label="Create route"
-        disabled={creatingRoute}
+        disabled={creatingRoute.busy}
         onClick={() => {
           const navigator = fromContext ?? navigatorKey.currentState;
-          if (!navigator || creatingRoute) return;
           // One tap opens one route creation; the button is back once it has closed.
-          setCreatingRoute(true);
-          void pushCreateRoute(navigator).finally(() => setCreatingRoute(false));
+          if (navigator) creatingRoute.run(() => pushCreateRoute(navigator));
         }}
       >
         <IonIcon icon={create} />
