@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Status, type ApiResponse } from '../api/api_response';
 import type { BlocState } from '../bloc/core/bloc_state';
 import type { StateSource } from '../bloc/core/state_holder';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DIALOG_UI, RequestRoad, type RequestOptions } from './request_road';
+import { useRunGuard } from './use_single_action';
 
 export type { RequestOptions } from './request_road';
 
@@ -68,51 +69,34 @@ export interface CallHandle {
  * screen has gone.
  */
 export function useRepositoryCall(): CallHandle {
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
+  const guard = useRunGuard();
+  const { begin, end, mounted } = guard;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const run = useCallback(
+    <T>(operation: () => Promise<ApiResponse<T>>, options: CallOptions<T>) => {
+      if (!begin()) return false;
+      const progress = options.progress ?? true;
+      if (progress) DialogBuilder.showProgress();
+      const settle = (deliver: () => void) => {
+        end();
+        if (progress) DialogBuilder.dismissProgress();
+        if (mounted.current) deliver();
+      };
+      const fail = (message: string) => (options.onError ? options.onError(message) : showError(message));
+      operation().then(
+        (reply) =>
+          settle(() => {
+            if (reply.status === Status.completed && reply.data !== undefined) options.onData(reply.data);
+            else fail(reply.message ?? '');
+          }),
+        (error: unknown) => settle(() => fail(String(error))),
+      );
+      return true;
+    },
+    [begin, end, mounted],
+  );
 
-  const run = useCallback(<T>(operation: () => Promise<ApiResponse<T>>, options: CallOptions<T>) => {
-    if (running.current) return false;
-    running.current = true;
-    setBusy(true);
-    const progress = options.progress ?? true;
-    if (progress) DialogBuilder.showProgress();
-    const settle = (deliver: () => void) => {
-      running.current = false;
-      if (progress) DialogBuilder.dismissProgress();
-      if (!mounted.current) return;
-      setBusy(false);
-      deliver();
-    };
-    operation().then(
-      (reply) =>
-        settle(() => {
-          if (reply.status === Status.completed && reply.data !== undefined) options.onData(reply.data);
-          else {
-            const message = reply.message ?? '';
-            if (options.onError) options.onError(message);
-            else showError(message);
-          }
-        }),
-      (error: unknown) =>
-        settle(() => {
-          const message = String(error);
-          if (options.onError) options.onError(message);
-          else showError(message);
-        }),
-    );
-    return true;
-  }, []);
-
-  return { run, busy };
+  return { run, busy: guard.busy };
 }
 
 export { useSingleAction, type ActionHandle } from './use_single_action';

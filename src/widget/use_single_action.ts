@@ -21,6 +21,37 @@ export interface ActionHandle {
  * dropped, so a fast double tap opens one dialog and answering it acts once.
  */
 export function useSingleAction(): ActionHandle {
+  const guard = useRunGuard();
+  const { begin, end } = guard;
+  const run = useCallback(
+    (action: () => Promise<unknown>) => {
+      if (!begin()) return false;
+      let started: Promise<unknown>;
+      try {
+        started = action();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      started.catch(report).finally(end);
+      return true;
+    },
+    [begin, end],
+  );
+  return { run, busy: guard.busy };
+}
+
+export interface RunGuard {
+  /** Takes the guard unless it is taken; returns whether it was. */
+  begin(): boolean;
+  /** Frees it; the busy flag follows while the screen is mounted. */
+  end(): void;
+  readonly busy: boolean;
+  /** False once the screen has gone: nothing is delivered to it then. */
+  readonly mounted: { readonly current: boolean };
+}
+
+/** One run at a time, with the busy flag the buttons that start it disable on. */
+export function useRunGuard(): RunGuard {
   const running = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
@@ -32,23 +63,16 @@ export function useSingleAction(): ActionHandle {
     };
   }, []);
 
-  const run = useCallback((action: () => Promise<unknown>) => {
+  const begin = useCallback(() => {
     if (running.current) return false;
     running.current = true;
     setBusy(true);
-    const done = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    let started: Promise<unknown>;
-    try {
-      started = action();
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    started.catch(report).finally(done);
     return true;
   }, []);
+  const end = useCallback(() => {
+    running.current = false;
+    if (mounted.current) setBusy(false);
+  }, []);
 
-  return { run, busy };
+  return { begin, end, busy, mounted };
 }
