@@ -3,6 +3,8 @@
 import { ConfigDetails } from '../../src/model/config/config_details';
 import { UserConfigModel } from '../../src/model/config/user_config_model';
 import { decodeList } from '../../src/model/core/record_reader';
+import { Driver } from '../../src/model/fleet/driver';
+import { Vehicle } from '../../src/model/fleet/vehicle';
 import { RouteDetailsModel } from '../../src/model/routing/route_details_model';
 import { RoutingModel } from '../../src/model/routing/routing_model';
 import { AlertDetails } from '../../src/model/session/alert_details';
@@ -160,6 +162,37 @@ function routeDetailsReply(employees: number): string {
   return JSON.stringify({ totalRoutes: 1, routeDetails: [route], totalNumberOfEmployee: employees });
 }
 
+/** A vendor's driver list; every third element names the driver and number by the older keys. */
+function driverListReply(drivers: number): string {
+  return JSON.stringify(
+    Array.from({ length: drivers }, (_, i) =>
+      i % 3 === 0
+        ? {
+            driverId: 10000 + i,
+            driverName: `Driver ${i}`,
+            driverMobileNo: `9${String(100000000 + i)}`,
+            profilePic: null,
+          }
+        : {
+            driverId: 10000 + i,
+            driverFirstName: `Driver ${i}`,
+            mobileNumber: `9${String(100000000 + i)}`,
+            profilePic: `https://files.example/drivers/${10000 + i}.jpg`,
+          },
+    ),
+  );
+}
+
+function vehicleListReply(vehicles: number): string {
+  return JSON.stringify(
+    Array.from({ length: vehicles }, (_, i) => ({
+      vehicleNumber: `KA01AB${1000 + i}`,
+      vehicleModel: ['Dzire', 'Innova', 'Ertiga'][i % 3],
+      vehicleId: 20000 + i,
+    })),
+  );
+}
+
 function time(run: () => unknown, rounds: number): number {
   const samples: number[] = [];
   for (let i = 0; i < rounds; i++) {
@@ -195,3 +228,5 @@ bench(
   (json) => RouteDetailsModel.fromJson(json),
   60,
 );
+bench('driver list reply, 5,000 drivers', driverListReply(5000), (json) => decodeList(json, Driver), 100);
+bench('vehicle list reply, 2,000 vehicles', vehicleListReply(2000), (json) => decodeList(json, Vehicle), 200);

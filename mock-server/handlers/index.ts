@@ -1,7 +1,8 @@
 import type { Router } from '../types';
-import { registerFleetVehicles } from './fleet_vehicles';
+import { registerFleet } from './fleet';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerInspection } from './inspection';
 import { registerMapTiles } from './map_tiles';
 import { registerRouting } from './routing';
 import { registerSession } from './session';
@@ -13,5 +14,6 @@ export function registerAll(router: Router): void {
   registerHome(router);
   registerMapTiles(router);
   registerRouting(router);
-  registerFleetVehicles(router);
+  registerFleet(router);
+  registerInspection(router);
 }

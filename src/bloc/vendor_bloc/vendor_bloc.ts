@@ -1,9 +1,11 @@
 import { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import type { VendorEvent } from './vendor_event';
+import { registerDutyHandlers } from './vendor_duty_handlers';
 import { registerFleetHandlers } from './vendor_fleet_handlers';
 import type { VendorHandlerRegistrar, VendorRepository } from './vendor_handlers';
 import { registerHomeHandlers } from './vendor_home_handlers';
+import { registerInspectionHandlers } from './vendor_inspection_handlers';
 import { VendorInitial, type VendorState } from './vendor_state';
 
 /**
@@ -17,5 +19,7 @@ export class VendorBloc extends Bloc<VendorEvent, VendorState> {
     const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
     registerHomeHandlers(on, repository);
     registerFleetHandlers(on, repository);
+    registerDutyHandlers(on, repository);
+    registerInspectionHandlers(on, repository);
   }
 }

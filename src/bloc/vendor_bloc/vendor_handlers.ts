@@ -20,8 +20,50 @@ export type VendorHomeRepository = Pick<
   | 'checkLoginStatus'
 >;
 
-/** The operations the fleet list events call. */
-export type VendorFleetRepository = Pick<ApiRepository, 'getVehicles'>;
+/** The operations the fleet list, details, approval and document events call. */
+export type VendorFleetRepository = Pick<
+  ApiRepository,
+  | 'getDrivers'
+  | 'getVehicles'
+  | 'getDriversDetails'
+  | 'getVehicleDetails'
+  | 'getEscortDetails'
+  | 'getSupervisorsDetails'
+  | 'authorizeDriver'
+  | 'authorizeVehicle'
+  | 'getDriverDocuments'
+  | 'getVehicleDocuments'
+  | 'getEscortDocuments'
+  | 'getSupervisorDocuments'
+  | 'getDocumentUploadList'
+  | 'getDocumentsTypes'
+  | 'uploadDriverVehicleDocument'
+>;
 
-/** Every operation the vendor holder calls; later families widen it. */
-export type VendorRepository = VendorHomeRepository & VendorFleetRepository;
+/** The operations the check-in, check-out and add-form events call. */
+export type VendorDutyRepository = Pick<
+  ApiRepository,
+  | 'getCheckInDriverDetails'
+  | 'getDriverDetailsForCheckIn'
+  | 'getVehicleDetailsForCheckIn'
+  | 'getDeviceDetailsForCheckIn'
+  | 'checkInDriverVehicle'
+  | 'getAvailableDrivers'
+  | 'getCheckOutRemarks'
+  | 'checkOutDriver'
+  | 'getDriverFields'
+  | 'getVehicleFields'
+  | 'getVehicleTypes'
+  | 'getVehicleModels'
+  | 'addDriverVehicle'
+  | 'addAdhocDetails'
+>;
+
+/** The operations the inspection events call. */
+export type VendorInspectionRepository = Pick<ApiRepository, 'checkLastVehicleInspection'>;
+
+/** Every operation the vendor holder calls. */
+export type VendorRepository = VendorHomeRepository &
+  VendorFleetRepository &
+  VendorDutyRepository &
+  VendorInspectionRepository;

@@ -11,6 +11,7 @@ import {
   type MultipartBody,
   type MultipartFile,
 } from './http_transport';
+import { multipartContentType, needsOwnWriter, newBoundary, writeMultipart } from './multipart_writer';
 
 function fileBlob(file: MultipartFile): Blob {
   const type = file.contentType ?? (file.data instanceof Blob ? file.data.type : 'application/octet-stream');
@@ -23,6 +24,24 @@ function formData(body: MultipartBody): FormData {
   for (const [name, value] of body.fields) form.append(name, value);
   for (const file of body.files) form.append(file.field, fileBlob(file), file.filename);
   return form;
+}
+
+interface Outgoing {
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | FormData | Blob | undefined;
+}
+
+/** A multipart body goes as `FormData` unless a part needs our own writer; then as its bytes. */
+async function outgoing(request: HttpRequest): Promise<Outgoing> {
+  const body = request.body;
+  if (body === undefined || typeof body === 'string') return { headers: request.headers, body };
+  if (!needsOwnWriter(body)) return { headers: request.headers, body: formData(body) };
+  const boundary = newBoundary();
+  const bytes = await writeMultipart(body, boundary);
+  return {
+    headers: { ...request.headers, 'Content-Type': multipartContentType(boundary) },
+    body: new Blob([bytes.slice()]),
+  };
 }
 
 function causeCode(error: unknown): string {
@@ -56,12 +75,12 @@ export class FetchTransport implements HttpTransport {
     }, request.timeoutMs);
     try {
       let url = request.url;
+      const { headers, body } = await outgoing(request);
       for (let hop = 0; ; hop++) {
-        const body = request.body;
         const response = await fetch(url, {
           method: request.method,
-          headers: request.headers,
-          body: body === undefined ? undefined : typeof body === 'string' ? body : formData(body),
+          headers,
+          body,
           redirect: 'manual',
           signal: controller.signal,
           credentials: 'omit',

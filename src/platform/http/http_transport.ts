@@ -4,11 +4,15 @@
  * so the service can map them to its fixed texts whatever the platform underneath.
  */
 
+/**
+ * One part after the text fields. A part without `filename` is a value part with its own content
+ * type (a text part the server expects typed), which `FormData` cannot express.
+ */
 export interface MultipartFile {
   /** Form field name of the part. */
   readonly field: string;
   readonly data: Blob | Uint8Array;
-  readonly filename: string;
+  readonly filename?: string;
   readonly contentType?: string;
 }
 

@@ -8,16 +8,8 @@ import {
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
-  type MultipartBody,
 } from './http_transport';
-
-interface NativeFormEntry {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  contentType?: string;
-  fileName?: string;
-}
+import { multipartContentType, newBoundary, writeMultipart } from './multipart_writer';
 
 async function base64Of(data: Blob | Uint8Array): Promise<string> {
   const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
@@ -29,19 +21,28 @@ async function base64Of(data: Blob | Uint8Array): Promise<string> {
   return btoa(binary);
 }
 
-async function formEntries(body: MultipartBody): Promise<NativeFormEntry[]> {
-  const entries: NativeFormEntry[] = body.fields.map(([key, value]) => ({ key, value, type: 'string' }));
-  for (const file of body.files) {
-    entries.push({
-      key: file.field,
-      value: await base64Of(file.data),
-      type: 'base64File',
-      contentType:
-        file.contentType ?? (file.data instanceof Blob ? file.data.type : 'application/octet-stream'),
-      fileName: file.filename,
-    });
+interface NativeBody {
+  readonly headers: Record<string, string>;
+  readonly data: string | undefined;
+  readonly dataType: 'file' | undefined;
+}
+
+/**
+ * A multipart body goes as the bytes of our own writer ("file": sent as they are, under our
+ * boundary). The plugin's own form writer puts names into the headers byte by byte, unescaped, so
+ * a picked file's name with a quote or non-Latin letters would arrive broken.
+ */
+async function nativeBody(request: HttpRequest): Promise<NativeBody> {
+  const body = request.body;
+  if (body === undefined || typeof body === 'string') {
+    return { headers: { ...request.headers }, data: body, dataType: undefined };
   }
-  return entries;
+  const boundary = newBoundary();
+  return {
+    headers: { 'Content-Type': multipartContentType(boundary) },
+    data: await base64Of(await writeMultipart(body, boundary)),
+    dataType: 'file',
+  };
 }
 
 function header(headers: HttpHeaders, name: string): string | null {
@@ -100,12 +101,7 @@ export class NativeTransport implements HttpTransport {
   }
 
   private async exchange(request: HttpRequest): Promise<HttpReply> {
-    const body = request.body;
-    const multipart = body !== undefined && typeof body !== 'string';
-    const headers: Record<string, string> = multipart
-      ? { 'Content-Type': 'multipart/form-data' }
-      : { ...request.headers };
-    const data = multipart ? await formEntries(body) : body;
+    const { headers, data, dataType } = await nativeBody(request);
     let url = request.url;
     for (let hop = 0; ; hop++) {
       let response;
@@ -115,7 +111,7 @@ export class NativeTransport implements HttpTransport {
           method: request.method,
           headers,
           data,
-          dataType: multipart ? 'formData' : undefined,
+          dataType,
           responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
           disableRedirects: true,
           connectTimeout: request.timeoutMs,
