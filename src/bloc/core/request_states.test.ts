@@ -4,6 +4,10 @@ import * as routingDetails from '../routing_bloc/routing_details_state';
 import { ROUTING_REQUEST } from '../routing_bloc/routing_request_states';
 import * as routing from '../routing_bloc/routing_state';
 import * as takeAction from '../take_action_bloc/take_action_state';
+import * as vendorAddForm from '../vendor_bloc/vendor_add_form_state';
+import * as vendorDocument from '../vendor_bloc/vendor_document_state';
+import * as vendorFleet from '../vendor_bloc/vendor_fleet_state';
+import { VENDOR_REQUEST } from '../vendor_bloc/vendor_request_states';
 import * as vendor from '../vendor_bloc/vendor_state';
 import type { RequestStates } from './bloc_state';
 
@@ -29,7 +33,7 @@ function statesOf(...modules: object[]): [string, Kind, object][] {
 
 const families: [string, RequestStates<never>, [string, Kind, object][]][] = [
   ['routing', ROUTING_REQUEST, statesOf(routing, routingDetails)],
-  ['vendor', vendor.VENDOR_REQUEST, statesOf(vendor)],
+  ['vendor', VENDOR_REQUEST, statesOf(vendor, vendorFleet, vendorAddForm, vendorDocument)],
   ['register', register.REGISTER_REQUEST, statesOf(register)],
   ['take action', takeAction.TAKE_ACTION_REQUEST, statesOf(takeAction)],
 ];

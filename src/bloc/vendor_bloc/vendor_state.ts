@@ -5,15 +5,14 @@ import type { AlertDetails } from '../../model/session/alert_details';
 import type { DashboardData } from '../../model/session/dashboard_data';
 import type { DocumentData } from '../../model/session/document_data';
 import { BlocState } from '../core/bloc';
-import type { RequestStates } from '../core/bloc_state';
 
 export abstract class VendorState<D = unknown> extends BlocState<D> {}
 
 /** A state of a request still waiting for its reply. */
-abstract class PendingState extends VendorState {}
+export abstract class VendorPendingState extends VendorState {}
 
 /** An error state: `message` is the text the screens show. A refusal also carries the server's reply. */
-abstract class FailureState extends VendorState<ResponseModel> {
+export abstract class VendorFailureState extends VendorState<ResponseModel> {
   declare readonly message: string;
   constructor(message: string, refusal?: ResponseModel) {
     super({ message, data: refusal });
@@ -24,10 +23,10 @@ abstract class FailureState extends VendorState<ResponseModel> {
 export class VendorInitial extends VendorState {}
 
 /** Loading state of the vendor list, the vendor report and most fleet events. */
-export class VendorLoadingState extends PendingState {}
+export class VendorLoadingState extends VendorPendingState {}
 
 /** Error state of the `VendorLoadingState` family. */
-export class VendorErrorState extends FailureState {}
+export class VendorErrorState extends VendorFailureState {}
 
 /** The vendors of the user's facilities. */
 export class GetVendorsResultState extends VendorState<Vendor[]> {
@@ -37,7 +36,7 @@ export class GetVendorsResultState extends VendorState<Vendor[]> {
   }
 }
 
-export class SplashLoadingState extends PendingState {}
+export class SplashLoadingState extends VendorPendingState {}
 
 /** The refreshed configuration; applying it is the profile screen's business. */
 export class SplashResultState extends VendorState<UserConfigModel> {
@@ -47,9 +46,9 @@ export class SplashResultState extends VendorState<UserConfigModel> {
   }
 }
 
-export class SplashErrorState extends FailureState {}
+export class SplashErrorState extends VendorFailureState {}
 
-export class DashboardLoadingState extends PendingState {}
+export class DashboardLoadingState extends VendorPendingState {}
 
 export class DashboardResultState extends VendorState<DashboardData> {
   declare readonly data: DashboardData;
@@ -58,10 +57,10 @@ export class DashboardResultState extends VendorState<DashboardData> {
   }
 }
 
-export class DashboardErrorState extends FailureState {}
+export class DashboardErrorState extends VendorFailureState {}
 
 /** Loading state of the alert list and of the two alert actions. */
-export class DashboardAlertListLoadingState extends PendingState {}
+export class DashboardAlertListLoadingState extends VendorPendingState {}
 
 export class DashboardAlertListResultState extends VendorState<AlertDetails[]> {
   declare readonly data: AlertDetails[];
@@ -80,9 +79,9 @@ export class UpdateAlertResultState extends VendorState {}
  * Error state of the alert list and the alert actions; for an action the server refused, the
  * server's message with its reply in `data`.
  */
-export class DashboardAlertListErrorState extends FailureState {}
+export class DashboardAlertListErrorState extends VendorFailureState {}
 
-export class DocumentDataLoadingState extends PendingState {}
+export class DocumentDataLoadingState extends VendorPendingState {}
 
 export class DocumentDataResultState extends VendorState<DocumentData> {
   declare readonly data: DocumentData;
@@ -91,7 +90,7 @@ export class DocumentDataResultState extends VendorState<DocumentData> {
   }
 }
 
-export class DocumentDataErrorState extends FailureState {}
+export class DocumentDataErrorState extends VendorFailureState {}
 
 /** The vendor report's file address. */
 export class VendorSummaryResultState extends VendorState<string> {
@@ -100,9 +99,3 @@ export class VendorSummaryResultState extends VendorState<string> {
     super({ data });
   }
 }
-
-/** How a screen's request tells the vendor holder's states apart. */
-export const VENDOR_REQUEST: RequestStates<VendorState> = {
-  isLoading: (state) => state instanceof PendingState,
-  isError: (state) => state instanceof FailureState,
-};

@@ -12,8 +12,8 @@ import {
   CloseAlertResultState,
   DashboardAlertListResultState,
   UpdateAlertResultState,
-  VENDOR_REQUEST,
 } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import type { AlertDetails } from '../../model/session/alert_details';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AppUtils } from '../../utils/app_utils';

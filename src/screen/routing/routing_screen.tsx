@@ -18,7 +18,8 @@ import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states'
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VehicleEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
 import { VehicleResultState } from '../../bloc/vendor_bloc/vendor_fleet_state';
-import { type VendorState, VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_state';
+import { type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { Vendor } from '../../model/fleet/vendor';
 import type { RoutingModel } from '../../model/routing/routing_model';
