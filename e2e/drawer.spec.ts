@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, resetMock, screen, signInThroughUi, snap, test } from './support';
+import {
+  expect,
+  requestsTo,
+  resetMock,
+  screen,
+  signInBySeeding,
+  signInThroughUi,
+  snap,
+  test,
+} from './support';
 
 test.beforeEach(resetMock);
 
@@ -176,4 +185,57 @@ test('the supervisor list keeps its vendor card while it is being built', async 
   await list.getByRole('button', { name: 'Metro Cabs' }).click();
   await expect(page.locator('[data-screen="VendorsScreen"]')).toHaveCount(0);
   await expect(supervisors.getByTestId('vendor-card')).toContainText('Alpha Travels');
+});
+
+/**
+ * Records, for every page that comes into sight, whether its title had text at that moment: a
+ * screen whose code or parts were still loading would show an empty bar first.
+ */
+function recordTitlesAsShown() {
+  const shown: { screen: string; title: string }[] = [];
+  const seen = new WeakSet<Element>();
+  const check = () => {
+    for (const page of document.querySelectorAll('[data-screen]')) {
+      if (seen.has(page) || page.closest('.ion-page-invisible, .ion-page-hidden, [inert]')) continue;
+      if (getComputedStyle(page).visibility === 'hidden') continue;
+      seen.add(page);
+      shown.push({
+        screen: page.getAttribute('data-screen') ?? '',
+        title: page.querySelector('ion-title')?.textContent?.trim() ?? '',
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
+  Object.assign(window, { __shownTitles: shown });
+}
+
+test('each drawer entry opens its screen with its title on a cold start', async ({ page }) => {
+  await signInBySeeding(page);
+  const drawer = await openDrawer(page, 'HomeScreen');
+  // Entries that open a screen of the app (About's links leave it, Logout asks first).
+  const entries = (await drawer.getByRole('button').allTextContents())
+    .map((t) => t.trim())
+    .filter((t) => t !== '' && !['Logout', 'Home'].includes(t));
+  expect(entries.length).toBeGreaterThan(3);
+  await page.addInitScript(recordTitlesAsShown);
+  const shownTitles = () =>
+    page.evaluate(
+      () => (window as unknown as { __shownTitles: { screen: string; title: string }[] }).__shownTitles,
+    );
+  for (const entry of entries) {
+    await page.reload();
+    await expect(screen(page, 'HomeScreen')).toBeVisible();
+    const menu = await openDrawer(page, 'HomeScreen');
+    const before = (await shownTitles()).length;
+    await menu.getByRole('button', { name: entry, exact: true }).click();
+    await expect.poll(async () => (await shownTitles()).length, { message: entry }).toBeGreaterThan(before);
+    // Every page that came into sight from the tap on had its title then.
+    for (const s of (await shownTitles()).slice(before))
+      expect(s.title, `${entry}: ${s.screen}`).not.toBe('');
+  }
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { NamedRoute, RouteTable } from './navigation/navigator';
 import { lazyScreen } from './navigation/lazy_screen';
+import SplashScreen from './screen/session/splash_screen';
 
 /** A table entry whose screen takes no arguments (or fixed ones) and loads in its own chunk. */
 function screen<P extends object>(
@@ -21,7 +22,8 @@ if (import.meta.env.VITE_FLAVOR === 'dev')
 export const routeTable: RouteTable = {
   '/LastMinuteRequest': screen(() => import('./screen/routing/last_min_req_screen')),
   '/bulkcheckout': screen(() => import('./screen/fleet/bulk_check_out')),
-  '/splashScreen': screen(() => import('./screen/session/splash_screen')),
+  // Part of the entry: the first screen paints with the entry's run, and its wait starts there.
+  '/splashScreen': { build: () => <SplashScreen /> },
   '/loginScreen': screen(() => import('./screen/session/login_screen')),
   '/passwordChange': screen(() => import('./screen/session/password_change')),
   '/homeScreen': screen(() => import('./screen/home/home_screen')),

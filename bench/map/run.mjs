@@ -43,11 +43,19 @@ for (const app of apps) {
 
 const browser = await launchChromium();
 
-/** Drags the map across and back for `ms` at the throttled CPU, counting frames in the page. */
+const cameraOf = (page) =>
+  page.evaluate(() => window.__maps.MultipleLiveTrackingGoogleMapScreen.camera().target);
+
+/**
+ * Drags the map around for `ms` at the throttled CPU, counting frames in the page. The drag
+ * starts in the upper part of the map, away from the pins (a pin under the pointer would take the
+ * drag and leave the map still); a drag that did not move the camera is an error.
+ */
 async function dragFps(page, ms) {
   const box = await page.locator('.mlt-map').boundingBox();
   const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
+  const cy = box.y + box.height * 0.3;
+  const before = await cameraOf(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.mouse.move(cx, cy);
@@ -57,10 +65,13 @@ async function dragFps(page, ms) {
   let step = 0;
   while (Date.now() - start < ms) {
     step++;
-    await page.mouse.move(cx + 120 * Math.sin(step / 6), cy + 80 * Math.cos(step / 9));
+    await page.mouse.move(cx + 120 * Math.sin(step / 6), cy + 60 * Math.sin(step / 9));
   }
   const fps = await page.evaluate(() => window.bench.stopFrames());
   await page.mouse.up();
+  const after = await cameraOf(page);
+  if (before.latitude === after.latitude && before.longitude === after.longitude)
+    throw new Error('the drag did not move the map');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return fps;

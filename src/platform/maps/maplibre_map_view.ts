@@ -93,6 +93,8 @@ export class MapLibreMapView implements MapView {
       minZoom: maybeLibraryZoom(options.minZoom),
       maxZoom: maybeLibraryZoom(options.maxZoom),
       attributionControl: { compact: true },
+      // Pictures of symbol layers appear at once, as pins do, and the map is idle as soon as drawn.
+      fadeDuration: 0,
     });
     if (options.compass) this.map.addControl(new NavigationControl({ showZoom: false }), 'top-right');
     this.markerLayer = new MarkerLayer(

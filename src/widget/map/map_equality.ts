@@ -49,6 +49,7 @@ export function sameMarker(a: MarkerSpec, b: MarkerSpec): boolean {
     a.zIndex === b.zIndex &&
     a.visible === b.visible &&
     a.draggable === b.draggable &&
+    a.layer === b.layer &&
     (ia === ib ||
       (ia !== undefined &&
         ib !== undefined &&
