@@ -46,7 +46,7 @@ function FacilityDialog() {
       <h2>Select facilities</h2>
       <SelectFacility />
       <div className="routing-facility-dialog__close">
-        <button type="button" onClick={() => close()}>
+        <button type="button" onClick={() => close(true)}>
           Close
         </button>
       </div>
@@ -112,8 +112,10 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
     showOperationType: equalsIgnoreCase(config.settings?.isLateStayRequired, 'Y'),
     showRouteType: equalsIgnoreCase(config.routeTypeRequired, 'Y'),
     onFacilityTap: () => {
-      // Any way the dialog closes, the shift list follows the facilities now selected.
-      void showDialog(<FacilityDialog />, { label: 'Select facilities' }).result.then(getShiftTime);
+      // Only "Close" asks again; a tap outside leaves the shift list as it was.
+      void showDialog<boolean>(<FacilityDialog />, { label: 'Select facilities' }).result.then((closed) => {
+        if (closed === true) getShiftTime();
+      });
     },
     onTripCategory: (category) => setForm(chooseTripCategory(latest.current, category)),
     onOperationType: (operationType) => {
