@@ -33,11 +33,6 @@ export async function reportVendorId(): Promise<number> {
   return (await DatabaseHelper.instance.getUserLoginInfo()).vendorId ?? 0;
 }
 
-/** Moving the start past the end moves the end along, so the range is never reversed. */
-export function afterStartChange(start: Date, end: Date | undefined): Date | undefined {
-  return end !== undefined && end < start ? start : end;
-}
-
 export interface VendorReportScreenProps {
   /** Where reports are fetched to and opened from; the platform's own unless a test gives one. */
   files?: ReportFiles;
@@ -99,10 +94,8 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
       ...yearAround(now),
       look: 'search',
     });
-    if (date === undefined) return;
-    setStartDate(getDateString(date));
-    const end = afterStartChange(date, parseScreenDate(endDate));
-    if (end !== undefined) setEndDate(getDateString(end));
+    // The end date stays as chosen, also before the new start: the server judges the range.
+    if (date !== undefined) setStartDate(getDateString(date));
   };
 
   const pickEnd = async () => {
