@@ -276,6 +276,7 @@ export default function BulkRoutingScreen({
     const now = new Date();
     const current = parse(tripDate, DATE, now);
     const picked = await pickDate({
+      helpText: 'Select Trip date',
       firstDate: addDays(now, -365),
       initialDate: isValid(current) ? current : now,
       lastDate: addDays(now, 365),
