@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImagePicker, fakeImage } from '../platform/camera/fake_image_picker';
+import { FakeImagePicker, fakeFile, fakeImage } from '../platform/camera/fake_image_picker';
+import { overlayStore } from '../platform/overlay/overlay_store';
 import type { ImageSource } from './image_source_sheet';
 import { ImagePreview } from './image_preview';
 import { usePickedImages } from './use_picked_images';
@@ -67,6 +68,28 @@ describe('picked images and their previews', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remove b.jpg' }));
     expect(names()).toEqual(['a.jpg', 'c.jpg', 'photo.jpg']);
     expect(revoked).toEqual(['blob:test/2']);
+  });
+
+  it('takes JPEG and PNG pictures only, by their content, and names the files it refused', async () => {
+    const picker = new FakeImagePicker();
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])]);
+    picker.galleryPicks.push([
+      fakeFile('notes.txt', 'plain text', 'text/plain'),
+      fakeImage('/g/a.jpg'),
+      fakeFile('fake.png', 'not a png at all'),
+      fakeFile('tool.exe', 'MZ\u0090', 'application/octet-stream'),
+      fakeFile('drawing.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'),
+      fakeFile('empty.jpg', '', 'image/jpeg'),
+      { path: 'scan', data: png },
+    ]);
+    render(<Harness picker={picker} source={{ next: 'gallery' }} />);
+    await userEvent.click(screen.getByText('Upload'));
+    await screen.findByAltText('scan');
+    expect(names()).toEqual(['a.jpg', 'scan']);
+    expect(overlayStore.snackBar?.message).toBe(
+      'Only JPEG or PNG pictures can be added. Not added: notes.txt, fake.png, tool.exe, drawing.svg, empty.jpg',
+    );
+    overlayStore.reset();
   });
 
   it('a dismissed sheet, an empty pick and a failing picker add nothing', async () => {

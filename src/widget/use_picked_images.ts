@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { bareFileName, type ImagePicker, type PickedImage } from '../platform/camera/image_picker';
+import { pictureKind } from '../platform/camera/picture_kind';
+import { AppUtils } from '../utils/app_utils';
 import { showImageSourceSheet, type ImageSource } from './image_source_sheet';
 
 export interface PickedImageEntry {
@@ -19,10 +21,15 @@ export interface PickedImages {
   remove(id: number): void;
 }
 
+/** What the user is told of picked files that are not JPEG or PNG pictures; they are left out. */
+export const notAPictureText = (names: readonly string[]) =>
+  `Only JPEG or PNG pictures can be added. Not added: ${names.join(', ')}`;
+
 /**
- * The images a form has picked. A failure of the camera or the gallery adds nothing and is not
- * shown: the user simply picks again. Preview addresses are released when an image is removed
- * and when the form closes.
+ * The images a form has picked. Only JPEG and PNG pictures, told by their content, are taken:
+ * anything else is refused at the pick, so it is never previewed or sent. A failure of the camera
+ * or the gallery adds nothing and is not shown: the user simply picks again. Preview addresses are
+ * released when an image is removed and when the form closes.
  */
 export function usePickedImages(
   picker: ImagePicker,
@@ -61,8 +68,15 @@ export function usePickedImages(
       console.debug('image picker', error);
       return;
     }
-    if (picked.length === 0 || !mounted.current) return;
-    const entries = picked.map((image) => ({
+    if (picked.length === 0) return;
+    const kinds = await Promise.all(picked.map((image) => pictureKind(image.data)));
+    if (!mounted.current) return;
+    const refused = picked.filter((_, i) => kinds[i] === undefined);
+    if (refused.length > 0)
+      AppUtils.showErrorSnackBar(notAPictureText(refused.map((i) => bareFileName(i.path))));
+    const pictures = picked.filter((_, i) => kinds[i] !== undefined);
+    if (pictures.length === 0) return;
+    const entries = pictures.map((image) => ({
       id: nextId.current++,
       image,
       name: bareFileName(image.path),

@@ -19,7 +19,14 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-/** A small picked image named by `path`. */
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+/** A small picked JPEG named by `path`; `content` follows the JPEG's first bytes. */
 export function fakeImage(path: string, content = path): PickedImage {
-  return { path, data: new Blob([content], { type: 'image/jpeg' }) };
+  return { path, data: new Blob([JPEG_START, content], { type: 'image/jpeg' }) };
+}
+
+/** A picked file that is no picture, whatever its name and declared type say. */
+export function fakeFile(path: string, content: string, type = 'image/png'): PickedImage {
+  return { path, data: new Blob([content], { type }) };
 }

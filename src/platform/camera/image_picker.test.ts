@@ -18,7 +18,12 @@ describe('web image picker', () => {
     const picker = new WebImagePicker();
     const picked = picker.pickImages();
     const input = document.querySelector<HTMLInputElement>('input[data-image-picker="gallery"]');
-    expect(input).toMatchObject({ type: 'file', accept: 'image/*', multiple: true, hidden: true });
+    expect(input).toMatchObject({
+      type: 'file',
+      accept: 'image/jpeg,image/png',
+      multiple: true,
+      hidden: true,
+    });
     choose('gallery', [new File(['one'], 'one.jpg', { type: 'image/jpeg' }), new File(['two'], 'two.png')]);
     const images = await picked;
     expect(images.map((i) => i.path)).toEqual(['one.jpg', 'two.png']);

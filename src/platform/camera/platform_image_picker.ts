@@ -64,7 +64,7 @@ export class WebImagePicker implements ImagePicker {
     if (!input || !input.isConnected) {
       input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = 'image/jpeg,image/png';
       if (kind === 'gallery') input.multiple = true;
       else input.setAttribute('capture', 'environment');
       input.hidden = true;

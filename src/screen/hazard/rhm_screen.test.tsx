@@ -196,7 +196,7 @@ describe('route hazard form: submission', () => {
   it('sends the ten values and the photos in picking order, then says so and opens home alone', async () => {
     const rig = await rhmRig((r) =>
       r.repository.uploadReplies.push(
-        ApiResponse.completed(ResponseModel.fromJson({ status: 'SUCCESS', message: 'Hazard saved' })),
+        ApiResponse.completed(ResponseModel.fromJson({ status: 'success', message: 'Hazard saved' })),
       ),
     );
     renderRhm(rig);
@@ -248,9 +248,14 @@ describe('route hazard form: submission', () => {
       snackBar: 'RHM submission failed!',
     },
     {
-      name: 'an upload that got no reply',
-      reply: ApiResponse.error<ResponseModel>('Oops!! : Client connection timeout.'),
-      dialog: 'Oops!! : Client connection timeout.',
+      name: '"Success" in capitals, a refusal',
+      reply: ApiResponse.completed(ResponseModel.fromJson({ status: 'Success', message: 'Area closed' })),
+      snackBar: 'Area closed',
+    },
+    {
+      name: 'an upload that timed out',
+      reply: ApiResponse.error<ResponseModel>('TimeoutError: No reply from the server within 60 s'),
+      dialog: 'The route hazard report was not sent. TimeoutError: No reply from the server within 60 s',
     },
   ])('$name keeps the images, remarks and choices, and a second press sends again', async (c) => {
     const rig = await rhmRig((r) => r.repository.uploadReplies.push(c.reply));
