@@ -224,7 +224,6 @@ export class GoogleMapController extends LiveMapControllerBase {
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
     this.flipCamera(
       getGoogleLatLngBound(this.boundsPoints),
-      this.boundsPoints.length,
       target,
       { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM },
       (map, at) =>

@@ -204,8 +204,8 @@ export class MmiMapController extends LiveMapControllerBase {
   }
 
   /**
-   * Glides the cab there (unless a glide still runs), then centres the camera on it while the
-   * camera follows the cab; a view of all points stays until the user leaves it.
+   * Glides the cab there (unless a glide still runs), then centres the camera on it at zoom 16
+   * after every refresh, whatever the camera mode, also when no cab was ever drawn.
    */
   private async animateMarker(point: MmiLatLng): Promise<void> {
     const from = this.lastCabPosition;
@@ -213,13 +213,12 @@ export class MmiMapController extends LiveMapControllerBase {
       await this.trackingPlugin?.animateMarker(from, point);
       this.lastCabPosition = point;
     }
-    if (this.map && !this.isDisposed && this.isFollowingCab) this.centre(this.map, point);
+    if (this.map && !this.isDisposed) this.centre(this.map, point);
   }
 
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
     this.flipCamera(
       getMmiLatLngBound(this.boundsPoints),
-      this.boundsPoints.length,
       target,
       { padding: FIT_PADDING, maxZoom: MMI_MAX_ZOOM },
       (map, at) => this.centre(map, at),
