@@ -233,11 +233,7 @@ export function useCardActions(ctx: CardActionsContext): {
             ),
           ),
         {
-          onData: (data) =>
-            openAddEmployeeFor(
-              route,
-              (data.routeDetails ?? []).filter((p) => p.routeAreaId !== undefined),
-            ),
+          onData: (data) => openAddEmployeeFor(route, data.routeDetails ?? []),
           onError: () => openAddEmployeeFor(route, undefined),
         },
       );
