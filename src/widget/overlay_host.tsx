@@ -31,6 +31,7 @@ export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore 
   }, [store]);
 
   const snackBar = store.snackBar;
+  const toast = store.toast;
   return (
     <>
       {store.dialogs.map((entry) => (
@@ -46,6 +47,9 @@ export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore 
           // Like dialogs: unmounted only after the toast's own wrapper has let go of its contents.
           onDidDismiss={() => setTimeout(() => store.snackBarGone(snackBar.id), 0)}
         />
+      )}
+      {toast && (
+        <IonToast key={toast.id} isOpen message={toast.message} position="bottom" className="kit-toast" />
       )}
       <div className="kit-banner-layer">
         {store.banners.map((banner) => (

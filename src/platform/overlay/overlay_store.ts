@@ -49,6 +49,11 @@ export interface SnackBarEntry {
   phase: OverlayPhase;
 }
 
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+}
+
 export interface BannerEntry {
   readonly id: number;
   readonly content: ReactNode;
@@ -57,12 +62,17 @@ export interface BannerEntry {
 /** The material toolkit's standard snack-bar time. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** A short toast's time on screen. */
+export const TOAST_DURATION_MS = 2000;
+
 export class OverlayStore {
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private _dialogs: DialogEntry[] = [];
   private _snackBars: SnackBarEntry[] = [];
   private _banners: BannerEntry[] = [];
+  private _toast: ToastEntry | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
   private hosts = 0;
   private nextId = 1;
@@ -95,6 +105,11 @@ export class OverlayStore {
 
   get pendingSnackBars(): readonly SnackBarEntry[] {
     return this._snackBars;
+  }
+
+  /** The toast on screen; a newer one takes its place at once. */
+  get toast(): ToastEntry | undefined {
+    return this._toast;
   }
 
   get hasHost(): boolean {
@@ -193,6 +208,20 @@ export class OverlayStore {
     this.advanceSnackBars();
   }
 
+  /** A short notice over everything, dialogs included, gone after `TOAST_DURATION_MS`. */
+  showToast(message: string): void {
+    clearTimeout(this.toastTimer);
+    const entry = { id: this.nextId++, message };
+    this._toast = entry;
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = undefined;
+      if (this._toast?.id !== entry.id) return;
+      this._toast = undefined;
+      this.changed();
+    }, TOAST_DURATION_MS);
+    this.changed();
+  }
+
   insertBanner(content: ReactNode): () => void {
     const id = this.nextId++;
     this._banners = [...this._banners, { id, content }];
@@ -213,6 +242,9 @@ export class OverlayStore {
     this.resolvers.clear();
     clearTimeout(this.snackBarTimer);
     this.snackBarTimer = undefined;
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this._toast = undefined;
     this._dialogs = [];
     this._snackBars = [];
     this._banners = [];

@@ -125,7 +125,7 @@ export function useCardActions(ctx: CardActionsContext): {
   const callRequest = useRequest(bloc, {
     isLoading: (s) => s instanceof CallToDriverEmployeeLoadingState,
     isError: (s) => s instanceof CallToDriverEmployeeErrorState,
-    onError: (message) => AppUtils.showSnackBar(message),
+    onError: (message) => AppUtils.showToast(message),
     progress: false,
     onResult: (s) => {
       if (s instanceof CallToDriverResultState) showFeedback(callDriverReaction(s.data).feedback);

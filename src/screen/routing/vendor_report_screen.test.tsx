@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ReportFiles } from '../../platform/files/report_files';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { getDateString } from '../../utils/date_utils';
 import { resetOverlays } from '../../test/overlays';
@@ -72,7 +73,7 @@ describe('VendorReportScreen', () => {
     expect(files.opened).toEqual([`/data/reports/${files.downloads[0]!.name}.csv`]);
     await expectSnackBar('Successfully file downloaded.');
     expect(document.querySelector('ion-toast')).toHaveProperty('isOpen', true);
-    expect(document.querySelector('ion-toast')).toHaveProperty('message', 'File downloaded.');
+    expect(overlayStore.toast?.message).toBe('File downloaded.');
   });
 
   it.each<[string, string, number | undefined, number]>([

@@ -1,4 +1,3 @@
-import { IonToast } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { ApiResponse } from '../../api/api_response';
 import { useProvided } from '../../bloc/core/providers';
@@ -47,7 +46,6 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
   const [routeType, setRouteType] = useState(startRouteType);
   const [startDate, setStartDate] = useState(() => getDateString(new Date()));
   const [endDate, setEndDate] = useState(() => getDateString(new Date()));
-  const [toastOpen, setToastOpen] = useState(false);
   const download = useRepositoryCall();
 
   const onReportAddress = (address: string) => {
@@ -58,7 +56,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
       },
       {
         onData: (path) => {
-          setToastOpen(true);
+          AppUtils.showToast('File downloaded.');
           AppUtils.showSuccessSnackBar('Successfully file downloaded.');
           void files.open(path);
         },
@@ -133,12 +131,6 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
           </div>
         </div>
       </div>
-      <IonToast
-        isOpen={toastOpen}
-        message="File downloaded."
-        duration={2000}
-        onDidDismiss={() => setToastOpen(false)}
-      />
     </GenericAppPage>
   );
 }
