@@ -4,7 +4,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { convertLatLng } from '../../utils/map_utils';
 import { MapContainer } from '../../widget/map/map_container';
 import { GOOGLE_REFRESH_MS, GoogleMapController } from './google_map_controller';
-import { DEFAULT_LAT_LNG, plain, type LiveMapFeedback, type OpeningPoint } from './live_map_common';
+import { googleOpeningPoint, plain, type LiveMapFeedback } from './live_map_common';
 import {
   LiveMapPage,
   livePeriodMs,
@@ -24,7 +24,6 @@ export const snackBarFeedback: LiveMapFeedback = {
 };
 
 /** Where this map opens: the device position of its last opening, else the default point. */
-export const googleOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
 
 /** The live tracking of one route on the Google-style map: the full trip once, then the cab every 15 s. */
 export default function GoogleMapScreen({ routeId }: GoogleMapScreenProps): ReactElement {

@@ -4,7 +4,7 @@ import { convertMmiLatLng } from '../../utils/map_utils';
 import { useGenericState } from '../../widget/generic_state';
 import { MapContainer } from '../../widget/map/map_container';
 import { snackBarFeedback } from './google_map_screen';
-import { DEFAULT_LAT_LNG, plain, type OpeningPoint } from './live_map_common';
+import { mmiOpeningPoint, plain } from './live_map_common';
 import {
   LiveMapPage,
   livePeriodMs,
@@ -20,7 +20,6 @@ export interface MmiMapScreenProps {
 }
 
 /** Where this map opens: the device position of its last opening, else the default point. */
-export const mmiOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
 
 /**
  * The live tracking of one route on the MapmyIndia map: the full trip after each style load,
