@@ -8,7 +8,7 @@ import {
   type LiveMapFeedback,
   type LiveMapRequests,
 } from './live_map_common';
-import type { LiveMapPictures } from './live_map_pictures';
+import type { LiveMapPictures } from '../../widget/map/live_map_pictures';
 
 /** What both one-route live maps are made with. */
 export interface LiveMapDeps {

@@ -34,7 +34,7 @@ import {
   type LiveMapView,
   type OpeningPoint,
 } from './live_map_common';
-import { appPictures, type LiveMapPictures } from './live_map_pictures';
+import { appPictures, type LiveMapPictures } from '../../widget/map/live_map_pictures';
 import './live_map.css';
 
 /** The pictures live maps draw with; component tests provide their own (jsdom has no canvas). */

@@ -10,7 +10,7 @@ import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { TrackingPlugin } from '../../utils/tracking_plugin';
 import { CAMERA_EASE_MS, MapIds, UNREADABLE_CAB_TEXT, directionOutcome, plain } from './live_map_common';
 import { LiveMapControllerBase, tryPoint, type LiveMapDeps } from './live_map_controller_base';
-import { MARKER_EMP, MARKER_PLACE } from './live_map_pictures';
+import { MARKER_EMP, MARKER_PLACE } from '../../widget/map/live_map_pictures';
 
 export const NO_EMPLOYEES_TEXT = 'No employee details are available';
 export const MMI_WAY_POINTS_EMPTY_TEXT = 'Way-point locations are empty';
