@@ -94,7 +94,10 @@ function DialogModal({ entry, store }: { entry: DialogEntry; store: OverlayStore
   return (
     <IonModal
       ref={ref}
-      backdropDismiss={options.barrierDismissible}
+      // A tap on the backdrop while the dialog is still coming in is the second tap of a double
+      // tap on what opened it: it must not close the dialog the first tap opened.
+      backdropDismiss={options.barrierDismissible && entry.shown}
+      onDidPresent={() => store.dialogShown(entry.id)}
       className={`kit-dialog ${options.className ?? ''}`}
       aria-label={options.label}
       enterAnimation={dialogAnimation(options.animation, options.durationMs, false)}

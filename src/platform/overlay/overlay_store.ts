@@ -21,6 +21,11 @@ export interface DialogOptions<R> {
   className?: string;
   /** Accessible name of the dialog. */
   label?: string;
+  /**
+   * What opens it (the label unless told otherwise): while a dialog of the same opener is still
+   * coming in, asking for it again opens nothing, as a second tap of a double tap must not.
+   */
+  opener?: string;
 }
 
 export type OverlayPhase = 'open' | 'closing';
@@ -29,6 +34,8 @@ export interface DialogEntry {
   readonly id: number;
   readonly options: DialogOptions<unknown>;
   phase: OverlayPhase;
+  /** Whether it has finished coming in; until then no tap outside or back key closes it. */
+  shown: boolean;
 }
 
 export interface DialogHandle<R> {
@@ -133,11 +140,23 @@ export class OverlayStore {
   }
 
   showDialog<R>(options: DialogOptions<R>): DialogHandle<R> {
+    const opener = openerOf(options);
+    if (
+      opener !== undefined &&
+      this._dialogs.some((d) => d.phase === 'open' && !d.shown && openerOf(d.options) === opener)
+    )
+      return refusedHandle(options.dismissResult);
     const id = this.nextId++;
     let resolve!: (r: R) => void;
     const result = new Promise<R>((r) => (resolve = r));
     this.resolvers.set(id, (r) => resolve(r as R));
-    const entry: DialogEntry = { id, options: options as DialogOptions<unknown>, phase: 'open' };
+    // Without a host nothing animates it in: it is there at once.
+    const entry: DialogEntry = {
+      id,
+      options: options as DialogOptions<unknown>,
+      phase: 'open',
+      shown: !this.hasHost,
+    };
     this._dialogs = [...this._dialogs, entry];
     this.changed();
     return {
@@ -146,6 +165,15 @@ export class OverlayStore {
       close: (r: R) => this.closeDialog(id, r),
       isOpen: () => this.dialogOpen(id),
     };
+  }
+
+  /** The host has finished bringing a dialog in. */
+  dialogShown(id: number): void {
+    const entry = this._dialogs.find((d) => d.id === id);
+    if (!entry || entry.shown) return;
+    entry.shown = true;
+    this._dialogs = [...this._dialogs];
+    this.changed();
   }
 
   dialogOpen(id: number): boolean {
@@ -171,7 +199,7 @@ export class OverlayStore {
   /** The host reports a dialog that the toolkit closed (tap outside, back key). */
   dismissedByUser(id: number): void {
     const entry = this._dialogs.find((d) => d.id === id);
-    if (entry && entry.phase === 'open' && entry.options.barrierDismissible) {
+    if (entry && entry.phase === 'open' && entry.shown && entry.options.barrierDismissible) {
       this.closeDialog(id, entry.options.dismissResult);
     }
   }
@@ -188,11 +216,11 @@ export class OverlayStore {
     this.changed();
   }
 
-  /** Whether the back key must be refused: the top open dialog does not close on back. */
+  /** Whether the back key must be refused: the top open dialog does not close on back, or is still coming in. */
   refusesBackButton(): boolean {
     const open = this._dialogs.filter((d) => d.phase === 'open');
     const top = open[open.length - 1];
-    return top !== undefined && !top.options.barrierDismissible;
+    return top !== undefined && (!top.shown || !top.options.barrierDismissible);
   }
 
   showSnackBar(message: string, kind: SnackBarKind): void {
@@ -277,6 +305,13 @@ export class OverlayStore {
     this._version += 1;
     for (const l of [...this.listeners]) l();
   }
+}
+
+const openerOf = (options: DialogOptions<unknown>) => options.opener ?? options.label;
+
+/** The handle of a dialog that was not opened: already closed, answered as a tap outside would be. */
+function refusedHandle<R>(dismissResult: R): DialogHandle<R> {
+  return { id: 0, result: Promise.resolve(dismissResult), close: () => false, isOpen: () => false };
 }
 
 /** The one overlay layer of the app. */

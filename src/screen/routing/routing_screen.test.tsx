@@ -361,7 +361,9 @@ describe('RoutingScreen: the advance search', () => {
     fireEvent.click(screen.getByRole('button', { name: /Facility selected/ }));
     const outside = await rig.dialog('Select facilities');
     outside.unmount();
-    overlayStore.dismissedByUser(overlayStore.dialogs.at(-1)!.id);
+    const shown = overlayStore.dialogs.at(-1)!.id;
+    overlayStore.dialogShown(shown);
+    overlayStore.dismissedByUser(shown);
     await waitFor(() => expect(overlayStore.dialogs.filter((d) => d.phase === 'open')).toHaveLength(0));
     expect(rig.routing.calls).toHaveLength(asked);
 
