@@ -34,9 +34,8 @@ import { GlobalConfig } from '../utils/global_config';
 import { equalsIgnoreCase } from '../utils/string_extensions';
 import { AppUi } from '../widget/app_ui';
 import { showDatePicker, type DatePicker } from '../widget/date_picker';
-import { showDialog, useDialogClose } from '../widget/dialog/show_dialog';
+import { showFacilitySelectedDialog } from '../widget/facility_dialog';
 import { GenericAppPage, useGenericState } from '../widget/generic_state';
-import { SelectFacility } from '../widget/select_facility';
 import { useRequest } from '../widget/use_request';
 import {
   NO_DATA,
@@ -83,21 +82,6 @@ function Block({
             </option>
           ))}
         </select>
-      </div>
-    </div>
-  );
-}
-
-function FacilityDialog(): ReactElement {
-  const close = useDialogClose();
-  return (
-    <div className="bulk-facility-dialog">
-      <h2>Select facilities</h2>
-      <SelectFacility />
-      <div className="bulk-facility-dialog__actions">
-        <IonButton fill="clear" onClick={() => close(true)}>
-          Close
-        </IonButton>
       </div>
     </div>
   );
@@ -260,8 +244,7 @@ export default function BulkRoutingScreen({
   };
 
   const openFacilities = async () => {
-    const closed = await showDialog<boolean>(<FacilityDialog />, { label: 'Select facilities' }).result;
-    if (closed === true) getShiftTime();
+    if (await showFacilitySelectedDialog()) getShiftTime();
   };
 
   const openShifts = async () => {

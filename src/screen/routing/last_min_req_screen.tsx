@@ -24,15 +24,11 @@ import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import type { DatePicker } from '../../widget/date_picker';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { showFacilitySelectedDialog } from '../../widget/facility_dialog';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { LastMinEmpDetails } from './last_min_emp_details';
-import {
-  AdvancePage,
-  EmployeeIdPage,
-  showFacilitySelectedDialog,
-  showTripDatePicker,
-} from './last_min_req_screen_pages';
+import { AdvancePage, EmployeeIdPage, showTripDatePicker } from './last_min_req_screen_pages';
 import { PageView, SlidingSegmentedControl, type PageViewHandle } from './last_min_req_screen_pager';
 import {
   FACILITY_EMPTY,

@@ -16,8 +16,7 @@ import type { RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { getDateString } from '../../utils/date_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
-import { SelectFacility } from '../../widget/select_facility';
+import { showFacilitySelectedDialog } from '../../widget/facility_dialog';
 import { useRequest } from '../../widget/use_request';
 import type { AdvanceSearchFormProps } from './routing_screen_advance';
 import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from './route_pickers';
@@ -38,21 +37,6 @@ import {
   type AdvanceForm,
   type SearchConfig,
 } from './routing_screen_rules';
-
-function FacilityDialog() {
-  const close = useDialogClose();
-  return (
-    <div className="routing-facility-dialog">
-      <h2>Select facilities</h2>
-      <SelectFacility />
-      <div className="routing-facility-dialog__close">
-        <button type="button" onClick={() => close(true)}>
-          Close
-        </button>
-      </div>
-    </div>
-  );
-}
 
 type FormCallbacks = Omit<AdvanceSearchFormProps, 'selectedFacilityCount' | 'onSubmit' | 'submitDisabled'>;
 
@@ -113,8 +97,8 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
     showRouteType: equalsIgnoreCase(config.routeTypeRequired, 'Y'),
     onFacilityTap: () => {
       // Only "Close" asks again; a tap outside leaves the shift list as it was.
-      void showDialog<boolean>(<FacilityDialog />, { label: 'Select facilities' }).result.then((closed) => {
-        if (closed === true) getShiftTime();
+      void showFacilitySelectedDialog().then((closed) => {
+        if (closed) getShiftTime();
       });
     },
     onTripCategory: (category) => setForm(chooseTripCategory(latest.current, category)),
