@@ -5,6 +5,7 @@ import { OutlinedField } from '../../widget/outlined_field';
 import { SearchField, required } from './route_details_fields';
 import type { FormDialogLink } from './route_details_form_link';
 import { getEscortSearchData } from './route_details_requests';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
 
 export interface TripRemarkDialogProps {
   isStart: boolean;
@@ -50,14 +51,13 @@ export function TripRemarkDialog({ isStart, onSubmit, link }: TripRemarkDialogPr
           }}
         />
       </div>
-      <div className="route-details-dialog__actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button type="submit" disabled={sending}>
-          Submit
-        </button>
-      </div>
+      <DialogActions
+        className="route-details-dialog__actions"
+        actions={[
+          { text: 'Cancel', onPress: () => close() },
+          { text: 'Submit', submit: true, disabled: sending },
+        ]}
+      />
     </form>
   );
 }
@@ -112,14 +112,13 @@ export function EscortChoiceDialog({
           ))}
         </div>
       </div>
-      <div className="route-details-dialog__actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button type="button" onClick={() => chosen && close(chosen)}>
-          Proceed
-        </button>
-      </div>
+      <DialogActions
+        className="route-details-dialog__actions"
+        actions={[
+          { text: 'Cancel', onPress: () => close() },
+          { text: 'Proceed', onPress: () => chosen && close(chosen) },
+        ]}
+      />
     </div>
   );
 }
