@@ -35,6 +35,7 @@ import { equalsIgnoreCase } from '../utils/string_extensions';
 import { AppUi } from '../widget/app_ui';
 import { showDatePicker, type DatePicker } from '../widget/date_picker';
 import { showFacilitySelectedDialog } from '../widget/facility_dialog';
+import { shiftChoicesOf, tellShiftChoices } from '../widget/shift_choices';
 import { GenericAppPage, useGenericState } from '../widget/generic_state';
 import { useRequest } from '../widget/use_request';
 import {
@@ -42,7 +43,6 @@ import {
   SELECT,
   liveRouteList,
   noDataShifts,
-  shiftReply,
   shiftRequestExtras,
   submitError,
   tickedTimes,
@@ -132,11 +132,8 @@ export default function BulkRoutingScreen({
     onResult: (state) => {
       if (!(state instanceof GetShiftTimeResultState || state instanceof GetAssetShiftTimeResultState))
         return;
-      const reply = shiftReply(state.data);
-      if (reply.message) {
-        if (reply.message.error) AppUtils.showErrorSnackBar(reply.message.text);
-        else AppUtils.showSnackBar(reply.message.text);
-      }
+      const reply = shiftChoicesOf(state.data);
+      tellShiftChoices(reply);
       setShifts(reply.shifts);
       setTicks(reply.shifts.map((_, i) => i === 0));
       // The first entry is ticked, so it is what the button counts and what "Submit" sends.

@@ -17,6 +17,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { getDateString } from '../../utils/date_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { showFacilitySelectedDialog } from '../../widget/facility_dialog';
+import { tellShiftChoices } from '../../widget/shift_choices';
 import { useRequest } from '../../widget/use_request';
 import type { AdvanceSearchFormProps } from './routing_screen_advance';
 import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from './route_pickers';
@@ -67,10 +68,9 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
   };
 
   const onShiftReply = (reply: ShiftTimeModel) => {
-    const { shifts, snack } = shiftChoicesOf(reply);
-    update({ shifts, shift: shifts[0] });
-    if (snack?.kind === 'error') AppUtils.showErrorSnackBar(snack.text);
-    else if (snack) AppUtils.showSnackBar(snack.text);
+    const choices = shiftChoicesOf(reply);
+    update({ shifts: choices.shifts, shift: choices.shifts[0] });
+    tellShiftChoices(choices);
   };
   const shiftTimes = useRequest(routingBloc, {
     isLoading: (s) => s instanceof RoutingLoadingState,

@@ -11,16 +11,16 @@ import {
 } from '../../bloc/routing_bloc/routing_event';
 import type { ConfigDetails } from '../../model/config/config_details';
 import type { RouteCategory } from '../../model/routing/route_category';
-import { Shift, type ShiftTimeModel } from '../../model/routing/shift_time_model';
+import type { Shift } from '../../model/routing/shift_time_model';
 import type { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
+import { NO_DATA, noDataShifts } from '../../widget/shift_choices';
 
-export const NO_DATA = 'No Data';
+export { NO_DATA, noDataShifts, shiftChoicesOf, SOMETHING_WENT_WRONG } from '../../widget/shift_choices';
 export const SELECT = '-Select-';
 export const NORMAL_REQUEST = 'Normal';
 export const ADHOC_REQUEST = 'Adhoc';
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later.';
 
 /** What the search screen reads of the configuration, taken once per use. */
 export interface SearchConfig {
@@ -116,8 +116,6 @@ export interface AdvanceForm {
 
 export const TRIP_TYPES = [SELECT, 'Pickup', 'Drop'] as const;
 export const OPERATION_TYPES = [SELECT, 'LateStay', 'Casual'] as const;
-
-export const noDataShifts = (): Shift[] => [new Shift({ shiftTime: NO_DATA })];
 
 /** The route types offered, and the one chosen at start ("Y": the first). */
 export function routeTypeStart(config: SearchConfig): {
@@ -233,27 +231,6 @@ export function shiftRequest(form: AdvanceForm, facilityIds: string, config: Sea
     return { kind: 'ask', event: new GetAssetShiftTimeEvent(entry?.value ?? 'N', facilityIds) };
   }
   return { kind: 'ask', event: new GetShiftTimeEvent(shiftTimeInput(form, facilityIds, config)) };
-}
-
-export interface ShiftReply {
-  readonly shifts: Shift[];
-  readonly snack?: { readonly kind: 'error' | 'plain'; readonly text: string };
-}
-
-/**
- * The shift choices of a reply, shown and sent with ":00" after the server's time. A shift the
- * server sent without a time keeps none (it reads "N"), rather than a made-up "null:00".
- */
-export function shiftChoicesOf(reply: ShiftTimeModel): ShiftReply {
-  if (equalsIgnoreCase(reply.status, 'success')) {
-    const list = reply.shift ?? [];
-    if (list.length > 0)
-      return {
-        shifts: list.map((s) => s.copyFrom(s.shiftTime === undefined ? undefined : `${s.shiftTime}:00`)),
-      };
-    return { shifts: noDataShifts(), snack: { kind: 'error', text: 'Shift time is empty...' } };
-  }
-  return { shifts: noDataShifts(), snack: { kind: 'plain', text: reply.message ?? SOMETHING_WENT_WRONG } };
 }
 
 /** The first failing submit check's message, in the order the form is checked. */

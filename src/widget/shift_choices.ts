@@ -1,0 +1,43 @@
+import { Shift, type ShiftTimeModel } from '../model/routing/shift_time_model';
+import { AppUtils } from '../utils/app_utils';
+import { equalsIgnoreCase } from '../utils/string_extensions';
+
+// The shift choice that follows a facility and trip type: every screen that asks the server for
+// shift times (route search, bulk live tracking, last-minute requests, and the fleet and
+// inspection screens' own chains) reads the reply the same way.
+
+export const NO_DATA = 'No Data';
+export const SHIFT_TIME_EMPTY = 'Shift time is empty...';
+export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later.';
+
+/** The shift list that stands for "no shifts": one entry reading "No Data". */
+export const noDataShifts = (): Shift[] => [new Shift({ shiftTime: NO_DATA })];
+
+export interface ShiftChoices {
+  /** The choices; the first one becomes the chosen shift. */
+  readonly shifts: Shift[];
+  /** What the user is told with them: red for an empty list, plain for a refusal. */
+  readonly snack?: { readonly kind: 'error' | 'plain'; readonly text: string };
+}
+
+/**
+ * The shift choices of a reply, shown and sent with ":00" after the server's time. A shift the
+ * server sent without a time keeps none, rather than a made-up "null:00".
+ */
+export function shiftChoicesOf(reply: ShiftTimeModel): ShiftChoices {
+  if (!equalsIgnoreCase(reply.status, 'success')) {
+    const text = reply.message !== undefined && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG;
+    return { shifts: noDataShifts(), snack: { kind: 'plain', text } };
+  }
+  const list = reply.shift ?? [];
+  if (list.length === 0) return { shifts: noDataShifts(), snack: { kind: 'error', text: SHIFT_TIME_EMPTY } };
+  return {
+    shifts: list.map((s) => s.copyFrom(s.shiftTime === undefined ? undefined : `${s.shiftTime}:00`)),
+  };
+}
+
+/** Shows what came with the choices, if anything. */
+export function tellShiftChoices({ snack }: ShiftChoices): void {
+  if (snack?.kind === 'error') AppUtils.showErrorSnackBar(snack.text);
+  else if (snack) AppUtils.showSnackBar(snack.text);
+}
