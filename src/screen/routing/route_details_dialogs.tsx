@@ -2,10 +2,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { EscortDetails } from '../../model/routing/available_escorts_model';
 import { useDialogClose } from '../../widget/dialog/show_dialog';
 import { OutlinedField } from '../../widget/outlined_field';
-import { SearchField, required } from './route_details_fields';
+import { required } from './route_details_fields';
 import type { FormDialogLink } from './route_details_form_link';
 import { getEscortSearchData } from './route_details_requests';
 import { DialogActions } from '../../widget/dialog/dialog_actions';
+import { SearchField } from '../../widget/search_field';
 
 export interface TripRemarkDialogProps {
   isStart: boolean;
