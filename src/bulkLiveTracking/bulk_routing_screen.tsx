@@ -35,7 +35,12 @@ import { equalsIgnoreCase } from '../utils/string_extensions';
 import { AppUi } from '../widget/app_ui';
 import { showDatePicker, type DatePicker } from '../widget/date_picker';
 import { showFacilitySelectedDialog } from '../widget/facility_dialog';
-import { shiftChoicesOf, tellShiftChoices } from '../widget/shift_choices';
+import {
+  assetTripTypeValue,
+  categoryTripTypes,
+  shiftChoicesOf,
+  tellShiftChoices,
+} from '../widget/shift_choices';
 import { GenericAppPage, useGenericState } from '../widget/generic_state';
 import { useRequest } from '../widget/use_request';
 import {
@@ -192,8 +197,8 @@ export default function BulkRoutingScreen({
     }
     const combinedFacility = facilities.getSelectedFacility();
     if (assetMode && f.assetCategory) {
-      const entry = (category.current?.data?.tripTypeName ?? []).find((t) => (t.text ?? 'N') === f.tripType);
-      shiftRequest.send(new GetAssetShiftTimeEvent(entry?.value ?? 'N', combinedFacility));
+      const value = assetTripTypeValue(category.current, f.tripType);
+      shiftRequest.send(new GetAssetShiftTimeEvent(value, combinedFacility));
       return;
     }
     const extras = shiftRequestExtras(
@@ -208,11 +213,8 @@ export default function BulkRoutingScreen({
 
   const onCategory = (name: string) => {
     setSelectedCategory(name);
-    const uvkt = name.toUpperCase().includes('UVKT');
-    const types = uvkt
-      ? [SELECT, 'Pickup', 'Drop']
-      : [SELECT, ...(category.current?.data?.tripTypeName ?? []).map((t) => t.text ?? 'N')];
-    setAssetCategory(!uvkt);
+    const { asset, tripTypes: types } = categoryTripTypes(category.current, name, SELECT);
+    setAssetCategory(asset);
     setTripTypes(types);
     setTripType(SELECT);
     clearShiftTime();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ShiftTimeModel, type Shift } from '../model/routing/shift_time_model';
-import { shiftChoicesOf, type ShiftChoices } from './shift_choices';
+import { RouteCategory } from '../model/routing/route_category';
+import { assetTripTypeValue, categoryTripTypes, shiftChoicesOf, type ShiftChoices } from './shift_choices';
 
 describe('shift-time replies', () => {
   const reply = (json: object) => shiftChoicesOf(ShiftTimeModel.fromJson(json));
@@ -44,5 +45,30 @@ describe('shift-time replies', () => {
       shift: [{ shiftTime: '17:00', shiftId: 15, routeType: 'Home' }],
     }).shifts;
     expect(shift?.toJson()).toMatchObject({ shiftTime: '17:00:00', shiftId: 15, routeType: 'Home' });
+  });
+});
+
+describe('trip categories', () => {
+  const reply = RouteCategory.fromJson({
+    data: { tripTypeName: [{ text: 'Asset Pickup', value: 'ASSET_PICKUP' }, { value: 'X' }] },
+  });
+
+  it.each<[string, RouteCategory | undefined, { asset: boolean; tripTypes: string[] }]>([
+    ['UVKT', reply, { asset: false, tripTypes: ['-Select-', 'Pickup', 'Drop'] }],
+    ['my uvkt trips', reply, { asset: false, tripTypes: ['-Select-', 'Pickup', 'Drop'] }],
+    ['Laptops', reply, { asset: true, tripTypes: ['-Select-', 'Asset Pickup', 'N'] }],
+    ['Laptops', undefined, { asset: true, tripTypes: ['-Select-'] }],
+  ])('"%s" offers its trip types', (category, categories, offered) => {
+    expect(categoryTripTypes(categories, category, '-Select-')).toEqual(offered);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['Asset Pickup', false, 'ASSET_PICKUP'],
+    ['asset pickup', false, 'N'],
+    ['asset pickup', true, 'ASSET_PICKUP'],
+    ['N', false, 'X'],
+  ])('the asset trip type %j (letter case ignored: %s) is sent as %j', (tripType, ignoreCase, value) => {
+    const same = ignoreCase ? (a: string, b: string) => a.toLowerCase() === b.toLowerCase() : undefined;
+    expect(assetTripTypeValue(reply, tripType, same)).toBe(value);
   });
 });

@@ -1,8 +1,9 @@
+import type { RouteCategory } from '../model/routing/route_category';
 import { Shift, type ShiftTimeModel } from '../model/routing/shift_time_model';
 import { AppUtils } from '../utils/app_utils';
 import { equalsIgnoreCase } from '../utils/string_extensions';
 
-// The shift choice that follows a facility and trip type: every screen that asks the server for
+// The trip category -> trip type -> shift chain: every screen that asks the server for
 // shift times (route search, bulk live tracking, last-minute requests, and the fleet and
 // inspection screens' own chains) reads the reply the same way.
 
@@ -40,4 +41,31 @@ export function shiftChoicesOf(reply: ShiftTimeModel): ShiftChoices {
 export function tellShiftChoices({ snack }: ShiftChoices): void {
   if (snack?.kind === 'error') AppUtils.showErrorSnackBar(snack.text);
   else if (snack) AppUtils.showSnackBar(snack.text);
+}
+
+/** The trip types of an ordinary trip, after the "-Select-" that starts every trip-type list. */
+const ORDINARY_TRIP_TYPES = ['Pickup', 'Drop'];
+
+/**
+ * What a trip category offers: one whose name holds "UVKT" (any letter case) is an ordinary trip
+ * (pickup, drop, normal shift times); any other is an asset trip with the category reply's trip
+ * types ("N" for one without a text).
+ */
+export function categoryTripTypes(
+  reply: RouteCategory | undefined,
+  category: string,
+  select: string,
+): { readonly asset: boolean; readonly tripTypes: string[] } {
+  if (category.toUpperCase().includes('UVKT'))
+    return { asset: false, tripTypes: [select, ...ORDINARY_TRIP_TYPES] };
+  return { asset: true, tripTypes: [select, ...(reply?.data?.tripTypeName ?? []).map((t) => t.text ?? 'N')] };
+}
+
+/** The asset shift request's trip type: the `value` of the first trip type named `tripType` ("N" without one). */
+export function assetTripTypeValue(
+  reply: RouteCategory | undefined,
+  tripType: string,
+  sameName: (text: string, tripType: string) => boolean = (a, b) => a === b,
+): string {
+  return (reply?.data?.tripTypeName ?? []).find((t) => sameName(t.text ?? 'N', tripType))?.value ?? 'N';
 }

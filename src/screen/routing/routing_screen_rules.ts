@@ -15,7 +15,7 @@ import type { Shift } from '../../model/routing/shift_time_model';
 import type { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import { NO_DATA, noDataShifts } from '../../widget/shift_choices';
+import { assetTripTypeValue, categoryTripTypes, NO_DATA, noDataShifts } from '../../widget/shift_choices';
 
 export { NO_DATA, noDataShifts, shiftChoicesOf, SOMETHING_WENT_WRONG } from '../../widget/shift_choices';
 export const SELECT = '-Select-';
@@ -187,16 +187,15 @@ export function tripCategoriesOf(reply: RouteCategory): string[] | 'Route types 
  * it is always a normal (not ad hoc) request.
  */
 export function chooseTripCategory(form: AdvanceForm, category: string): AdvanceForm {
-  const uvkt = category.toUpperCase().includes('UVKT');
-  const assetTypes = (form.routeCategory?.data?.tripTypeName ?? []).map((entry) => entry.text ?? 'N');
+  const { asset, tripTypes } = categoryTripTypes(form.routeCategory, category, SELECT);
   const shifts = noDataShifts();
   return {
     ...form,
     tripCategory: category,
-    assetCategoryChosen: !uvkt,
-    tripTypes: uvkt ? [...TRIP_TYPES] : [SELECT, ...assetTypes],
+    assetCategoryChosen: asset,
+    tripTypes,
     tripType: SELECT,
-    requestType: uvkt ? form.requestType : NORMAL_REQUEST,
+    requestType: asset ? NORMAL_REQUEST : form.requestType,
     shifts,
     shift: shifts[0],
   };
@@ -225,10 +224,8 @@ export function shiftRequest(form: AdvanceForm, facilityIds: string, config: Sea
   if (equalsIgnoreCase(form.tripType, SELECT) || isAdhoc(form)) return { kind: 'clear' };
   if (facilityIds === '') return { kind: 'clear', error: 'Selected facility empty' };
   if (form.assetBooking && form.assetCategoryChosen) {
-    const entry = (form.routeCategory?.data?.tripTypeName ?? []).find((e) =>
-      equalsIgnoreCase(e.text ?? 'N', form.tripType),
-    );
-    return { kind: 'ask', event: new GetAssetShiftTimeEvent(entry?.value ?? 'N', facilityIds) };
+    const value = assetTripTypeValue(form.routeCategory, form.tripType, equalsIgnoreCase);
+    return { kind: 'ask', event: new GetAssetShiftTimeEvent(value, facilityIds) };
   }
   return { kind: 'ask', event: new GetShiftTimeEvent(shiftTimeInput(form, facilityIds, config)) };
 }
