@@ -75,8 +75,14 @@ function DialogModal({ entry, store }: { entry: DialogEntry; store: OverlayStore
     if (!modal) return;
     if (entry.phase === 'open') {
       presenting.current ??= (async () => {
-        await modal.componentOnReady?.();
-        await modal.present();
+        try {
+          await modal.componentOnReady?.();
+          await modal.present();
+        } finally {
+          // Also when presenting failed: a dialog that never counts as shown could never be
+          // closed by a tap outside.
+          store.dialogShown(entry.id);
+        }
       })();
       return;
     }
