@@ -1,6 +1,6 @@
 import type { Shift } from '../model/routing/shift_time_model';
 import { equalsIgnoreCase } from '../utils/string_extensions';
-import { NO_DATA } from '../widget/shift_choices';
+import { NO_DATA, shiftRouteTypes } from '../widget/shift_choices';
 
 export const SELECT = '-Select-';
 export { NO_DATA, noDataShifts } from '../widget/shift_choices';
@@ -34,9 +34,8 @@ export function shiftRequestExtras(
   selectedRouteType: string | undefined,
   operationType: string,
 ): { routeTypes?: string[]; operationTypeForShift?: string } {
-  if (equalsIgnoreCase(routeTypeRequired, 'Y'))
-    return { routeTypes: selectedRouteType === undefined ? [] : [selectedRouteType] };
-  if (equalsIgnoreCase(routeTypeRequired, 'N')) return { routeTypes: [...routeTypes] };
+  const sent = shiftRouteTypes(routeTypeRequired, selectedRouteType, routeTypes);
+  if (sent !== undefined) return { routeTypes: sent };
   return equalsIgnoreCase(isLateStayRequired, 'Y') ? { operationTypeForShift: operationType } : {};
 }
 

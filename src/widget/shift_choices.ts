@@ -69,3 +69,18 @@ export function assetTripTypeValue(
 ): string {
   return (reply?.data?.tripTypeName ?? []).find((t) => sameName(t.text ?? 'N', tripType))?.value ?? 'N';
 }
+
+/**
+ * The route types a shift-time request carries, by the configuration's `routeTypeRequired`: "Y"
+ * the chosen one alone (none chosen: an empty list), "N" all of them; otherwise undefined, and the
+ * request carries no route types.
+ */
+export function shiftRouteTypes(
+  routeTypeRequired: string | undefined,
+  chosen: string | undefined,
+  all: readonly string[],
+): string[] | undefined {
+  if (equalsIgnoreCase(routeTypeRequired, 'Y')) return chosen === undefined ? [] : [chosen];
+  if (equalsIgnoreCase(routeTypeRequired, 'N')) return [...all];
+  return undefined;
+}

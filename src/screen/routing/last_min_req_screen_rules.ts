@@ -55,17 +55,7 @@ export function startRouteType(
 export const routeTypeShown = (routeTypeRequired: string | undefined): boolean =>
   equalsIgnoreCase(routeTypeRequired, 'Y');
 
-/** The route types a shift-time request carries: undefined leaves the key out. */
-export function shiftRouteTypes(
-  routeTypeRequired: string | undefined,
-  selectedRouteType: string | undefined,
-  kept: readonly string[],
-): string[] | undefined {
-  if (equalsIgnoreCase(routeTypeRequired, 'Y'))
-    return selectedRouteType === undefined ? [] : [selectedRouteType];
-  if (equalsIgnoreCase(routeTypeRequired, 'N')) return [...kept];
-  return undefined;
-}
+export { shiftRouteTypes } from '../../widget/shift_choices';
 
 /** Whether a shift can be searched by: a time of the server's, not the "No Data" stand-in. */
 export const isRealShift = (shift: Shift | undefined): shift is Shift =>

@@ -15,7 +15,13 @@ import type { Shift } from '../../model/routing/shift_time_model';
 import type { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import { assetTripTypeValue, categoryTripTypes, NO_DATA, noDataShifts } from '../../widget/shift_choices';
+import {
+  assetTripTypeValue,
+  categoryTripTypes,
+  NO_DATA,
+  noDataShifts,
+  shiftRouteTypes,
+} from '../../widget/shift_choices';
 
 export { NO_DATA, noDataShifts, shiftChoicesOf, SOMETHING_WENT_WRONG } from '../../widget/shift_choices';
 export const SELECT = '-Select-';
@@ -208,8 +214,9 @@ export function shiftTimeInput(
   config: SearchConfig,
 ): GetShiftTimeInput {
   const base = { tripType: form.tripType, combinedFacility };
-  if (isYes(config.routeTypeRequired)) return { ...base, routeTypes: [form.routeType ?? 'N'] };
-  if (equalsIgnoreCase(config.routeTypeRequired, 'N')) return { ...base, routeTypes: [...form.routeTypes] };
+  // With no route type chosen the search sends "N", as it does everywhere else.
+  const routeTypes = shiftRouteTypes(config.routeTypeRequired, form.routeType ?? 'N', form.routeTypes);
+  if (routeTypes !== undefined) return { ...base, routeTypes };
   return isYes(config.settings?.isLateStayRequired)
     ? { ...base, operationTypeForShift: form.operationType }
     : base;
