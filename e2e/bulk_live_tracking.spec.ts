@@ -69,9 +69,10 @@ test('bulk search opens the many-routes map; three ticked routes get their cabs 
     cab.position,
   );
   await page.mouse.click(at.x, at.y);
-  const titles = after.markers.map((m) => m.title).filter((t): t is string => t !== null);
   const info = map.locator('.map-layer-info-window__title');
   await expect(info).toHaveCount(1);
+  // Pins overlap at this zoom: the window is the one of the topmost marker under the tap.
+  const titles = (await mapSnapshot(page))!.markers.map((m) => m.title);
   expect(titles).toContain(await info.textContent());
   await page.mouse.click(at.x, at.y);
   await expect(info).toHaveCount(0);
