@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonDatetime } from './ionic/ion_datetime';
 import { format } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { overlayStore } from '../platform/overlay/overlay_store';

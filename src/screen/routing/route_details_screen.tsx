@@ -5,11 +5,10 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../widget/ionic/ion_refresher';
 import { arrowBack, search } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';

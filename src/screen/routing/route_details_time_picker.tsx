@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../widget/ionic/ion_datetime';
 import { format } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';

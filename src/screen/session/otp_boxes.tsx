@@ -1,4 +1,4 @@
-import { IonInputOtp } from '@ionic/react';
+import { IonInputOtp } from '../../widget/ionic/ion_input_otp';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { OTP_LENGTH, otpDigits } from './password_change_replies';
 import './password_change.css';
