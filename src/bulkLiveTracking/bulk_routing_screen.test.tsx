@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
-import { FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
+import { FakeRepository } from '../test/fake_repository';
 import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { UserConfigModel } from '../model/config/user_config_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../api/api_response';
-import { deferred, FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
+import { deferred, FakeRepository } from '../test/fake_repository';
 import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
 import { GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
 import { DirectionModel } from '../model/tracking/direction_model';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../api/api_response';
 import { AppProviders, AppObjectRegistry } from '../bloc/core/providers';
-import { FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
+import { FakeRepository } from '../test/fake_repository';
 import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
 import { DirectionModel } from '../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
