@@ -7,7 +7,7 @@ import { DirectionModel } from '../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { FakeMapView } from '../platform/maps/fake_map_view';
 import { ids, MultipleLiveTrackingController, type ControllerUi } from './multiple_live_tracking_controller';
-import { bulkReply, tripOf } from './multiple_live_tracking_test_support';
+import { bulkReply, tripOf } from './multiple_live_tracking_test_fixtures';
 
 interface Rig {
   repo: FakeRepository;

@@ -37,7 +37,7 @@ import type { JsonObject } from '../model/core/record_reader';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { NavigatorState, type NavHost, type RouteEntry, type RouteTable } from '../navigation/navigator';
 import { NavigatorContext, RouteEntryContext } from '../navigation/navigator_context';
-import { CustomRoute } from '../navigation/page_route';
+import { CustomRoute, type Transition } from '../navigation/page_route';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { createTestSqliteDriver } from '../platform/sqlite/sqlite_test_driver';
 import { FacilitiesProvider } from '../provider/facilities_provider';
@@ -59,9 +59,12 @@ import { seedSession, useFlavor } from './session';
 /** A page stack that only records: each push is kept with the element it would show. */
 export class RecordingHost implements NavHost {
   readonly pushed: RouteEntry[] = [];
+  /** Each push as "<page name> <transition>" ("page" for a page without a name). */
+  readonly transitions: string[] = [];
   setRoot = async () => undefined;
-  push = async (entry: RouteEntry) => {
+  push = async (entry: RouteEntry, transition: Transition) => {
     this.pushed.push(entry);
+    this.transitions.push(`${entry.settings.name ?? 'page'} ${transition}`);
   };
   pop = async () => undefined;
   removeIndex = async () => undefined;
@@ -152,6 +155,8 @@ export interface RigOptions {
   listRows?: boolean;
   /** Open dialogs drawn in the page (`InlineDialogs`) in place of the overlay host. */
   inlineDialogs?: boolean;
+  /** The platform layers the screen reads from context (a map factory, marker pictures) around it. */
+  layers?: (ui: ReactElement) => ReactElement;
 }
 
 export interface ScreenRig {
@@ -255,12 +260,15 @@ export async function screenRig(
       app
     );
   };
+  const layers = options.layers ?? ((ui: ReactElement) => ui);
   const wrap = (ui: ReactNode) =>
     providers(
-      <IonApp>
-        {ui}
-        {options.inlineDialogs ? <InlineDialogs /> : <KitOverlayHost />}
-      </IonApp>,
+      layers(
+        <IonApp>
+          {ui}
+          {options.inlineDialogs ? <InlineDialogs /> : <KitOverlayHost />}
+        </IonApp>,
+      ),
     );
   setDialogProviders(providers);
   const rig: ScreenRig = {

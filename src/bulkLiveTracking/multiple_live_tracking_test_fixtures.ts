@@ -1,4 +1,4 @@
-// Test support only: wire JSON of bulk replies and live trips for the many-routes map.
+// Test data only: wire JSON of bulk replies and live trips for the many-routes map.
 
 const offset = (route: number) => String(route - 7000).padStart(2, '0');
 
