@@ -115,9 +115,9 @@ export function setUpScreenTests(): () => MockServer {
 /**
  * Registers the hooks of a test file whose screens run on a fake repository; call once at the
  * top. Around each test: the development log muted; then no screen, overlay, progress dialog,
- * spy or configuration left behind.
+ * spy or configuration left behind, and each of `resets` (a family's own state) run.
  */
-export function setUpFakeScreenTests(): void {
+export function setUpFakeScreenTests(...resets: (() => void)[]): void {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -125,6 +125,7 @@ export function setUpFakeScreenTests(): void {
     resetOverlays();
     vi.restoreAllMocks();
     GlobalConfig.resetForTest();
+    for (const reset of resets) reset();
   });
 }
 

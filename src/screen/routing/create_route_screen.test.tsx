@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ROUTING_SESSION, resetRoutingState, setConfig } from './routing_test_fixtures';
+import { describe, expect, it } from 'vitest';
+import { resetRoutingState, routingRigOptions, setConfig } from './routing_test_fixtures';
 import { openDialogContent as openDialog, pendingSnackBars as snackBars } from '../../test/overlays';
 import { FakeRepository } from '../../test/fake_repository';
 import { screenRig, setUpFakeScreenTests, type FakeScreenRig } from '../../test/screen_rig';
@@ -14,15 +14,11 @@ import { ShuttlePointDetails } from '../../model/routing/shuttle_point_details';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { CreateRouteScreen } from './create_route_screen';
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
-/** A routing user signed in (with `facilities` when named), both routing holders on one fake repository. */
-const routingRig = (facilities?: { facilityId: number; facilityName: string }[]) =>
-  screenRig(new FakeRepository(), {
-    session: { ...ROUTING_SESSION, ...(facilities ? { facilities } : {}) },
-    listRows: true,
-  });
+/** A routing user signed in, both routing holders on one fake repository. */
+const routingRig = (...facilities: Parameters<typeof routingRigOptions>) =>
+  screenRig(new FakeRepository(), routingRigOptions(...facilities));
 
 const completed = (make: () => unknown) => () => ApiResponse.completed(make());
 const capacityList = (...infos: [string, number | null][]) =>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ROUTING_SESSION, done, resetRoutingState } from './routing_test_fixtures';
+import { describe, expect, it } from 'vitest';
+import { done, resetRoutingState, routingRigOptions } from './routing_test_fixtures';
 import {
   answerDialog as answer,
   openDialogContent as openDialog,
@@ -14,15 +14,11 @@ import { CheckInEntity } from '../../model/routing/check_in_entity';
 import { RouteType } from '../../utils/app_enum';
 import { EditRouteScreen } from './edit_route_screen';
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
-/** A routing user signed in (with `facilities` when named), both routing holders on one fake repository. */
-const routingRig = (facilities?: { facilityId: number; facilityName: string }[]) =>
-  screenRig(new FakeRepository(), {
-    session: { ...ROUTING_SESSION, ...(facilities ? { facilities } : {}) },
-    listRows: true,
-  });
+/** A routing user signed in, both routing holders on one fake repository. */
+const routingRig = (...facilities: Parameters<typeof routingRigOptions>) =>
+  screenRig(new FakeRepository(), routingRigOptions(...facilities));
 
 const CABS = [
   {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ROUTING_SESSION, done, resetRoutingState, setConfig } from './routing_test_fixtures';
+import { describe, expect, it } from 'vitest';
+import { done, resetRoutingState, routingRigOptions, setConfig } from './routing_test_fixtures';
 import {
   answerDialog as answer,
   noDialogOpen,
@@ -16,15 +16,11 @@ import { ChangeSequenceModel } from '../../model/routing/change_sequence_model';
 import { EmpDetails } from '../../model/routing/emp_details';
 import { EmployeeDetailsScreen } from './employee_details_screen';
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
-/** A routing user signed in (with `facilities` when named), both routing holders on one fake repository. */
-const routingRig = (facilities?: { facilityId: number; facilityName: string }[]) =>
-  screenRig(new FakeRepository(), {
-    session: { ...ROUTING_SESSION, ...(facilities ? { facilities } : {}) },
-    listRows: true,
-  });
+/** A routing user signed in, both routing holders on one fake repository. */
+const routingRig = (...facilities: Parameters<typeof routingRigOptions>) =>
+  screenRig(new FakeRepository(), routingRigOptions(...facilities));
 
 const ALL_ON: Partial<ConfigDetails> = {
   updateBoardingStatus: 'W',

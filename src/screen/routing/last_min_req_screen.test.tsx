@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { deferred } from '../../test/fake_repository';
 import { LastMinReqEmpDetailsModel } from '../../model/routing/last_min_req_emp_details_model';
@@ -25,8 +25,7 @@ import {
 } from './last_min_req_screen_test_fixtures';
 import { resetRoutingState } from './routing_test_fixtures';
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
 /** The screen's user signed in, the routing holder on a fake repository that has shift times, a queued date picker. */
 async function lmrRig(config?: LmrConfig) {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import {
@@ -15,21 +15,15 @@ import { overlayStore } from '../../platform/overlay/overlay_store';
 import { FakeRepository } from '../../test/fake_repository';
 import { screenRig, setUpFakeScreenTests } from '../../test/screen_rig';
 import { resetRoutingState } from './routing_test_fixtures';
-import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
 /** The snack bars shown so far (the current one and those waiting), as [kind, text]. */
 const snackBars = () => overlayStore.pendingSnackBars.map((s) => [s.kind, s.message]);
 
 /** The details screen opened on a fake repository, as `openRouteDetails` describes. */
-async function detailsRig(options: DetailsRigOptions = {}) {
-  const fake = new FakeRepository();
-  const rig = await screenRig(fake, detailsRigOptions());
-  const opened = await openRouteDetails(rig, fake, options);
-  return { ...rig, ...opened, bloc: rig.get(RoutingBloc) };
-}
+const detailsRig = async (options: DetailsRigOptions = {}) =>
+  openRouteDetails(await screenRig(new FakeRepository(), detailsRigOptions()), options);
 
 const cards = () => screen.queryAllByTestId('route-card');
 const card = (routeId: number) => within(screen.getByRole('article', { name: `Route ${routeId}` }));

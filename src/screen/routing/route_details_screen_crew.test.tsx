@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { deferred } from '../../test/fake_repository';
 import { RhmViewModel } from '../../model/hazard/rhm_view_model';
@@ -19,7 +19,6 @@ import { overlayStore } from '../../platform/overlay/overlay_store';
 import { FakeRepository } from '../../test/fake_repository';
 import { screenRig, setUpFakeScreenTests } from '../../test/screen_rig';
 import { resetRoutingState } from './routing_test_fixtures';
-import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 
 // The platform picker is not what these tests look at: it answers five past seven.
 vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve('07:05') }));
@@ -27,19 +26,14 @@ vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve
 // The mobile field's label comes from the translation files.
 beforeAll(() => initLocalization(['en-US']));
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
 /** The snack bars shown so far (the current one and those waiting), as [kind, text]. */
 const snackBars = () => overlayStore.pendingSnackBars.map((s) => [s.kind, s.message]);
 
 /** The details screen opened on a fake repository, as `openRouteDetails` describes. */
-async function detailsRig(options: DetailsRigOptions = {}) {
-  const fake = new FakeRepository();
-  const rig = await screenRig(fake, detailsRigOptions());
-  const opened = await openRouteDetails(rig, fake, options);
-  return { ...rig, ...opened, bloc: rig.get(RoutingBloc) };
-}
+const detailsRig = async (options: DetailsRigOptions = {}) =>
+  openRouteDetails(await screenRig(new FakeRepository(), detailsRigOptions()), options);
 
 const cards = () => screen.queryAllByTestId('route-card');
 const card = (routeId: number) => within(screen.getByRole('article', { name: `Route ${routeId}` }));

@@ -5,6 +5,7 @@ import type { RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ApiResponse } from '../../api/api_response';
 import { provide } from '../../bloc/core/providers';
+import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
 import { ResponseModel } from '../../model/response_model';
@@ -100,14 +101,15 @@ export function detailsRigOptions() {
  * (the returned list: change it to see a reload), and pushes the screen as the route list does;
  * `popped` is what the list receives when the screen closes.
  */
-export async function openRouteDetails(
-  rig: {
+export async function openRouteDetails<
+  R extends {
+    fake: { complete(operation: string, make: () => unknown): unknown };
     facilities: FacilitiesProvider;
     push(ui: ReactElement): Promise<{ view: RenderResult; result: Promise<unknown> }>;
+    get(type: typeof RoutingBloc): RoutingBloc;
   },
-  fake: { complete(operation: string, make: () => unknown): unknown },
-  options: DetailsRigOptions = {},
-) {
+>(rig: R, options: DetailsRigOptions = {}) {
+  const { fake } = rig;
   GlobalConfig.setConfigData(
     UserConfigModel.fromJson({
       configDetails: [options.settings ?? ALL_ON],
@@ -130,5 +132,11 @@ export async function openRouteDetails(
     ...options.props,
   };
   const { view, result } = await rig.push(<RouteDetailsScreen {...props} />);
-  return { serverRoutes, view, popped: result as Promise<boolean | undefined> };
+  return {
+    ...rig,
+    bloc: rig.get(RoutingBloc),
+    serverRoutes,
+    view,
+    popped: result as Promise<boolean | undefined>,
+  };
 }

@@ -21,6 +21,14 @@ export const ROUTING_SESSION = {
   facilities: [{ facilityId: 101, facilityName: 'F' }],
 };
 
+/**
+ * The rig's options for a routing user (with `facilities` when named), lists laying out their
+ * rows.
+ */
+export function routingRigOptions(facilities?: { facilityId: number; facilityName: string }[]) {
+  return { session: { ...ROUTING_SESSION, ...(facilities ? { facilities } : {}) }, listRows: true };
+}
+
 /** For `afterEach`: no configuration or route filter left behind. */
 export function resetRoutingState(): void {
   GlobalConfig.resetForTest();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ALL_SWITCHES,
   ROUTING_SESSION,
@@ -28,8 +28,7 @@ import { RoutingViewScreen } from './routing_view_screen';
 import { setSelectedRouteFilter } from './selected_route_filter';
 
 beforeEach(() => setSwitches(ALL_SWITCHES));
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
 /** A routing user signed in, the routing holder on a fake repository, lists laying out their rows. */
 const routeListRig = (userType = 'transport') =>

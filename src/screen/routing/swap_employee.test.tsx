@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ROUTING_SESSION, advanceEvent, done, resetRoutingState, setSwitches } from './routing_test_fixtures';
 import { openDialogContent as openDialog, pendingSnackBars as snackBars } from '../../test/overlays';
 import { FakeRepository } from '../../test/fake_repository';
@@ -8,8 +8,7 @@ import { ApiResponse } from '../../api/api_response';
 import { CustomRouteViewModel, EmployeeDetails } from '../../model/routing/custom_route_view_model';
 import { SwapEmployee } from './swap_employee';
 
-setUpFakeScreenTests();
-afterEach(resetRoutingState);
+setUpFakeScreenTests(resetRoutingState);
 
 /** A routing user signed in, the routing holder on a fake repository, lists laying out their rows. */
 const routeListRig = (userType = 'transport') =>
