@@ -8,7 +8,11 @@ import {
   DocumentLoadingState,
   GetDriverDocumentsResultState,
 } from '../../bloc/vendor_bloc/vendor_document_state';
-import { DriverAuthorizeEvent, DriverDetailsEvent, DriverEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
+import {
+  DriverAuthorizeEvent,
+  DriverDetailsEvent,
+  DriverEvent,
+} from '../../bloc/vendor_bloc/vendor_fleet_event';
 import {
   DriverAuthorizeResultState,
   DriverDetailsErrorState,
@@ -75,7 +79,12 @@ export interface DriverDetailsScreenProps {
 }
 
 /** One driver: photo, rows, approval of a pending driver, documents and the way to upload more. */
-export function DriverDetailsScreen({ driver, status, vendor, onListReload }: DriverDetailsScreenProps): ReactElement {
+export function DriverDetailsScreen({
+  driver,
+  status,
+  vendor,
+  onListReload,
+}: DriverDetailsScreenProps): ReactElement {
   const bloc = useProvided(VendorBloc);
   const navigator = useNavigator();
   const content = useRef<HTMLIonContentElement>(null);
@@ -122,7 +131,11 @@ export function DriverDetailsScreen({ driver, status, vendor, onListReload }: Dr
       contentRef={content}
       fab={switchOn(config?.uploadDriverDocuments) && <UploadFab onPress={() => void upload()} />}
     >
-      {details.value ? <DetailRows rows={driverRows(details.value)} absent="NA" empty="NA" /> : <DetailsSpinner />}
+      {details.value ? (
+        <DetailRows rows={driverRows(details.value)} absent="NA" empty="NA" />
+      ) : (
+        <DetailsSpinner />
+      )}
       {status === AccountStatus.pending && (
         <ApproveRejectRow
           reject={switchOn(config?.rejectDriver)}

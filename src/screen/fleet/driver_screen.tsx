@@ -21,12 +21,7 @@ const openers: ListOpeners<Driver, DriverEvent> = {
   details: async (navigator, driver, status, vendor, reload) => {
     const result = await navigator.push(
       new MaterialPageRoute(() => (
-        <DriverDetailsScreen
-          driver={driver}
-          status={status}
-          vendor={vendor}
-          onListReload={reload}
-        />
+        <DriverDetailsScreen driver={driver} status={status} vendor={vendor} onListReload={reload} />
       )),
     );
     return result === true;
@@ -48,9 +43,7 @@ export default function DriverScreen(): ReactElement {
       normalAdd={{ label: 'Add Normal Driver', image: driverImage }}
       openers={openers}
       itemKey={(driver, index) => driver.driverId ?? `x${index}`}
-      renderItem={(driver, status, onTap) => (
-        <DriverItem driver={driver} status={status} onTap={onTap} />
-      )}
+      renderItem={(driver, status, onTap) => <DriverItem driver={driver} status={status} onTap={onTap} />}
     />
   );
 }

@@ -20,7 +20,8 @@ import { useFleetList } from './fleet_list_state';
 
 const addEscortForm = lazyScreen(() => import('./add_esscort_screen'));
 
-const isEscorts = (s: VendorState): s is GetEscortsDetailsResultState => s instanceof GetEscortsDetailsResultState;
+const isEscorts = (s: VendorState): s is GetEscortsDetailsResultState =>
+  s instanceof GetEscortsDetailsResultState;
 
 /** "Escorts": the escorts of the user's facilities; no vendor and no status. */
 export default function EscortScreen(): ReactElement {
@@ -33,9 +34,7 @@ export default function EscortScreen(): ReactElement {
 
   const onTapEscort = (escort: Escort) =>
     opener.run(() =>
-      navigator.push(
-        new CustomRoute(() => <EscortDetailsScreen escort={escort} />, { arguments: escort }),
-      ),
+      navigator.push(new CustomRoute(() => <EscortDetailsScreen escort={escort} />, { arguments: escort })),
     );
   const tapRef = useRef(onTapEscort);
   tapRef.current = onTapEscort;

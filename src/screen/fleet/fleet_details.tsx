@@ -112,7 +112,15 @@ export interface DetailRow {
 }
 
 /** Rows of label, ":" and value; an absent value reads `absent`, an empty one `empty`. */
-export function DetailRows({ rows, absent, empty }: { rows: readonly DetailRow[]; absent: string; empty: string }) {
+export function DetailRows({
+  rows,
+  absent,
+  empty,
+}: {
+  rows: readonly DetailRow[];
+  absent: string;
+  empty: string;
+}) {
   return (
     <div className="fleet-details-rows">
       {rows.map((row) => {
@@ -174,7 +182,13 @@ export function DocumentsToggle({
 }
 
 /** The grid of documents, or the text that there are none. */
-export function DocumentsGrid({ documents, owner }: { documents: readonly DocumentImage[]; owner: DocumentTypes }) {
+export function DocumentsGrid({
+  documents,
+  owner,
+}: {
+  documents: readonly DocumentImage[];
+  owner: DocumentTypes;
+}) {
   if (documents.length === 0) return <p className="fleet-details-none">{NO_DOCUMENTS_TEXT}</p>;
   return <ViewDocuments documents={documents} ownerType={owner} />;
 }

@@ -1,4 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
@@ -62,12 +71,7 @@ export function PersonDetailsScreen<T>({ twin, record }: { twin: PersonTwin<T>; 
         </div>
         {switchOn(twin.documentsSwitch(GlobalConfig.currentSettings)) && (
           <DocumentsToggle expanded={expanded} onToggle={() => setExpanded(!expanded)}>
-            <PersonDocuments
-              twin={twin}
-              id={twin.id(record)}
-              held={documents}
-              onDocuments={setDocuments}
-            />
+            <PersonDocuments twin={twin} id={twin.id(record)} held={documents} onDocuments={setDocuments} />
           </DocumentsToggle>
         )}
       </IonContent>

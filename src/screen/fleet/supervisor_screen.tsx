@@ -16,7 +16,8 @@ import { FleetListPage } from './fleet_list_page';
 import { useFleetList } from './fleet_list_state';
 import SupervisorDetailsScreen from './supervisor_details_screen';
 
-const isSupervisors = (s: VendorState): s is GetSupervisorResultState => s instanceof GetSupervisorResultState;
+const isSupervisors = (s: VendorState): s is GetSupervisorResultState =>
+  s instanceof GetSupervisorResultState;
 
 /** "Supervisor": the active supervisors of the selected vendor, which the vendor card changes. */
 export default function SupervisorScreen(): ReactElement {
@@ -28,7 +29,8 @@ export default function SupervisorScreen(): ReactElement {
   const reload = list.reload;
   useGenericState(() => reload(new GetSupervisorsEvent(vendors.getSelectedVendor()?.vendorId ?? 0)));
 
-  const onVendorChange = (vendor: Vendor | undefined) => reload(new GetSupervisorsEvent(vendor?.vendorId ?? 0));
+  const onVendorChange = (vendor: Vendor | undefined) =>
+    reload(new GetSupervisorsEvent(vendor?.vendorId ?? 0));
 
   const onTapSupervisor = (supervisor: Supervisor) =>
     opener.run(() =>

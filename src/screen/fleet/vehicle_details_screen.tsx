@@ -68,7 +68,8 @@ export function vehicleRows(details: VehicleDetails): DetailRow[] {
 }
 
 const vehicleTexts = {
-  question: (d: Parameters<typeof decisionWord>[0]) => `Are you sure want to ${decisionWord(d)} this vehicle?`,
+  question: (d: Parameters<typeof decisionWord>[0]) =>
+    `Are you sure want to ${decisionWord(d)} this vehicle?`,
   done: (d: Parameters<typeof decisionWord>[0]) => `Vehicle has been ${decisionPast(d)} successfully`,
 };
 
@@ -123,7 +124,11 @@ export function VehicleDetailsScreen({ vehicle, status }: VehicleDetailsScreenPr
       contentRef={content}
       fab={switchOn(config?.uploadVehicleDocuments) && <UploadFab onPress={() => void upload()} />}
     >
-      {details.value ? <DetailRows rows={vehicleRows(details.value)} absent="NA" empty="" /> : <DetailsSpinner />}
+      {details.value ? (
+        <DetailRows rows={vehicleRows(details.value)} absent="NA" empty="" />
+      ) : (
+        <DetailsSpinner />
+      )}
       {status === AccountStatus.pending && (
         <ApproveRejectRow
           reject={switchOn(config?.rejectVehicle)}

@@ -15,7 +15,8 @@ import { VehicleDetailsScreen } from './vehicle_details_screen';
 
 const addVehicleForm = lazyScreen(() => import('./add_vehicle_screen'));
 
-const isVehicleResult = (state: VendorState): state is VehicleResultState => state instanceof VehicleResultState;
+const isVehicleResult = (state: VendorState): state is VehicleResultState =>
+  state instanceof VehicleResultState;
 const vehicleEvent = (vendorId: number, status: AccountStatus) => new VehicleEvent(vendorId, status);
 
 const openers: ListOpeners<Vehicle, VehicleEvent> = {

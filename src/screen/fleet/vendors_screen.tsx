@@ -53,7 +53,9 @@ export default function VendorsScreen(): ReactElement {
                 readOnly
                 onClick={() => choose(vendor.vendorId ?? 0)}
               />
-              <span className="text-titleSmall">{notNullEmpty(vendor.vendorName) ? vendor.vendorName : 'N'}</span>
+              <span className="text-titleSmall">
+                {notNullEmpty(vendor.vendorName) ? vendor.vendorName : 'N'}
+              </span>
             </label>
           ))}
         </div>

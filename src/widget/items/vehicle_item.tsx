@@ -14,7 +14,11 @@ export interface VehicleItemProps {
 }
 
 /** One vehicle of the vehicle list: the fixed car picture (never a photo), number, id and model. */
-export const VehicleItem = memo(function VehicleItem({ vehicle, status, onTap }: VehicleItemProps): ReactElement {
+export const VehicleItem = memo(function VehicleItem({
+  vehicle,
+  status,
+  onTap,
+}: VehicleItemProps): ReactElement {
   return (
     <button type="button" className={statusTint(status)} data-status={status} onClick={() => onTap(vehicle)}>
       <FixedPicture image={carImage} />
