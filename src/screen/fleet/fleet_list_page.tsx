@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close, search } from 'ionicons/icons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -37,12 +37,12 @@ export function FleetListPage<T>(props: FleetListPageProps<T>): ReactElement {
   const { title, screen, searchLabel, result, failed, header, actions, fab, itemKey, renderItem } = props;
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
-  const input = useRef<HTMLIonInputElement>(null);
+  const input = useRef<HTMLInputElement>(null);
 
   const toggleSearchView = () => {
     const next = !searching;
     setSearching(next);
-    if (next) setTimeout(() => void input.current?.setFocus(), 0);
+    if (next) setTimeout(() => input.current?.focus(), 0);
   };
   const clearFilter = () => {
     toggleSearchView();
@@ -58,12 +58,15 @@ export function FleetListPage<T>(props: FleetListPageProps<T>): ReactElement {
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonInput
+          <input
             ref={input}
-            label={searchLabel}
-            labelPlacement="floating"
+            className="fleet-search-input"
+            type="text"
+            aria-label={searchLabel}
+            placeholder={searchLabel}
+            autoComplete="off"
             value={query}
-            onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+            onChange={(e) => setQuery(e.target.value)}
           />
           <IonButtons slot="end">
             <IonButton aria-label="Clear search" color="primary" onClick={() => setQuery('')}>
