@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** Debian's Chromium (or CHROMIUM_PATH): no browser is ever downloaded. */
 function chromiumPath(): string {
@@ -18,14 +19,21 @@ function chromiumPath(): string {
 }
 
 // Ports can be moved (E2E_MOCK_PORT, E2E_APP_PORT) so two checkouts can run their suites at once.
-export const MOCK_PORT = Number(process.env.E2E_MOCK_PORT ?? 8799);
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4399);
+// The mock port is the first of a range: the run's shared server, then one per worker
+// (e2e/support.ts), so a checkout holds E2E_MOCK_PORT up to E2E_MOCK_PORT + workers.
+const MOCK_PORT = Number(process.env.E2E_MOCK_PORT ?? 8799);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4399);
 const mockOrigin = `http://127.0.0.1:${MOCK_PORT}`;
+
+// Each worker drives a Chromium that keeps about two cores busy; the cores this process may use
+// (taskset included) decide, and `--workers` overrides.
+const defaultWorkers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every test resets its worker's store first, so the tests of a file need not share a worker.
+  fullyParallel: true,
+  workers: defaultWorkers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -50,6 +58,8 @@ export default defineConfig({
   },
   webServer: [
     {
+      // Shared by every worker for what is built into the app: the map tiles. Its store serves no
+      // test; each worker starts a server of its own.
       command: 'npx tsx mock-server/main.ts',
       url: `${mockOrigin}/__mock/health`,
       env: { MOCK_PORT: String(MOCK_PORT) },
@@ -62,7 +72,9 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_PORT}`,
       env: {
         VITE_FLAVOR: 'dev',
-        VITE_BASE_URL: `${mockOrigin}/services/`,
+        // Pages find their worker's server through a stored address (e2e/support.ts); the built-in
+        // one answers nothing, so a page that missed it fails at once instead of sharing a store.
+        VITE_BASE_URL: `${mockOrigin}/no-worker-store/services/`,
         VITE_MAP_TILE_URL: `${mockOrigin}/tiles/tile.png?z={z}&x={x}&y={y}`,
       },
       reuseExistingServer: false,

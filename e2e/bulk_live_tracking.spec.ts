@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, requestsTo, resetMock, screen, signInBySeeding, snap, test } from './support';
 
 test.beforeEach(resetMock);
-
-const requestsTo = async (path: string) => (await mockRequests()).filter((r) => r.path.endsWith(path));
 
 const mapSnapshot = (page: Page) =>
   page.evaluate(() => window.__maps?.MultipleLiveTrackingGoogleMapScreen?.snapshot() ?? null);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { mockRequests, resetMock, screen, signInThroughUi, snap } from './support';
+import type { Page } from '@playwright/test';
+import { expect, requestsTo, resetMock, screen, signInThroughUi, snap, test } from './support';
 
 test.beforeEach(resetMock);
 
@@ -81,7 +81,7 @@ test('logout asks, signs out and ends on the sign-in screen in password mode', a
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toBeHidden();
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  expect((await mockRequests()).filter((r) => r.path.endsWith('ploxaApp/logout'))).toHaveLength(0);
+  expect(await requestsTo('ploxaApp/logout')).toHaveLength(0);
 
   drawer = await openDrawer(page, 'HomeScreen');
   await drawer.getByRole('button', { name: 'Logout', exact: true }).click();
@@ -89,7 +89,7 @@ test('logout asks, signs out and ends on the sign-in screen in password mode', a
   const login = screen(page, 'LoginScreen');
   await expect(login.getByText('Login to your account')).toBeVisible();
   await expect(page.locator('[data-screen="HomeScreen"]')).toHaveCount(0);
-  expect((await mockRequests()).filter((r) => r.path.endsWith('ploxaApp/logout'))).toHaveLength(1);
+  expect(await requestsTo('ploxaApp/logout')).toHaveLength(1);
 });
 
 /** The screen each drawer entry opens; every entry under "Inspection" opens the inspection screen. */

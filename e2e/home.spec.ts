@@ -1,13 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
-  MOCK,
+  bodiesTo,
+  expect,
   mergeMockStore,
-  mockRequests,
+  MOCK,
+  requestsTo,
   resetMock,
   screen,
   signInBySeeding,
   signInThroughUi,
   snap,
+  test,
 } from './support';
 
 test.beforeEach(resetMock);
@@ -41,9 +44,7 @@ test('a signed-in supervisor lands on the profile with the vendor and totals', a
   await expect(home.getByTestId('profile-vendor')).toHaveText('Alpha Travels');
   await expect(home.getByTestId('total-drivers')).toHaveText('120');
   await expect(home.getByTestId('total-vehicles')).toHaveText('80');
-  const vendorRequest = (await mockRequests()).find(
-    (r) => r.path === '/services/ploxaApp/vendorDetailsByFacility',
-  );
+  const [vendorRequest] = await requestsTo('ploxaApp/vendorDetailsByFacility');
   expect(vendorRequest?.body).toMatchObject({ vendorId: 201, combinedFacility: '101,102' });
   await snap(page, 'home_screen');
 });
@@ -54,10 +55,8 @@ test('a seeded session reaches home too, without a vendor of its own', async ({ 
     /Logged in as Supervisor/,
   );
   // The home screen asks for vendors once its start has read the (empty) user table.
-  const vendorRequest = async () =>
-    (await mockRequests()).find((r) => r.path === '/services/ploxaApp/vendorDetailsByFacility');
-  await expect.poll(vendorRequest).toBeDefined();
-  expect((await vendorRequest())?.body).toMatchObject({ vendorId: 0 });
+  const [vendorRequest] = await requestsTo('ploxaApp/vendorDetailsByFacility', 1);
+  expect(vendorRequest?.body).toMatchObject({ vendorId: 0 });
 });
 
 test('a new unread alert appears as the banner over whatever screen is open', async ({ page }) => {
@@ -130,12 +129,11 @@ test('dashboard: tiles, the alert list, update and close', async ({ page }) => {
   await expect(list.getByRole('listitem')).toHaveCount(4);
   await expect(list.getByRole('listitem').filter({ hasText: 'RouteId:7004' })).toHaveCount(0);
 
-  const requests = await mockRequests();
-  expect(requests.find((r) => r.path === '/services/ploxaApp/updateAlertDesc')?.body).toMatchObject({
+  expect((await bodiesTo('ploxaApp/updateAlertDesc'))[0]).toMatchObject({
     tripAlertsId: 1,
     alertClosingDescription: 'Driver called, all fine',
   });
-  expect(requests.find((r) => r.path === '/services/ploxaApp/closeOpenAlert')?.body).toMatchObject({
+  expect((await bodiesTo('ploxaApp/closeOpenAlert'))[0]).toMatchObject({
     tripAlertsId: 3,
     alertClosingDescription: 'No action',
     type: 'close',
@@ -169,12 +167,11 @@ test('settings: the password is changed by OTP to the own number', async ({ page
   await expect(settings).toBeVisible();
   await expect(change).toHaveCount(0);
 
-  const requests = await mockRequests();
-  expect(requests.find((r) => r.path === '/services/ploxaApp/ploxaAppForgotpassword')?.body).toEqual({
+  expect((await bodiesTo('ploxaApp/ploxaAppForgotpassword'))[0]).toEqual({
     mobileNumber: '919000000001',
     branchId: 101,
   });
-  expect(requests.some((r) => r.path === '/services/ploxaApp/ploxaAppChangeForgotPassword')).toBe(true);
+  expect(await requestsTo('ploxaApp/ploxaAppChangeForgotPassword')).not.toHaveLength(0);
 });
 
 test('quick guides: filter by language, open the PDF and the video', async ({ page }) => {

@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { MOCK, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
+import { expect, injectFault, requestsTo, resetMock, screen, signInBySeeding, snap, test } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(resetMock);
 
 const today = format(new Date(), 'dd-MM-yyyy');
-
-const requestsTo = async (path: string) =>
-  (await mockRequests()).filter((r) => r.path === `/services/${path}`);
 
 /** Opens the screen from the drawer and waits for the shift times it asks for at start. */
 async function openSearch(page: Page) {
@@ -90,10 +87,7 @@ test('search by employee id: its cards, the refusals and a failed exchange', asy
   await submit.click();
   await closeDialog(page, 'Attention !', 'No Data Foun', 'Ok');
 
-  await fetch(`${MOCK}/__mock/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ path: '/services/roster/LastMinuteRequestEmpSearch', status: 500, times: 1 }),
-  });
+  await injectFault({ path: '/services/roster/LastMinuteRequestEmpSearch', status: 500, times: 1 });
   await field.fill('EMP1110');
   await submit.click();
   await closeDialog(page, 'Error !', 'Internal server error', 'Close');

@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_SUPERVISOR, mergeMockStore, resetMock, screen, signInThroughUi, snap } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  DEMO_SUPERVISOR,
+  expect,
+  mergeMockStore,
+  resetMock,
+  screen,
+  signInThroughUi,
+  snap,
+  test,
+} from './support';
 
 test.beforeEach(resetMock);
 

@@ -1,7 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FeatureCollection, Point } from 'geojson';
 import type { MapSnapshot } from '../src/platform/maps/map_snapshot';
-import { MOCK, mergeMockStore, resetMock, screen, signInBySeeding, snap } from './support';
+import {
+  expect,
+  injectFault,
+  mergeMockStore,
+  MOCK,
+  requestsTo,
+  resetMock,
+  screen,
+  signInBySeeding,
+  snap,
+  test,
+} from './support';
 import { openRouteDetails } from './route_details_hook';
 
 // The phone size the screens are drawn for.
@@ -12,15 +23,7 @@ test.beforeEach(resetMock);
 const PERIOD_MS = 1500;
 const ROUTE = 7002;
 
-interface LoggedRequest {
-  at: number;
-  path: string;
-  body: unknown;
-}
-
-const log = async (): Promise<LoggedRequest[]> =>
-  (await (await fetch(`${MOCK}/__mock/requests`)).json()) as LoggedRequest[];
-const liveTripRequests = async () => (await log()).filter((r) => r.path === '/services/view/individualtrip');
+const liveTripRequests = () => requestsTo('view/individualtrip');
 
 /** The map a page registered, as plain data. */
 const mapOf = (page: Page, name: string): Promise<MapSnapshot | null> =>
@@ -91,7 +94,7 @@ async function leaveAndExpectQuiet(page: Page, map: Locator, screenName: string)
     .poll(
       async () => {
         await fetch(`${MOCK}/services/__probe`);
-        return (await log()).some((r) => r.path === '/services/__probe' && r.at > left + 3 * PERIOD_MS);
+        return (await requestsTo('__probe')).some((r) => r.at > left + 3 * PERIOD_MS);
       },
       { timeout: 30_000 },
     )
@@ -200,10 +203,7 @@ test('a route without employees says so on the Google-style map; a failed refres
     'Live tracking not applicable for shuttle route.',
   );
   await expect.poll(async () => (await liveTripRequests()).length).toBeGreaterThanOrEqual(2);
-  await fetch(`${MOCK}/__mock/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ path: '/services/view/individualtrip', status: 500, times: 1 }),
-  });
+  await injectFault({ path: '/services/view/individualtrip', status: 500, times: 1 });
   await expect(map.getByText('Live tracking stopped')).toBeVisible();
   const stoppedAt = (await liveTripRequests()).length;
   await snap(page, 'google_map_stopped');

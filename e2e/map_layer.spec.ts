@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { MapSnapshot } from '../src/platform/maps/map_snapshot';
 import type { LatLngLike } from '../src/platform/maps/map_view';
 import { CAB_NEXT, FACILITY, PIN_START, STOPS } from './map_page/demo_points';
-import { mockRequests, resetMock, snap } from './support';
+import { expect, resetMock, snap, test } from './support';
 
 test.beforeEach(resetMock);
 
@@ -18,6 +18,18 @@ const stats = (page: Page) =>
 const screenPoint = (page: Page, p: LatLngLike) =>
   page.evaluate((point) => window.__maps!.MapDemo!.screenPoint(point), p);
 
+/**
+ * How many tiles the page has received. Tiles come from the run's shared mock server, built into
+ * the app, so the worker's own request log never holds them.
+ */
+function tilesReceived(page: Page): () => number {
+  let count = 0;
+  page.on('response', (response) => {
+    if (response.ok() && new URL(response.url()).pathname === '/tiles/tile.png') count++;
+  });
+  return () => count;
+}
+
 async function openMap(page: Page): Promise<void> {
   await page.goto('/map-page/index.html');
   await page.getByRole('button', { name: 'Open map' }).click();
@@ -28,6 +40,7 @@ const near = (a: LatLngLike, b: LatLngLike, within = 1e-6) =>
   Math.abs(a.latitude - b.latitude) < within && Math.abs(a.longitude - b.longitude) < within;
 
 test('a map in real Chromium holds what its widgets put on it, over the mock tiles', async ({ page }) => {
+  const tiles = tilesReceived(page);
   await openMap(page);
   // The numbered markers are drawn on a canvas first: wait until they are on.
   await expect.poll(async () => (await snapshot(page))?.markers.length).toBe(5);
@@ -59,9 +72,7 @@ test('a map in real Chromium holds what its widgets put on it, over the mock til
   ]);
   await expect(page.getByTestId('errors')).toHaveText('');
   await expect.poll(async () => (await snapshot(page))?.images).toEqual(['car_icon']);
-  await expect
-    .poll(async () => (await mockRequests()).filter((r) => r.path === '/tiles/tile.png').length)
-    .toBeGreaterThan(3);
+  await expect.poll(tiles).toBeGreaterThan(3);
   await snap(page, 'map-layer-demo');
 
   // An info window shows server text as text, and a tap on a marker is not a tap on the map.

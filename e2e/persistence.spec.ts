@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { MOCK, mockRequests, resetMock, screen, signInThroughUi } from './support';
+import { clearMockRequests, expect, requestsTo, resetMock, screen, signInThroughUi, test } from './support';
 
 test.beforeEach(resetMock);
 
@@ -7,15 +6,12 @@ test("the local user table survives a reload: the supervisor's own vendor is sti
   page,
 }) => {
   await signInThroughUi(page);
-  const vendorRequests = async () =>
-    (await mockRequests()).filter((r) => r.path.endsWith('ploxaApp/vendorDetailsByFacility'));
-  await expect.poll(async () => (await vendorRequests()).length).toBeGreaterThan(0);
-  expect((await vendorRequests()).at(-1)?.body).toMatchObject({ vendorId: 201 });
+  const vendorRequests = (atLeast: number) => requestsTo('ploxaApp/vendorDetailsByFacility', atLeast);
+  expect((await vendorRequests(1)).at(-1)?.body).toMatchObject({ vendorId: 201 });
 
-  await fetch(`${MOCK}/__mock/requests`, { method: 'DELETE' });
+  await clearMockRequests();
   await page.reload();
   await expect(screen(page, 'HomeScreen')).toBeVisible();
-  await expect.poll(async () => (await vendorRequests()).length).toBeGreaterThan(0);
   // Read back from the table after the reload, not from memory.
-  expect((await vendorRequests()).at(-1)?.body).toMatchObject({ vendorId: 201 });
+  expect((await vendorRequests(1)).at(-1)?.body).toMatchObject({ vendorId: 201 });
 });

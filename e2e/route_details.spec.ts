@@ -1,6 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openRouteDetails as openDetails, type RouteDetailsHook } from './route_details_hook';
-import { MOCK, mergeMockStore, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
+import {
+  bodiesTo,
+  expect,
+  mergeMockStore,
+  MOCK,
+  mockRequests,
+  requestsTo,
+  resetMock,
+  screen,
+  signInBySeeding,
+  snap,
+  test,
+} from './support';
 
 // The phone size the screens are drawn for.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -35,10 +47,6 @@ async function pickUpEveryone(routeId: number): Promise<void> {
   }
 }
 
-const requestsTo = async (path: string) =>
-  (await mockRequests())
-    .filter((r) => r.path === `/services/${path}`)
-    .map((r) => r.body as Record<string, unknown>);
 const countOf = (path: string) => async () => (await requestsTo(path)).length;
 
 const snackBar = (page: Page, kind: 'success' | 'error' | 'plain', text: string) =>
@@ -73,7 +81,7 @@ test('close, start with a remark, end (refused, then done): the screen closes wi
   await remark.getByRole('button', { name: 'Submit' }).click();
   await expect(remark).toBeHidden();
   await expect(snackBar(page, 'success', 'Trip of route 7001 started')).toBeVisible();
-  expect((await requestsTo('trip/tripstartkm'))[0]).toMatchObject({
+  expect((await bodiesTo('trip/tripstartkm'))[0]).toMatchObject({
     assignRouteId: 7001,
     tripStartRemark: 'Cab reached late',
   });
@@ -104,7 +112,7 @@ test('close, start with a remark, end (refused, then done): the screen closes wi
       ),
     )
     .toBe(true);
-  expect((await requestsTo('trip/tripcomplete')).at(-1)).toMatchObject({
+  expect((await bodiesTo('trip/tripcomplete')).at(-1)).toMatchObject({
     assignRouteId: 7001,
     tripEndRemark: 'All dropped',
   });
@@ -138,7 +146,7 @@ test('add an employee: a refusal keeps the form, the next try is added and the c
   await expect(snackBar(page, 'success', 'Employee added successfully')).toBeVisible();
   await expect(card.getByText(/^Employee count/)).toHaveText('Employee count :  5');
   await expect(card.getByText('Available Seat : 0')).toBeVisible();
-  expect((await requestsTo('zones/addEmpInRoute')).at(-1)).toMatchObject({
+  expect((await bodiesTo('zones/addEmpInRoute')).at(-1)).toMatchObject({
     assignRouteId: 7001,
     employeeId: 'EMP1115',
     combinedFacility: '101',
@@ -160,7 +168,7 @@ test('remove the escort, then add one through the choice dialog and its search',
   await expect(question).toContainText('Are you want to remove escort?');
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(snackBar(page, 'success', 'Escort removed')).toBeVisible();
-  expect((await requestsTo('zones/addOrRemoveEscorts'))[0]).toMatchObject({
+  expect((await bodiesTo('zones/addOrRemoveEscorts'))[0]).toMatchObject({
     assignRouteId: 7001,
     escortCheckInId: 3001,
     searchType: 'removeEscort',
@@ -185,7 +193,7 @@ test('remove the escort, then add one through the choice dialog and its search',
   await choose.getByRole('button', { name: 'Proceed' }).click();
   await expect(snackBar(page, 'success', 'Escort added')).toBeVisible();
   await expect(card.getByText('Sunita Bai')).toBeVisible();
-  expect((await requestsTo('zones/addOrRemoveEscorts')).at(-1)).toMatchObject({
+  expect((await bodiesTo('zones/addOrRemoveEscorts')).at(-1)).toMatchObject({
     assignRouteId: 7001,
     escortCheckInId: 3504,
     searchType: 'addEscort',
@@ -211,7 +219,7 @@ test("the hazard strip shows the pictures of the route's hazards, an empty item 
     await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(strip.locator('[data-empty="true"]')).toHaveCount(1);
   await snap(page, 'route_details_hazards');
-  expect(await requestsTo('rhm/view-route-hazard')).toEqual([
+  expect(await bodiesTo('rhm/view-route-hazard')).toEqual([
     { assignRouteId: 7001, combinedFacility: '101,102', userId: 501 },
   ]);
   // Shut and open again: no second request.

@@ -1,5 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { MOCK, mockRequests, resetMock, screen, signInBySeeding, signInThroughUi, snap } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  bodiesTo,
+  expect,
+  MOCK,
+  resetMock,
+  screen,
+  signInBySeeding,
+  signInThroughUi,
+  snap,
+  test,
+} from './support';
 import { openRouteDetails as openDetails } from './route_details_hook';
 
 // The employee details and the change of cab are opened from the route details screen, which a
@@ -33,11 +43,6 @@ async function answer(page: Page, text: string | RegExp, button: string): Promis
   await expect(dialog).toBeHidden();
 }
 
-const requestsTo = async (path: string) =>
-  (await mockRequests())
-    .filter((r) => r.path === `/services/${path}`)
-    .map((r) => r.body as Record<string, unknown>);
-
 test('employee details: one employee picked up and one no-show, then the route moves to another cab', async ({
   page,
 }) => {
@@ -67,7 +72,7 @@ test('employee details: one employee picked up and one no-show, then the route m
     'true',
   );
   expect(
-    (await requestsTo('zones/updateEmployeeStatus')).map((b) => [
+    (await bodiesTo('zones/updateEmployeeStatus')).map((b) => [
       b['boardedFlg'],
       b['pLoXaEmployeeTravelRequest'],
     ]),
@@ -110,7 +115,7 @@ test('employee details: one employee picked up and one no-show, then the route m
   await answer(page, 'Please confirm driver name Srinivas', 'Yes');
   await answer(page, 'now runs with KA03TD8491', 'Ok');
   await expect(edit).toBeHidden();
-  expect((await requestsTo('zones/saveeditbucket')).map((b) => b['newCheckInId'])).toEqual([4901, 4903]);
+  expect((await bodiesTo('zones/saveeditbucket')).map((b) => b['newCheckInId'])).toEqual([4901, 4903]);
   // The route details read the route again and show the new cab.
   await expect(open.getByRole('article', { name: 'Route 7001' })).toContainText('KA03TD8491');
 });
@@ -143,7 +148,7 @@ test('a nodal route is created and the route search finds it', async ({ page }) 
   await form.getByRole('button', { name: 'CREATE' }).click();
   await answer(page, 'Route created successfully', 'Ok');
   await expect(page.locator('[data-screen="CreateRouteScreen"]')).toHaveCount(0);
-  const [saved] = await requestsTo('ploxaApp/savecreatebucketUsingTakeAnAction/');
+  const [saved] = await bodiesTo('ploxaApp/savecreatebucketUsingTakeAnAction/');
   expect(saved).toMatchObject({
     time: '09:30',
     selectedAssignRouteId: 9006,
@@ -177,8 +182,8 @@ test('a shuttle route takes no ad-hoc time and is not saved without its shuttle 
   await expect(page.locator('ion-toast.kit-snack-bar--error')).toContainText(
     'Please select shuttle point name.',
   );
-  expect(await requestsTo('ploxaApp/savecreatebucketUsingTakeAnAction/')).toEqual([]);
-  expect((await requestsTo('shuttleRoute/listOfShuttleShiftTime/'))[0]).toMatchObject({
+  expect(await bodiesTo('ploxaApp/savecreatebucketUsingTakeAnAction/')).toEqual([]);
+  expect((await bodiesTo('shuttleRoute/listOfShuttleShiftTime/'))[0]).toMatchObject({
     routeType: 'Shuttle',
     shittTime_Str: '08:30',
   });

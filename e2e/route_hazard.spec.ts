@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { openRouteDetails } from './route_details_hook';
-import { MOCK, mockRequests, resetMock, screen, signInBySeeding } from './support';
+import { expect, injectFault, mockRequests, resetMock, screen, signInBySeeding, test } from './support';
 
 // A phone standing near the DEMO facility, with location allowed.
 test.use({ geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] });
@@ -124,10 +124,7 @@ test('a hazard is reported with a point picked on the map, dates and two photos,
   await form.getByLabel('Enter Remarks').fill('deep pothole near the signal');
 
   // The upload fails without a reply: the error dialog, and everything stays for a retry.
-  await fetch(`${MOCK}/__mock/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ path: '/services/rhm/add-route-hazard/', status: 500, times: 1 }),
-  });
+  await injectFault({ path: '/services/rhm/add-route-hazard/', status: 500, times: 1 });
   await form.getByRole('button', { name: 'Submit' }).click();
   const error = page.getByRole('alertdialog', { name: 'Error !' });
   await expect(error).toBeVisible();

@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SUPERVISOR_SESSION, mockRequests, resetMock, screen, signInBySeeding, snap } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  requestsTo,
+  resetMock,
+  screen,
+  signInBySeeding,
+  snap,
+  SUPERVISOR_SESSION,
+  test,
+} from './support';
 
 test.beforeEach(resetMock);
 // The phone size the screens are checked at.
@@ -40,7 +49,7 @@ async function openPickupList(page: Page): Promise<void> {
   await shift.selectOption({ label: '08:00:00' });
   await advance.getByRole('button', { name: 'Submit' }).click();
   await expect(screen(page, 'RoutingViewScreen')).toBeVisible();
-  const [search] = await requestsTo('ploxaApp/triptypesearchinroute');
+  const [search] = await requestsTo('ploxaApp/triptypesearchinroute', 1);
   expect(search?.body).toMatchObject({ tripType: 'Pickup', time: '08:00:00', combinedFacility: '101' });
 }
 
@@ -49,11 +58,6 @@ const card = (page: Page, routeId: number) =>
   list(page).locator(`[data-testid="route-card"][data-route-id="${routeId}"]`);
 
 /** Waits until the mock has received `count` requests to `path`, and returns them. */
-async function requestsTo(path: string, count = 1) {
-  const matching = async () => (await mockRequests()).filter((r) => r.path === `/services/${path}`);
-  await expect.poll(async () => (await matching()).length).toBeGreaterThanOrEqual(count);
-  return matching();
-}
 
 /**
  * Scrolls the page's virtual list until `target` is drawn: rows far below the fold do not exist
@@ -130,7 +134,7 @@ test('a tap opens the route details; in bulk-close mode the vehicle line opens t
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-screen="RouteDetailsScreen"]')).toHaveCount(0);
   // Closed without a result: no refresh.
-  expect((await requestsTo('ploxaApp/triptypesearchinroute')).length).toBe(1);
+  expect((await requestsTo('ploxaApp/triptypesearchinroute', 1)).length).toBe(1);
 
   await list(page).getByRole('button', { name: 'Bulk close' }).click();
   // A DUMMY vehicle is changed without the question.
@@ -166,7 +170,7 @@ test('merge two routes into one: the merged list no longer shows the picked rout
   await snap(page, 'route_list_merge_dialog');
   await merge.getByRole('button', { name: 'CONFIRM' }).click();
 
-  const [sent] = await requestsTo('merging/mergeTrips');
+  const [sent] = await requestsTo('merging/mergeTrips', 1);
   expect(sent?.text).toBe(
     '{"branchId":101,"userId":502,"pickupAssignRouteIds":"7039","assignRouteId":"7001",' +
       '"combinedFacility":"101,102","senderType":"PloxaApp","accessTypeConfig":"transport"}',
@@ -212,7 +216,7 @@ test("bulk close: the ticked routes in one request, the server's verdict in a di
   await list(page).getByRole('checkbox', { name: 'Close route 7001' }).check();
   await snap(page, 'route_list_bulk_close');
   await list(page).getByText('Bulk Route Close').click();
-  const [sent] = await requestsTo('xlEmployeeExport/bulkRouteClose');
+  const [sent] = await requestsTo('xlEmployeeExport/bulkRouteClose', 1);
   expect(sent?.body).toMatchObject({ bulkRouteIds: '7001,7039', combinedFacility: '101' });
   await expect(dialog(page, 'Success')).toContainText('2 routes closed successfully');
   await dialog(page, 'Success').getByRole('button', { name: 'Ok' }).click();
@@ -240,7 +244,7 @@ test('vendor allocation: the vendor chosen in the dialog gets the route', async 
 
   const vendors = (await requestsTo('ploxaApp/vendorDetailsByFacility', 2)).at(-1);
   expect(vendors?.text).toBe('{"branchId":101,"userId":502,"combinedFacility":"101"}');
-  const [sent] = await requestsTo('route/assignVendor');
+  const [sent] = await requestsTo('route/assignVendor', 1);
   expect(sent?.body).toMatchObject({
     vendorId: 202,
     assignedVendorName: 'Metro Cabs',
@@ -265,7 +269,7 @@ test('complete routing: the question names the trip, the server routes it', asyn
   await expect(question).toContainText('Shift Time : 08:00:00');
   await snap(page, 'route_list_complete_question');
   await question.getByRole('button', { name: 'Yes' }).click();
-  const [sent] = await requestsTo('ploxaApp/savecreatebucketUsingTakeAnAction/');
+  const [sent] = await requestsTo('ploxaApp/savecreatebucketUsingTakeAnAction/', 1);
   expect(sent?.text).toBe(
     `{"branchId":"101","executionDate":"${today()}","tripType":"Pickup","time":"08:00:00","userId":"502",` +
       '"combinedFacility":"101","routeTypes":["Home"]}',
@@ -286,7 +290,7 @@ test('swap an employee between two routes', async ({ page }) => {
   const swap = screen(page, 'SwapEmployee');
   const route = (id: number) => swap.locator(`[data-testid="swap-route"][data-route-id="${id}"]`);
   await reveal(page, 'SwapEmployee', route(7039));
-  const [view] = await requestsTo('xlEmployeeExport/customRouteView');
+  const [view] = await requestsTo('xlEmployeeExport/customRouteView', 1);
   expect(view?.body).toMatchObject({
     executionDate: today(),
     tripType: 'Pickup',
@@ -303,7 +307,7 @@ test('swap an employee between two routes', async ({ page }) => {
   await expect(confirm.getByTestId('swap-line')).toHaveText([new RegExp(`^1\\. {2}${employeeId} - `)]);
   await expect(confirm).toContainText('Route id: 7001');
   await confirm.getByRole('button', { name: 'CONFIRM' }).click();
-  const [sent] = await requestsTo('zones/swapemployee');
+  const [sent] = await requestsTo('zones/swapemployee', 1);
   expect(sent?.body).toMatchObject({ assignRouteId: '7001', selectedAssignRouteId: '7001' });
   await expect(dialog(page, 'Success')).toContainText('Employee Swapped Successfully');
   await dialog(page, 'Success').getByRole('button', { name: 'Ok' }).click();

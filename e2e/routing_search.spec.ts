@@ -1,6 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { MOCK, mockRequests, resetMock, screen, signInThroughUi, snap } from './support';
+import {
+  clearMockRequests,
+  expect,
+  MOCK,
+  requestsTo,
+  resetMock,
+  screen,
+  signInThroughUi,
+  snap,
+  test,
+} from './support';
 
 test.beforeEach(resetMock);
 
@@ -22,11 +32,6 @@ async function openFromDrawer(page: Page, from: string, entry: string, screenNam
 }
 
 /** Waits until the mock has received `count` requests to `path`, and returns them. */
-async function requestsTo(path: string, count = 1) {
-  const matching = async () => (await mockRequests()).filter((r) => r.path === `/services/${path}`);
-  await expect.poll(async () => (await matching()).length).toBeGreaterThanOrEqual(count);
-  return matching();
-}
 
 /** A dialog of the app's overlay layer, by its label (its content sits in the modal's light DOM). */
 const dialog = (page: Page, label: string) => page.locator(`ion-modal[aria-label="${label}"]`);
@@ -45,7 +50,7 @@ test('a supervisor finds a route by its id, then the whole trip by the advance s
   await screen(page, 'CreateRouteScreen').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-screen="CreateRouteScreen"]')).toHaveCount(0);
   // Only the search's own requests from here on.
-  expect((await fetch(`${MOCK}/__mock/requests`, { method: 'DELETE' })).ok).toBe(true);
+  await clearMockRequests();
   const normal = visiblePage(routing, 0);
   await normal.getByRole('combobox', { name: 'Search by' }).selectOption('Route Id');
   await normal.getByLabel('Enter Route Id').fill('7001');
@@ -53,7 +58,7 @@ test('a supervisor finds a route by its id, then the whole trip by the advance s
   await normal.getByRole('button', { name: 'Submit' }).click();
 
   await expect(card(page, 7001)).toBeVisible();
-  const [search] = await requestsTo('zones/employeesearchinroute');
+  const [search] = await requestsTo('zones/employeesearchinroute', 1);
   expect(search?.body).toMatchObject({ employeeId: '7001', searchType: 'RouteId', vendorId: 201 });
 
   // Back on the form, everything is as it was.
@@ -76,7 +81,7 @@ test('a supervisor finds a route by its id, then the whole trip by the advance s
   await expect(screen(page, 'RoutingViewScreen').getByTestId('route-list-header')).toHaveText(
     /^Total Routes : \d+$/,
   );
-  const [advanced] = await requestsTo('ploxaApp/triptypesearchForPloxaApp');
+  const [advanced] = await requestsTo('ploxaApp/triptypesearchForPloxaApp', 1);
   expect(advanced?.body).toMatchObject({
     tripType: 'Pickup',
     time: '08:00:00',
@@ -86,7 +91,7 @@ test('a supervisor finds a route by its id, then the whole trip by the advance s
     vendorId: 201,
     routeTypes: ['Home'],
   });
-  expect(JSON.stringify((await requestsTo('trip/tripshiftime'))[0]?.body)).toBe(
+  expect(JSON.stringify((await requestsTo('trip/tripshiftime', 1))[0]?.body)).toBe(
     '{"combinedFacility":"101","userId":501,"tripType":"Pickup","accessTypeConfig":"supervisor","senderType":"PloxaApp","routeTypes":["Home"]}',
   );
 });
@@ -98,7 +103,7 @@ test('a transport user picks a vendor-wise vehicle from the suggestions', async 
   await normal.getByRole('combobox', { name: 'Search by' }).selectOption('Vehicle Number');
   await routing.getByRole('radio', { name: 'Vendor wise Routes' }).click();
   await expect(routing.getByTestId('vendor-card')).toBeVisible();
-  const [vehicles] = await requestsTo('ploxaApp/activeAndInActiveVehicle');
+  const [vehicles] = await requestsTo('ploxaApp/activeAndInActiveVehicle', 1);
   expect(vehicles?.body).toEqual({ branchId: 101, status: 'a', vendorId: 201, senderType: 'PloxaApp' });
 
   await normal.getByLabel('Enter Vehicle Number').fill('ab12');
@@ -110,7 +115,7 @@ test('a transport user picks a vendor-wise vehicle from the suggestions', async 
   await normal.getByRole('button', { name: 'Submit' }).click();
 
   await expect(card(page, 7002)).toBeVisible();
-  const [search] = await requestsTo('zones/employeesearchinroute');
+  const [search] = await requestsTo('zones/employeesearchinroute', 1);
   expect(search?.body).toMatchObject({ employeeId: 'KA01AB1234', searchType: 'Vehicle', vendorId: 201 });
   // One request per vendor: the way back to the vehicle search asks nothing.
   await screen(page, 'RoutingViewScreen').getByRole('button', { name: 'Back' }).click();
@@ -118,7 +123,7 @@ test('a transport user picks a vendor-wise vehicle from the suggestions', async 
   await normal.getByRole('combobox', { name: 'Search by' }).selectOption('Vehicle Number');
   await normal.getByLabel('Enter Vehicle Number').fill('ka01');
   await expect(suggestions.getByRole('option', { name: 'KA01AB1234', exact: true })).toBeVisible();
-  expect(await requestsTo('ploxaApp/activeAndInActiveVehicle')).toHaveLength(1);
+  expect(await requestsTo('ploxaApp/activeAndInActiveVehicle', 1)).toHaveLength(1);
 });
 
 test('an ad hoc drop search over two facilities, with the time and date pickers', async ({ page }) => {
@@ -158,7 +163,7 @@ test('an ad hoc drop search over two facilities, with the time and date pickers'
   await advance.getByRole('button', { name: 'Submit' }).click();
 
   await expect(card(page, 7019)).toBeVisible();
-  const [search] = await requestsTo('ploxaApp/triptypesearchinroute');
+  const [search] = await requestsTo('ploxaApp/triptypesearchinroute', 1);
   expect(search?.body).toMatchObject({
     tripType: 'Drop',
     time: '18:30:00',
@@ -184,7 +189,7 @@ test('the vendor summary report downloads the file the server names', async ({ p
   const served = Buffer.from(await (await fetch(`${MOCK}/files/vendor_summary.csv`)).arrayBuffer());
   expect(await readFile(await file.path())).toEqual(served);
   await expect(page.getByText('Successfully file downloaded.')).toBeVisible();
-  const [request] = await requestsTo('report/vendorSummaryDownloadForPloxaApp');
+  const [request] = await requestsTo('report/vendorSummaryDownloadForPloxaApp', 1);
   expect(request?.body).toMatchObject({
     fromDate: today(),
     toDate: today(),

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoUsers, DEMO_OTP, DEMO_PASSWORD } from '../mock-server/seed/session_seed';
-import { MOCK, resetMock, screen, snap } from './support';
+import { expect, mergeMockStore, resetMock, screen, snap, test } from './support';
 
 test.beforeEach(resetMock);
 
@@ -82,7 +82,7 @@ test('sign-in from the transport code to the home screen; the password travels o
 }) => {
   const canary = 'Canary#7q2Zx9';
   const users = demoUsers().map((u) => (u.mobileNumber === '919000000002' ? { ...u, password: canary } : u));
-  await fetch(`${MOCK}/__mock/store`, { method: 'POST', body: JSON.stringify({ users }) });
+  await mergeMockStore({ users });
   const bodies: string[] = [];
   const consoleText: string[] = [];
   page.on('request', (request) => bodies.push(request.postData() ?? ''));

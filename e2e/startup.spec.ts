@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { resetMock, screen } from './support';
+import { expect, resetMock, screen, test } from './support';
 
 test.beforeEach(resetMock);
 

@@ -1,6 +1,67 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startMockServer, type MockServer } from '../mock-server/server';
+import type { Fault, LoggedRequest } from '../mock-server/types';
 
-export const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8799}`;
+/**
+ * Every worker of the run has a mock server and store of its own, so specs run side by side
+ * without seeing each other's data, log or faults. A spec follows three rules:
+ * - it imports `test` and `expect` from here, not from '@playwright/test' (the fixtures below start
+ *   the worker's server and point every page of the test at it);
+ * - it begins with `test.beforeEach(resetMock)`, since tests of one file may run in any worker and
+ *   in any order;
+ * - it reaches the store only through `MOCK` (the worker's origin) and the helpers here:
+ *   `mockRequests` / `requestsTo` (the request log), `mergeMockStore` (store values),
+ *   `injectFault` (faults), `SUPERVISOR_SESSION` / `signInBySeeding` (a session on this store).
+ * A context a test opens itself (`browser.newContext()`) needs `pointAtWorkerStore(context)`.
+ * The map tiles stay on the run's shared mock server (E2E_MOCK_PORT), built into the app.
+ */
+const SHARED_PORT = Number(process.env.E2E_MOCK_PORT ?? 8799);
+
+/** This worker's mock server: the ports after the shared one, one per parallel worker slot. */
+const WORKER_PORT = SHARED_PORT + 1 + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+export const MOCK = `http://127.0.0.1:${WORKER_PORT}`;
+
+/** Preferences as Capacitor keeps them on the web: one localStorage entry per key. */
+const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
+/**
+ * The development build sends the transport-code check to a stored server address before its
+ * built-in one; the worker's server answers the check with its own address, so every later request
+ * of the session follows. Stored only when absent, so a test that changes the server keeps it.
+ */
+export async function pointAtWorkerStore(context: { addInitScript: Page['addInitScript'] }): Promise<void> {
+  await context.addInitScript(
+    ({ key, address }) => {
+      try {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, address);
+      } catch {
+        // a page without storage (about:blank) has no app to point
+      }
+    },
+    { key: preferenceKey('base_url'), address: `${MOCK}/services/` },
+  );
+}
+
+export const test = base.extend<{ workerStore: void }, { workerMock: MockServer }>({
+  workerMock: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startMockServer(WORKER_PORT);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  workerStore: [
+    async ({ context, workerMock: _server }, use) => {
+      await pointAtWorkerStore(context);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /** Clears the mock server's log, faults and data before a test. */
 export async function resetMock(): Promise<void> {
@@ -8,12 +69,36 @@ export async function resetMock(): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-export async function mockRequests(): Promise<{ path: string; body: unknown; text: string }[]> {
-  return (await (await fetch(`${MOCK}/__mock/requests`)).json()) as {
-    path: string;
-    body: unknown;
-    text: string;
-  }[];
+/** The worker's request log, oldest first. */
+export async function mockRequests(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${MOCK}/__mock/requests`)).json()) as LoggedRequest[];
+}
+
+/**
+ * The logged requests to one endpoint of the customer's server (`path` after "services/"). With
+ * `atLeast`, waits until that many have arrived.
+ */
+export async function requestsTo(path: string, atLeast = 0): Promise<LoggedRequest[]> {
+  const matching = async () => (await mockRequests()).filter((r) => r.path === `/services/${path}`);
+  if (atLeast > 0) await expect.poll(async () => (await matching()).length).toBeGreaterThanOrEqual(atLeast);
+  return matching();
+}
+
+/** The JSON bodies of the logged requests to one endpoint (see `requestsTo`). */
+export async function bodiesTo(path: string): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(path)).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Makes the worker's server fail requests to a path (a path of the server, e.g. "/services/…"). */
+export async function injectFault(...faults: Fault[]): Promise<void> {
+  const res = await fetch(`${MOCK}/__mock/faults`, { method: 'POST', body: JSON.stringify(faults) });
+  expect(res.ok).toBe(true);
+}
+
+/** Forgets the worker's request log (the store stays as it is). */
+export async function clearMockRequests(): Promise<void> {
+  const res = await fetch(`${MOCK}/__mock/requests`, { method: 'DELETE' });
+  expect(res.ok).toBe(true);
 }
 
 /**
@@ -26,9 +111,6 @@ export function screen(page: Page, name: string) {
 
 /** The demo supervisor of the mock server's sign-in demo. */
 export const DEMO_SUPERVISOR = { transportCode: 'DEMO', mobile: '9000000001', password: 'Demo@1234' };
-
-/** Preferences as Capacitor keeps them on the web: one localStorage entry per key. */
-const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** The session a sign-in of the demo supervisor leaves in the preferences. */
 export const SUPERVISOR_SESSION: Readonly<Record<string, string>> = {

@@ -2,7 +2,7 @@
  * The configuration record the splash and profile screens load: every setting of the record, with
  * each switch on so that every drawer entry and action of the demo can be tried.
  */
-import fullConfig from '../../src/model/config/fixtures/user_config_full.json';
+import fullConfig from '../../src/model/config/fixtures/user_config_full.json' with { type: 'json' };
 import { addSeed } from '../store';
 import { ROUTING_CONFIGURATION, ROUTING_MAP_KEYS, ROUTING_SETTINGS } from './routing_config';
 import { DEMO_BRANCH_ID } from './session_seed';
