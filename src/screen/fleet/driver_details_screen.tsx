@@ -2,12 +2,19 @@ import { useRef, type ReactElement } from 'react';
 import profilePlaceHolder from '../../assets/images/profile_place_holder.png';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
-import { GetDriverDocumentEvent } from '../../bloc/vendor_bloc/vendor_document_event';
+import {
+  GetDriverDocumentEvent,
+  UploadDriverVehicleDocumentEvent,
+} from '../../bloc/vendor_bloc/vendor_document_event';
 import {
   DocumentErrorState,
   DocumentLoadingState,
   GetDriverDocumentsResultState,
+  UploadDocumentErrorState,
+  UploadDocumentLoadingState,
+  UploadDocumentResultState,
 } from '../../bloc/vendor_bloc/vendor_document_state';
+import type { VendorEvent } from '../../bloc/vendor_bloc/vendor_event';
 import {
   DriverAuthorizeEvent,
   DriverDetailsEvent,
@@ -19,7 +26,12 @@ import {
   DriverDetailsLoadingState,
   DriverDetailsResultState,
 } from '../../bloc/vendor_bloc/vendor_fleet_state';
-import { VendorErrorState, VendorLoadingState } from '../../bloc/vendor_bloc/vendor_state';
+import { VendorErrorState, VendorLoadingState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { DocumentFile } from '../../model/session/document_file';
+import type { FileSource } from '../../platform/file_source/file_source';
+import { platformFileSource } from '../../platform/file_source/platform_file_source';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { useRequest, useSingleAction } from '../../widget/use_request';
 import type { Driver } from '../../model/fleet/driver';
 import type { DriverDetails } from '../../model/fleet/driver_details';
 import type { Vendor } from '../../model/fleet/vendor';
@@ -45,6 +57,7 @@ import {
   type DetailRow,
 } from './fleet_details';
 import { switchOn } from './fleet_list_rules';
+import { showProfilePhotoDialog } from './profile_photo_dialog';
 import { openUploadDocuments } from './upload_documents_link';
 
 /** The rows of a driver; the medical row only when it holds a value. */
@@ -76,7 +89,11 @@ export interface DriverDetailsScreenProps {
   vendor: Vendor | undefined;
   /** Asks for the driver list after a photo upload; the list below shows the reply. */
   onListReload?: (event: DriverEvent) => void;
+  /** Where the profile photo comes from; the device's camera and gallery unless a test gives one. */
+  picker?: FileSource;
 }
+
+export const UPLOAD_FAILED_TEXT = 'Uploaded failed';
 
 /** One driver: photo, rows, approval of a pending driver, documents and the way to upload more. */
 export function DriverDetailsScreen({
@@ -84,6 +101,7 @@ export function DriverDetailsScreen({
   status,
   vendor,
   onListReload,
+  picker = platformFileSource(),
 }: DriverDetailsScreenProps): ReactElement {
   const bloc = useProvided(VendorBloc);
   const navigator = useNavigator();
@@ -120,14 +138,45 @@ export function DriverDetailsScreen({
   const upload = async () => {
     if (await openUploadDocuments(navigator, DocumentTypes.driver, driverId)) documents.refetch();
   };
-  void onListReload;
-  void vendor;
+
+  // Only this screen's own photo upload is followed: the upload screen above answers its own.
+  const photoUpload = useRequest<VendorEvent, VendorState>(bloc, {
+    isLoading: (s) => s instanceof UploadDocumentLoadingState,
+    isError: (s) => s instanceof UploadDocumentErrorState,
+    onError: () => new DialogUtils().showErrorDialog(UPLOAD_FAILED_TEXT),
+    onResult: (s) => {
+      if (!(s instanceof UploadDocumentResultState)) return undefined;
+      if (s.data.isSuccess) {
+        void navigator.pop();
+        (onListReload ?? ((e: DriverEvent) => bloc.add(e)))(new DriverEvent(vendor?.vendorId ?? 0, status));
+        return undefined;
+      }
+      return new DialogUtils().showInfoDialog(
+        notNullEmpty(s.data.message) ? s.data.message : UPLOAD_FAILED_TEXT,
+      );
+    },
+  });
+  const photoOpener = useSingleAction();
+  const showAlertBox = () =>
+    void photoOpener.run(async () => {
+      if (photoUpload.busy) return;
+      const photo = await showProfilePhotoDialog(picker);
+      if (photo)
+        photoUpload.send(
+          new UploadDriverVehicleDocumentEvent(
+            driverId,
+            [DocumentFile.ofPicked('profilePic', photo)],
+            DocumentTypes.driver,
+          ),
+        );
+    });
 
   return (
     <DetailsPage
       screen="DriverDetailsScreen"
       title={driver.driverFirstName != null ? capitalizeFirstLetter(driver.driverFirstName) : 'N'}
       picture={<HeaderPicture address={driver.profilePic} fallback={profilePlaceHolder} />}
+      onPictureTap={showAlertBox}
       contentRef={content}
       fab={switchOn(config?.uploadDriverDocuments) && <UploadFab onPress={() => void upload()} />}
     >

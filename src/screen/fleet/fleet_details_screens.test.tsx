@@ -6,10 +6,15 @@ import { DriverDetails } from '../../model/fleet/driver_details';
 import { Vehicle } from '../../model/fleet/vehicle';
 import { VehicleDetails } from '../../model/fleet/vehicle_details';
 import { ResponseModel } from '../../model/response_model';
-import { completed } from '../../test/fake_repository';
+import { DriverEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
+import { UploadDriverVehicleDocumentEvent } from '../../bloc/vendor_bloc/vendor_document_event';
+import { Vendor } from '../../model/fleet/vendor';
+import { DocumentFile } from '../../model/session/document_file';
+import { FakeFileSource, fakeFile } from '../../platform/file_source/fake_file_source';
+import { completed, failed } from '../../test/fake_repository';
 import { dialogWith, WAIT } from '../../test/overlays';
 import { setUpScreenTests } from '../../test/screen_rig';
-import { AccountStatus } from '../../utils/app_enum';
+import { AccountStatus, DocumentTypes } from '../../utils/app_enum';
 import { DriverDetailsScreen, driverRows } from './driver_details_screen';
 import { fleetRig, type FleetRigOptions } from './fleet_test_support';
 import { VehicleDetailsScreen, vehicleRows } from './vehicle_details_screen';
@@ -61,6 +66,7 @@ async function openDriver(
   switches: Record<string, string>,
   operations: FleetRigOptions['operations'] = {},
   record = driver,
+  extra: { picker?: FakeFileSource; onListReload?: (e: DriverEvent) => void } = {},
 ) {
   const rig = await fleetRig(server(), {
     switches,
@@ -73,7 +79,15 @@ async function openDriver(
     },
   });
   const pop = vi.spyOn(rig.nav, 'pop').mockResolvedValue(undefined);
-  rig.show(<DriverDetailsScreen driver={record} status={status} vendor={undefined} />);
+  rig.show(
+    <DriverDetailsScreen
+      driver={record}
+      status={status}
+      vendor={new Vendor({ vendorId: 7 })}
+      picker={extra.picker ?? new FakeFileSource()}
+      onListReload={extra.onListReload}
+    />,
+  );
   await screen.findByText('Driver Id', {}, WAIT);
   return { rig, pop };
 }
@@ -181,6 +195,67 @@ describe('DriverDetailsScreen', () => {
     const { rig } = await openDriver(AccountStatus.active, {}, {}, new Driver({}));
     expect(screen.getByText('N', { selector: 'ion-title' })).toBeInTheDocument();
     expect(rig.repository.requestsOf('getDriversDetails')).toMatchObject([{ driverId: 0 }]);
+  });
+});
+
+describe('DriverDetailsScreen profile photo', () => {
+  async function pickPhoto(upload: () => ReturnType<typeof success>) {
+    const picker = new FakeFileSource();
+    picker.galleryPicks.push([], [fakeFile('/cache/new face.jpg')]);
+    const reloads: DriverEvent[] = [];
+    const opened = await openDriver(
+      AccountStatus.pending,
+      {},
+      { uploadDriverVehicleDocument: upload },
+      driver,
+      {
+        picker,
+        onListReload: (e) => reloads.push(e),
+      },
+    );
+    fireEvent.click(screen.getByLabelText('Change profile photo'));
+    // A cancelled pick leaves the dialog open.
+    fireEvent.click(await screen.findByText('Choose from Gallery', {}, WAIT));
+    await waitFor(() => expect(picker.calls.gallery).toBe(1));
+    fireEvent.click(screen.getByText('Choose from Gallery'));
+    return { ...opened, reloads };
+  }
+
+  it('an upload answered "success" closes the screen without a result and asks for the list', async () => {
+    const { rig, pop, reloads } = await pickPhoto(() => success('success'));
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(), WAIT);
+    expect(reloads.map((e) => [e.vendorId, e.status])).toEqual([[7, AccountStatus.pending]]);
+    const [fields] = rig.repository.calls.find((c) => c.operation === 'uploadDriverVehicleDocument')!
+      .args as [Record<string, string>];
+    expect(fields).toMatchObject({ typeOfUploadDoc: 'profilePic', driverId: '41' });
+  });
+
+  it.each([
+    ['a refusal', () => success('failed', 'Photo too large'), 'Photo too large'],
+    ['a refusal without message', () => success('failed'), 'Uploaded failed'],
+    ['a failed exchange', () => failed<ResponseModel>('Oops!! : timeout'), 'Uploaded failed'],
+  ])('%s keeps the screen and says why', async (_name, upload, text) => {
+    const { pop, reloads } = await pickPhoto(upload);
+    await dialogWith(text);
+    expect(pop).not.toHaveBeenCalled();
+    expect(reloads).toEqual([]);
+  });
+
+  it('an upload of the upload screen above leaves the details open', async () => {
+    const { rig, pop } = await openDriver(
+      AccountStatus.active,
+      {},
+      { uploadDriverVehicleDocument: () => success('success') },
+    );
+    rig.bloc.add(
+      new UploadDriverVehicleDocumentEvent(
+        41,
+        [DocumentFile.ofPicked('Licence', fakeFile('/a.jpg'))],
+        DocumentTypes.driver,
+      ),
+    );
+    await rig.bloc.idle();
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 
