@@ -34,7 +34,9 @@ test('drivers: prompt, vendor, "Pending", approve, and the list without that dri
   await expect(list.getByTitle('account selection')).toHaveText('Pending');
 });
 
-test('drivers: a search, a served document full screen, an upload through the file input', async ({ page }) => {
+test('drivers: a search, a served document full screen, an upload through the file input', async ({
+  page,
+}) => {
   const list = await openList(page, 'Drivers', 'DriverScreen');
   await chooseVendor(page, 'Alpha Travels : Bengaluru');
   await search(list, 'Search driver', 'ravi kumar');
