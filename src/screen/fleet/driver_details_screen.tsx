@@ -1,14 +1,10 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import profilePlaceHolder from '../../assets/images/profile_place_holder.png';
-import { useProvided } from '../../bloc/core/providers';
-import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import {
   GetDriverDocumentEvent,
   UploadDriverVehicleDocumentEvent,
 } from '../../bloc/vendor_bloc/vendor_document_event';
 import {
-  DocumentErrorState,
-  DocumentLoadingState,
   GetDriverDocumentsResultState,
   UploadDocumentErrorState,
   UploadDocumentLoadingState,
@@ -26,7 +22,7 @@ import {
   DriverDetailsLoadingState,
   DriverDetailsResultState,
 } from '../../bloc/vendor_bloc/vendor_fleet_state';
-import { VendorErrorState, VendorLoadingState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import type { VendorState } from '../../bloc/vendor_bloc/vendor_state';
 import { DocumentFile } from '../../model/session/document_file';
 import type { FileSource } from '../../platform/file_source/file_source';
 import { platformFileSource } from '../../platform/file_source/platform_file_source';
@@ -35,30 +31,20 @@ import { useRequest, useSingleAction } from '../../widget/use_request';
 import type { Driver } from '../../model/fleet/driver';
 import type { DriverDetails } from '../../model/fleet/driver_details';
 import type { Vendor } from '../../model/fleet/vendor';
-import { useNavigator } from '../../navigation/navigator_context';
 import { AccountStatus, DocumentTypes, type Authorization } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { capitalizeFirstLetter, notNullEmpty } from '../../utils/string_extensions';
-import { useGenericState } from '../../widget/generic_state';
 import {
-  ApproveRejectRow,
   decisionPast,
   decisionWord,
-  DetailRows,
   DetailsPage,
-  DetailsSpinner,
-  DocumentsGrid,
-  DocumentsToggle,
   HeaderPicture,
   UploadFab,
-  useDecision,
-  useDetailsRequest,
-  useDocumentsSection,
   type DetailRow,
 } from './fleet_details';
+import { FleetDetailsBody, useFleetDetails } from './fleet_details_body';
 import { switchOn } from './fleet_list_rules';
 import { showProfilePhotoDialog } from './profile_photo_dialog';
-import { openUploadDocuments } from './upload_documents_link';
 
 /** The rows of a driver; the medical row only when it holds a value. */
 export function driverRows(d: DriverDetails): DetailRow[] {
@@ -103,41 +89,23 @@ export function DriverDetailsScreen({
   onListReload,
   picker = platformFileSource(),
 }: DriverDetailsScreenProps): ReactElement {
-  const bloc = useProvided(VendorBloc);
-  const navigator = useNavigator();
-  const content = useRef<HTMLIonContentElement>(null);
-  const driverId = driver.driverId ?? 0;
   const config = GlobalConfig.currentSettings;
-  const details = useDetailsRequest<DriverDetailsEvent, DriverDetails>(bloc, {
-    isLoading: (s) => s instanceof DriverDetailsLoadingState,
-    isError: (s) => s instanceof DriverDetailsErrorState,
-    isResult: (s): s is DriverDetailsResultState => s instanceof DriverDetailsResultState,
-  });
-
-  useGenericState(() => details.send(new DriverDetailsEvent(driverId)));
-
-  const documents = useDocumentsSection({
-    bloc,
-    event: () => new GetDriverDocumentEvent(driverId),
-    isLoading: (s) => s instanceof DocumentLoadingState,
-    isError: (s) => s instanceof DocumentErrorState,
-    isResult: (s): s is GetDriverDocumentsResultState => s instanceof GetDriverDocumentsResultState,
-    content,
-  });
-  const decision = useDecision({
-    bloc,
-    navigator,
-    event: (d) => new DriverAuthorizeEvent(driverId, d),
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
-    reply: (s) =>
+  const driverId = driver.driverId ?? 0;
+  const handle = useFleetDetails<DriverDetails>({
+    owner: DocumentTypes.driver,
+    id: driverId,
+    detailsEvent: (id) => new DriverDetailsEvent(id),
+    isDetailsLoading: (s) => s instanceof DriverDetailsLoadingState,
+    isDetailsError: (s) => s instanceof DriverDetailsErrorState,
+    isDetails: (s): s is DriverDetailsResultState => s instanceof DriverDetailsResultState,
+    documentsEvent: (id) => new GetDriverDocumentEvent(id),
+    isDocuments: (s): s is GetDriverDocumentsResultState => s instanceof GetDriverDocumentsResultState,
+    authorizeEvent: (id, d) => new DriverAuthorizeEvent(id, d),
+    decisionReply: (s) =>
       s instanceof DriverAuthorizeResultState ? { decision: s.authorization, response: s.data } : undefined,
     texts: driverTexts,
   });
-
-  const upload = async () => {
-    if (await openUploadDocuments(navigator, DocumentTypes.driver, driverId)) documents.refetch();
-  };
+  const { bloc, navigator } = handle;
 
   // Only this screen's own photo upload is followed: the upload screen above answers its own.
   const photoUpload = useRequest<VendorEvent, VendorState>(bloc, {
@@ -177,27 +145,21 @@ export function DriverDetailsScreen({
       title={driver.driverFirstName != null ? capitalizeFirstLetter(driver.driverFirstName) : 'N'}
       picture={<HeaderPicture address={driver.profilePic} fallback={profilePlaceHolder} />}
       onPictureTap={showAlertBox}
-      contentRef={content}
-      fab={switchOn(config?.uploadDriverDocuments) && <UploadFab onPress={() => void upload()} />}
+      contentRef={handle.content}
+      fab={switchOn(config?.uploadDriverDocuments) && <UploadFab onPress={() => void handle.upload()} />}
     >
-      {details.value ? (
-        <DetailRows rows={driverRows(details.value)} absent="NA" empty="NA" />
-      ) : (
-        <DetailsSpinner />
-      )}
-      {status === AccountStatus.pending && (
-        <ApproveRejectRow
-          reject={switchOn(config?.rejectDriver)}
-          approve={switchOn(config?.approveDriver)}
-          disabled={decision.busy}
-          onTap={decision.onTap}
-        />
-      )}
-      {switchOn(config?.viewDriverDocuments) && (
-        <DocumentsToggle expanded={documents.expanded} onToggle={documents.toggle}>
-          <DocumentsGrid documents={documents.documents} owner={DocumentTypes.driver} />
-        </DocumentsToggle>
-      )}
+      <FleetDetailsBody
+        handle={handle}
+        status={status}
+        owner={DocumentTypes.driver}
+        rows={driverRows}
+        empty="NA"
+        switches={{
+          reject: switchOn(config?.rejectDriver),
+          approve: switchOn(config?.approveDriver),
+          documents: switchOn(config?.viewDriverDocuments),
+        }}
+      />
     </DetailsPage>
   );
 }

@@ -1,13 +1,7 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import carImage from '../../assets/images/car_image.jpeg';
-import { useProvided } from '../../bloc/core/providers';
 import { GetVehicleDocumentEvent } from '../../bloc/vendor_bloc/vendor_document_event';
-import {
-  DocumentErrorState,
-  DocumentLoadingState,
-  GetVehicleDocumentsResultState,
-} from '../../bloc/vendor_bloc/vendor_document_state';
-import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
+import { GetVehicleDocumentsResultState } from '../../bloc/vendor_bloc/vendor_document_state';
 import { VehicleAuthorizeEvent, VehicleDetailsEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
 import {
   VehicleAuthorizeResultState,
@@ -15,32 +9,21 @@ import {
   VehicleDetailsLoadingState,
   VehicleDetailsResultState,
 } from '../../bloc/vendor_bloc/vendor_fleet_state';
-import { VendorErrorState, VendorLoadingState } from '../../bloc/vendor_bloc/vendor_state';
 import type { Vehicle } from '../../model/fleet/vehicle';
 import type { VehicleDetails } from '../../model/fleet/vehicle_details';
-import { useNavigator } from '../../navigation/navigator_context';
 import { AccountStatus, DocumentTypes } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { capitalizeFirstLetter } from '../../utils/string_extensions';
-import { useGenericState } from '../../widget/generic_state';
 import {
-  ApproveRejectRow,
   decisionPast,
   decisionWord,
-  DetailRows,
   DetailsPage,
-  DetailsSpinner,
-  DocumentsGrid,
-  DocumentsToggle,
   HeaderPicture,
   UploadFab,
-  useDecision,
-  useDetailsRequest,
-  useDocumentsSection,
   type DetailRow,
 } from './fleet_details';
+import { FleetDetailsBody, useFleetDetails } from './fleet_details_body';
 import { switchOn } from './fleet_list_rules';
-import { openUploadDocuments } from './upload_documents_link';
 
 /** The rows of a vehicle; those marked optional only when the server sent the key. */
 export function vehicleRows(details: VehicleDetails): DetailRow[] {
@@ -80,68 +63,41 @@ export interface VehicleDetailsScreenProps {
 
 /** One vehicle: the fixed car picture, its rows, approval of a pending vehicle and its documents. */
 export function VehicleDetailsScreen({ vehicle, status }: VehicleDetailsScreenProps): ReactElement {
-  const bloc = useProvided(VendorBloc);
-  const navigator = useNavigator();
-  const content = useRef<HTMLIonContentElement>(null);
-  const vehicleId = vehicle.vehicleId ?? 0;
   const config = GlobalConfig.currentSettings;
-  const details = useDetailsRequest<VehicleDetailsEvent, VehicleDetails>(bloc, {
-    isLoading: (s) => s instanceof VehicleDetailsLoadingState,
-    isError: (s) => s instanceof VehicleDetailsErrorState,
-    isResult: (s): s is VehicleDetailsResultState => s instanceof VehicleDetailsResultState,
-  });
-
-  useGenericState(() => details.send(new VehicleDetailsEvent(vehicleId)));
-
-  const documents = useDocumentsSection({
-    bloc,
-    event: () => new GetVehicleDocumentEvent(vehicleId),
-    isLoading: (s) => s instanceof DocumentLoadingState,
-    isError: (s) => s instanceof DocumentErrorState,
-    isResult: (s): s is GetVehicleDocumentsResultState => s instanceof GetVehicleDocumentsResultState,
-    content,
-  });
-  const decision = useDecision({
-    bloc,
-    navigator,
-    event: (d) => new VehicleAuthorizeEvent(vehicleId, d),
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
-    reply: (s) =>
+  const handle = useFleetDetails<VehicleDetails>({
+    owner: DocumentTypes.vehicle,
+    id: vehicle.vehicleId ?? 0,
+    detailsEvent: (id) => new VehicleDetailsEvent(id),
+    isDetailsLoading: (s) => s instanceof VehicleDetailsLoadingState,
+    isDetailsError: (s) => s instanceof VehicleDetailsErrorState,
+    isDetails: (s): s is VehicleDetailsResultState => s instanceof VehicleDetailsResultState,
+    documentsEvent: (id) => new GetVehicleDocumentEvent(id),
+    isDocuments: (s): s is GetVehicleDocumentsResultState => s instanceof GetVehicleDocumentsResultState,
+    authorizeEvent: (id, d) => new VehicleAuthorizeEvent(id, d),
+    decisionReply: (s) =>
       s instanceof VehicleAuthorizeResultState ? { decision: s.authorization, response: s.data } : undefined,
     texts: vehicleTexts,
   });
-
-  const upload = async () => {
-    if (await openUploadDocuments(navigator, DocumentTypes.vehicle, vehicleId)) documents.refetch();
-  };
-
   return (
     <DetailsPage
       screen="VehicleDetailsScreen"
       title={vehicle.vehicleModel != null ? capitalizeFirstLetter(vehicle.vehicleModel) : 'N'}
       picture={<HeaderPicture fallback={carImage} />}
-      contentRef={content}
-      fab={switchOn(config?.uploadVehicleDocuments) && <UploadFab onPress={() => void upload()} />}
+      contentRef={handle.content}
+      fab={switchOn(config?.uploadVehicleDocuments) && <UploadFab onPress={() => void handle.upload()} />}
     >
-      {details.value ? (
-        <DetailRows rows={vehicleRows(details.value)} absent="NA" empty="" />
-      ) : (
-        <DetailsSpinner />
-      )}
-      {status === AccountStatus.pending && (
-        <ApproveRejectRow
-          reject={switchOn(config?.rejectVehicle)}
-          approve={switchOn(config?.approveVehicle)}
-          disabled={decision.busy}
-          onTap={decision.onTap}
-        />
-      )}
-      {switchOn(config?.viewVehicleDocuments) && (
-        <DocumentsToggle expanded={documents.expanded} onToggle={documents.toggle}>
-          <DocumentsGrid documents={documents.documents} owner={DocumentTypes.vehicle} />
-        </DocumentsToggle>
-      )}
+      <FleetDetailsBody
+        handle={handle}
+        status={status}
+        owner={DocumentTypes.vehicle}
+        rows={vehicleRows}
+        empty=""
+        switches={{
+          reject: switchOn(config?.rejectVehicle),
+          approve: switchOn(config?.approveVehicle),
+          documents: switchOn(config?.viewVehicleDocuments),
+        }}
+      />
     </DetailsPage>
   );
 }
