@@ -3,8 +3,7 @@
 // mock server's large fleet, every vendor at once) and a 20-driver one (the demo fleet's reply cut
 // to 20), measured in one run and compared. Both replies are fetched from the mock ahead and handed
 // to the page the same way, so they differ only in size.
-import { spawn } from 'node:child_process';
-import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
+import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8889);
@@ -22,28 +21,7 @@ viteBuild(['--outDir', outDir, '--emptyOutDir'], {
   VITE_BASE_URL: `${mockOrigin}/services/`,
 });
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-  env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_SEED: 'large' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopMock = () => {
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopMock);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${mockOrigin}/__mock/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 600) throw new Error('mock server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { stop: stopMock } = await startMock(mockPort, 'large');
 
 const { origin, close } = await serveStatic(outDir, { spa: true });
 const appUrl = `${origin}/`;

@@ -31,6 +31,23 @@ import './fleet_details.css';
 export const NO_DOCUMENTS_TEXT = 'No documents available';
 export const TRY_AGAIN_TEXT = 'Something went wrong, please try again later.';
 
+/** The app bar of a pushed fleet screen: the back arrow and the title. */
+export function BackBar({ title }: { title: string }): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 export interface DetailsPageProps {
   screen: string;
   title: string;
@@ -56,19 +73,9 @@ export function DetailsPage({
   fab,
   children,
 }: DetailsPageProps): ReactElement {
-  const navigator = useNavigator();
   return (
     <IonPage data-screen={screen}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={title} />
       <IonContent ref={contentRef}>
         <div className="fleet-details-header">
           {picture}

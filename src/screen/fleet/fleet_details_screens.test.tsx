@@ -217,6 +217,11 @@ describe('DriverDetailsScreen profile photo', () => {
     // A cancelled pick leaves the dialog open.
     fireEvent.click(await screen.findByText('Choose from Gallery', {}, WAIT));
     await waitFor(() => expect(picker.calls.gallery).toBe(1));
+    // The rows take a tap again once the cancelled pick is over.
+    await waitFor(
+      () => expect(screen.getByText('Choose from Gallery').closest('button')).toBeEnabled(),
+      WAIT,
+    );
     fireEvent.click(screen.getByText('Choose from Gallery'));
     return { ...opened, reloads };
   }

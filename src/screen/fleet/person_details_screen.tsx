@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
@@ -17,12 +7,11 @@ import type { VendorEvent } from '../../bloc/vendor_bloc/vendor_event';
 import type { VendorState } from '../../bloc/vendor_bloc/vendor_state';
 import type { ConfigDetails } from '../../model/config/config_details';
 import type { DocumentImage } from '../../model/fleet/document_image';
-import { useNavigator } from '../../navigation/navigator_context';
 import type { DocumentTypes } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { AppUi } from '../../widget/app_ui';
 import { useRequest } from '../../widget/use_request';
-import { DetailsSpinner, DocumentsGrid, DocumentsToggle, type DetailRow } from './fleet_details';
+import { BackBar, DetailsSpinner, DocumentsGrid, DocumentsToggle, type DetailRow } from './fleet_details';
 import { switchOn } from './fleet_list_rules';
 
 /** What tells the escort and supervisor details apart. */
@@ -45,21 +34,11 @@ export interface PersonTwin<T> {
  * dialog.
  */
 export function PersonDetailsScreen<T>({ twin, record }: { twin: PersonTwin<T>; record: T }): ReactElement {
-  const navigator = useNavigator();
   const [expanded, setExpanded] = useState(false);
   const [documents, setDocuments] = useState<readonly DocumentImage[]>([]);
   return (
     <IonPage data-screen={twin.screen}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{twin.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={twin.title} />
       <IonContent>
         <img className="fleet-person-picture" src={twin.picture} alt="" />
         <div className="fleet-details-rows">

@@ -3,6 +3,7 @@ import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { FileSource, PickedFile } from '../../platform/file_source/file_source';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
+import './fleet_details.css';
 
 function ProfilePhotoDialog({ picker }: { picker: FileSource }): ReactElement {
   const close = useDialogClose();
@@ -26,6 +27,7 @@ function ProfilePhotoDialog({ picker }: { picker: FileSource }): ReactElement {
       <button
         type="button"
         className="fleet-photo-dialog__row"
+        disabled={picking}
         onClick={() => void pick(() => picker.pickImage())}
       >
         <IonIcon icon={imageOutline} aria-hidden="true" />
@@ -34,12 +36,13 @@ function ProfilePhotoDialog({ picker }: { picker: FileSource }): ReactElement {
       <button
         type="button"
         className="fleet-photo-dialog__row"
+        disabled={picking}
         onClick={() => void pick(() => picker.takePhoto())}
       >
         <IonIcon icon={cameraOutline} aria-hidden="true" />
         Take a Photo
       </button>
-      <div className="fleet-photo-dialog__actions">
+      <div className="fleet-dialog-actions">
         <button type="button" onClick={() => close()}>
           Cancel
         </button>

@@ -5,6 +5,7 @@ import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { SELECT, typeOfEntry } from './upload_documents_rules';
+import './fleet_details.css';
 
 export interface SourceChoice {
   readonly typeName: string;
@@ -34,7 +35,7 @@ function SourceRadios({ value, onChange }: { value: DocumentFrom; onChange: (s: 
 function Actions({ onProceed }: { onProceed: () => void }) {
   const close = useDialogClose();
   return (
-    <div className="fleet-upload-dialog__actions">
+    <div className="fleet-dialog-actions">
       <button type="button" onClick={() => close()}>
         Cancel
       </button>

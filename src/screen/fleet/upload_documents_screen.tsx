@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { addCircleOutline, arrowBack, close } from 'ionicons/icons';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
@@ -42,7 +32,7 @@ import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { useGenericState } from '../../widget/generic_state';
 import { useRequest, useSingleAction } from '../../widget/use_request';
-import { TRY_AGAIN_TEXT } from './fleet_details';
+import { BackBar, TRY_AGAIN_TEXT } from './fleet_details';
 import {
   showDocumentDetailsDialog,
   showSelectFileTypeDialog,
@@ -210,16 +200,7 @@ export default function UploadDocumentsScreen({
 
   return (
     <IonPage data-screen="UploadDocumentsScreen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{uploadTitle(documentType)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={uploadTitle(documentType)} />
       <IonContent className="ion-padding">
         {bulkMode ? (
           <div className="fleet-upload-rows">
