@@ -19,7 +19,7 @@ import {
   type WireRecord,
 } from '../model/core/record_reader';
 import { mismatch } from '../model/core/record_decode_error';
-import { ApiResponse } from './api_response';
+import { ApiResponse, type StatusReply } from './api_response';
 import { ApiService, type MultipartFile } from './api_service';
 import {
   formEncode,
@@ -135,13 +135,22 @@ function keepsServicesPath(): boolean {
 }
 
 /**
+ * The server address with each "services" of its path made "service"; the host is left alone, so
+ * a server whose name holds the word is still the one asked.
+ */
+function servicePath(base: string): string {
+  const url = new URL(base);
+  url.pathname = url.pathname.replaceAll('services', 'service');
+  return url.href;
+}
+
+/**
  * GET (60 s, reply read as UTF-8): the address carries the whole request. The server address loses
  * "services" for "service" unless `isOktaRequired` says otherwise. Values of the target are encoded here.
  */
 export function getJsonUtf<T>(target: RequestTarget, decode: Decoder<T>): Promise<ApiResponse<T>> {
   return exchange({
-    address: (base) =>
-      (keepsServicesPath() ? base : base.replaceAll('services', 'service')) + targetPath(target),
+    address: (base) => (keepsServicesPath() ? base : servicePath(base)) + targetPath(target),
     send: (service, address) => service.callGetApiUTF(address),
     decode,
   });
@@ -192,11 +201,6 @@ export function postForStatusCode(path: string, request: JsonObject): Promise<Ap
 }
 
 /** A reply as the server gave it: its HTTP status code and its body text, neither mapped nor parsed. */
-export interface StatusReply {
-  readonly statusCode: number;
-  readonly body: string;
-}
-
 /**
  * JSON POST whose data is the status code with the body text, whatever the code (200, 400, 500 ...),
  * so the caller can read the server's verdict and message; only a failure of the exchange itself is

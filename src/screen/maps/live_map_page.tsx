@@ -15,8 +15,6 @@ import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
   GetDirectionResultState,
-  GetLiveTripErrorState,
-  GetLiveTripLoadingState,
   GetLiveTripResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RoutingEvent } from '../../bloc/routing_bloc/routing_event';
@@ -36,6 +34,7 @@ import {
 } from './live_map_common';
 import { appPictures, type LiveMapPictures } from './live_map_pictures';
 import './live_map.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 /** The pictures live maps draw with; component tests provide their own (jsdom has no canvas). */
 export const LiveMapPicturesContext = createContext<LiveMapPictures>(appPictures);
@@ -86,8 +85,7 @@ export function useLiveMapRequests(
 ): { requests: LiveMapRequests; busy: boolean } {
   const bloc = useProvided(RoutingBloc);
   const request = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (state) => state instanceof GetLiveTripLoadingState,
-    isError: (state) => state instanceof GetLiveTripErrorState,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetLiveTripResultState) replies.current?.onLiveTripResult(state);
       else if (state instanceof GetDirectionResultState) replies.current?.onDirectionResult(state.data);
@@ -110,7 +108,7 @@ export function useLiveMapRequests(
 }
 
 /** Before the page's controller exists: not following, not stopped. */
-const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null };
+const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null, emptyReply: null };
 const idleCycle = { subscribe: () => () => undefined, getSnapshot: () => IDLE_VIEW };
 
 export interface LiveMapPageProps {
@@ -157,6 +155,11 @@ export function LiveMapPage({
             {view.stopped.reason !== '' && <span>{view.stopped.reason}</span>}
             <span>{STOPPED_HINT}</span>
           </div>
+        )}
+        {view.emptyReply !== null && (
+          <p className="live-map__empty" role="status">
+            {view.emptyReply}
+          </p>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal={fab}>
           {/* One element per mode: the button hands its label to its inner button only once. */}

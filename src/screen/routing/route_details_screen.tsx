@@ -20,8 +20,6 @@ import {
 } from '../../bloc/routing_bloc/routing_details_event';
 import {
   GetNormalRouteDetailsResultState,
-  GetRouteDetailsErrorState,
-  GetRouteDetailsLoadingState,
   GetRouteDetailsResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RouteDetails, RouteDetailsModel } from '../../model/routing/route_details_model';
@@ -33,7 +31,7 @@ import { Vendors } from '../../provider/vendors';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
-import { useGenericState } from '../../widget/generic_state';
+import { InfoWidget, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { RouteDetailsCard } from './route_details_card';
 import { SearchField } from './route_details_fields';
@@ -41,6 +39,7 @@ import { readDetailsFlags, getSearchData, type DetailsFlags } from './route_deta
 import { useCardActions } from './route_details_screen_actions';
 import { isRouteHistoryFilter } from './selected_route_filter';
 import './route_details.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface RouteDetailsScreenProps {
   /** The scope of the search that listed the route. */
@@ -53,9 +52,12 @@ export interface RouteDetailsScreenProps {
   searchType?: string;
   /** The text typed in a normal search. */
   searchText?: string;
+  /** The route filter of the search that listed the route; a route-history listing is only shown. */
+  routeFilter?: string;
 }
 
 const NO_FLAGS: DetailsFlags = readDetailsFlags(undefined);
+export const NO_ROUTES_TEXT = 'No routes available';
 
 /**
  * The details of one route of the route list: a card per route of the server's reply, with its
@@ -75,14 +77,17 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   const [flags, setFlags] = useState<DetailsFlags>(NO_FLAGS);
   const [searchView, setSearchView] = useState(false);
   const [routeQuery, setRouteQuery] = useState('');
+  // Until the first reply an empty body means "loading", not "nothing there".
+  const [answered, setAnswered] = useState(false);
   const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const readOnly = isRouteHistoryFilter();
+  const readOnly = isRouteHistoryFilter(props.routeFilter);
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;
+    setAnswered(true);
     if (list === undefined || list.length === 0) {
-      AppUtils.showSnackBar('No routes available');
+      AppUtils.showSnackBar(NO_ROUTES_TEXT);
       return;
     }
     setRoutes(list);
@@ -90,8 +95,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   };
 
   const load = useRequest(bloc, {
-    isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
-    isError: (s) => s instanceof GetRouteDetailsErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (s instanceof GetNormalRouteDetailsResultState || s instanceof GetRouteDetailsResultState)
         handleRouteDetailsResult(s.data);
@@ -196,6 +200,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
           data-testid="route-details-body"
         >
           <p className="route-details-total">{`Total Routes : ${shown.length}`}</p>
+          {answered && shown.length === 0 && <InfoWidget text={NO_ROUTES_TEXT} />}
           {shown.map((r, position) => (
             <RouteDetailsCard
               key={`${generation}-${routes.indexOf(r)}`}
