@@ -176,4 +176,26 @@ describe('DriverScreen returns', () => {
     await rig.nav.pop(true);
     await waitFor(() => expect(driversSent(rig)).toEqual(['7/a', '7/a']), WAIT);
   });
+
+  it.each([
+    [{ addDriver: 'w', adhocModuleForPloxaApp: 'N' }, ['Add Normal Driver']],
+    [{ addDriver: 'Y' }, ['Add Normal Driver', 'Add Adhoc Driver & Vehicle']],
+  ])('the add sheet of %j offers %j; a form closed with true reloads', async (switches, entries) => {
+    const rig = await open({ userType: 'supervisor', switches });
+    await waitFor(() => expect(cards()).toHaveLength(3), WAIT);
+    fireEvent.click(screen.getByLabelText('Add'));
+    await screen.findByText('Select Add type', {}, WAIT);
+    const sheet = screen.getByText('Select Add type').parentElement!;
+    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(entries);
+    fireEvent.click(screen.getByText(entries.at(-1)!));
+    await waitFor(() => expect(rig.host.pushed).toHaveLength(1), WAIT);
+    await rig.nav.pop(true);
+    await waitFor(() => expect(driversSent(rig)).toEqual(['7/a', '7/a']), WAIT);
+  });
+
+  it('without the switch there is no add button', async () => {
+    await open({ userType: 'supervisor', switches: { addDriver: 'N' } });
+    await waitFor(() => expect(cards()).toHaveLength(3), WAIT);
+    expect(screen.queryByLabelText('Add')).toBeNull();
+  });
 });

@@ -53,6 +53,9 @@ describe('detail rows', () => {
   });
 });
 
+const documentsHeld = [
+  DocumentImage.fromJson({ pathName: 'https://files.example/a.pdf', documentName: 'Licence' }),
+];
 const driver = new Driver({
   driverId: 41,
   driverFirstName: 'RAVI',
@@ -183,6 +186,23 @@ describe('DriverDetailsScreen', () => {
     expect(screen.getByText('Licence')).toBeInTheDocument();
     expect(asked()).toBe(2);
     answers = [];
+  });
+
+  it('an upload screen closed with true opens the section and asks again, though documents were held', async () => {
+    const { rig } = await openDriver(
+      AccountStatus.active,
+      { viewDriverDocuments: 'W', uploadDriverDocuments: 'W' },
+      { getDriverDocuments: () => completed(documentsHeld) },
+    );
+    fireEvent.click(screen.getByText('View documents'));
+    await screen.findByText('Licence', {}, WAIT);
+    fireEvent.click(screen.getByText('View documents'));
+    fireEvent.click(screen.getByLabelText('Upload documents'));
+    await waitFor(() => expect(rig.host.pushed).toHaveLength(1), WAIT);
+    (rig.nav.pop as unknown as { mockRestore(): void }).mockRestore();
+    await rig.nav.pop(true);
+    await waitFor(() => expect(rig.repository.requestsOf('getDriverDocuments')).toHaveLength(2), WAIT);
+    expect(await screen.findByText('Licence', {}, WAIT)).toBeInTheDocument();
   });
 
   it('without the switch there is no documents toggle and no upload button', async () => {
