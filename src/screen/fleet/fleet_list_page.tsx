@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, close, search } from 'ionicons/icons';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { search as searchIcon } from 'ionicons/icons';
+import type { ReactElement, ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { DrawerButton, GenericAppPage, InfoWidget } from '../../widget/generic_state';
+import { SearchTopBar, useSearchBar } from '../../widget/search_field';
 import type { SearchableList } from './fleet_list_state';
 import './fleet_list.css';
 
@@ -35,60 +36,25 @@ export interface FleetListPageProps<T> {
  */
 export function FleetListPage<T>(props: FleetListPageProps<T>): ReactElement {
   const { title, screen, searchLabel, result, failed, header, actions, fab, itemKey, renderItem } = props;
-  const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
-  const input = useRef<HTMLInputElement>(null);
+  const search = useSearchBar();
+  const { searching, query } = search;
 
-  const toggleSearchView = () => {
-    const next = !searching;
-    setSearching(next);
-    if (next) setTimeout(() => input.current?.focus(), 0);
-  };
-  const clearFilter = () => {
-    toggleSearchView();
-    setQuery('');
-  };
-
-  const appBar = (openDrawer: () => void) =>
-    searching ? (
-      <IonHeader className="fleet-search-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close search" color="primary" onClick={clearFilter}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <input
-            ref={input}
-            className="fleet-search-input"
-            type="text"
-            aria-label={searchLabel}
-            placeholder={searchLabel}
-            autoComplete="off"
-            value={query}
-            onChange={(e) => setQuery(e.target.value)}
-          />
-          <IonButtons slot="end">
-            <IonButton aria-label="Clear search" color="primary" onClick={() => setQuery('')}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-    ) : (
-      <IonHeader>
+  const appBar = (openDrawer: () => void) => (
+    <IonHeader>
+      <SearchTopBar search={search} label={searchLabel} light>
         <IonToolbar color="primary">
           <DrawerButton onOpen={openDrawer} />
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Search" onClick={toggleSearchView}>
-              <IonIcon slot="icon-only" icon={search} />
+            <IonButton aria-label="Search" onClick={search.open}>
+              <IonIcon slot="icon-only" icon={searchIcon} />
             </IonButton>
             {actions}
           </IonButtons>
         </IonToolbar>
-      </IonHeader>
-    );
+      </SearchTopBar>
+    </IonHeader>
+  );
 
   let body: ReactNode;
   if (result === undefined) body = <InfoWidget text={failed ? FAILED_TEXT : LOADING_TEXT} />;
