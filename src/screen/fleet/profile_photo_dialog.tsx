@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { FileSource, PickedFile } from '../../platform/file_source/file_source';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import './fleet_details.css';
 
@@ -42,11 +43,10 @@ function ProfilePhotoDialog({ picker }: { picker: FileSource }): ReactElement {
         <IonIcon icon={cameraOutline} aria-hidden="true" />
         Take a Photo
       </button>
-      <div className="fleet-dialog-actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-      </div>
+      <DialogActions
+        className="fleet-dialog-actions"
+        actions={[{ text: 'Cancel', onPress: () => close() }]}
+      />
     </div>
   );
 }

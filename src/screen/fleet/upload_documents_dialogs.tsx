@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { ComplianceData } from '../../model/fleet/compliance_model';
 import { DocumentFrom } from '../../utils/app_enum';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { SELECT, typeOfEntry } from './upload_documents_rules';
@@ -35,14 +36,13 @@ function SourceRadios({ value, onChange }: { value: DocumentFrom; onChange: (s: 
 function Actions({ onProceed }: { onProceed: () => void }) {
   const close = useDialogClose();
   return (
-    <div className="fleet-dialog-actions">
-      <button type="button" onClick={() => close()}>
-        Cancel
-      </button>
-      <button type="button" onClick={onProceed}>
-        Proceed
-      </button>
-    </div>
+    <DialogActions
+      className="fleet-dialog-actions"
+      actions={[
+        { text: 'Cancel', onPress: () => close() },
+        { text: 'Proceed', onPress: onProceed },
+      ]}
+    />
   );
 }
 
