@@ -188,13 +188,16 @@ describe('the vendor card', () => {
     expect(screen.getByTestId('vendor-card')).toHaveTextContent('Five');
   });
 
-  it('closed without a choice, nothing changes', async () => {
+  it.each([
+    ['closed without a choice', undefined],
+    ['closed with an id that matches no vendor', 0],
+  ])('%s, nothing changes', async (_case, result) => {
     s.vendors.vendorList = [new Vendor({ vendorId: 1, vendorName: 'One' })];
     const onVendorChange = vi.fn();
     s.rig.render(s.wrap(<VendorCard onVendorChange={onVendorChange} />));
     fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
     await waitFor(() => expect(s.nav.entries).toHaveLength(3));
-    await act(() => s.nav.pop());
+    await act(() => s.nav.pop(result));
     // The card opens the list again only once the first opening has been dealt with.
     await waitFor(() => {
       fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
