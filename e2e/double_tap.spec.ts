@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { openRouteDetails } from './route_details_hook';
-import { mockRequests, resetMock, screen, signInBySeeding } from './support';
+import { expect, requestsTo, resetMock, screen, signInBySeeding, test } from './support';
 
 // A double tap on what opens a question or a page opens it once, and the second tap does not
 // close what the first one opened.
@@ -8,8 +7,7 @@ import { mockRequests, resetMock, screen, signInBySeeding } from './support';
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(resetMock);
 
-const countOf = (path: string) => async () =>
-  (await mockRequests()).filter((r) => r.path === `/services/${path}`).length;
+const countOf = (path: string) => async () => (await requestsTo(path)).length;
 
 test('a double tap on "Start Trip" asks once, and "Yes" starts the trip once', async ({ page }) => {
   await signInBySeeding(page);
