@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { oneModulePerIcon } from './scripts/one_module_per_icon';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [oneModulePerIcon(), react()],
   base: './',
   build: {
     outDir: 'dist',

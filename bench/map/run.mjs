@@ -25,9 +25,11 @@ const LIMIT_500 = 2.5;
 const apps = builds().map((b) => {
   // The page of this checkout, built over the other checkout's app.
   const pageDir = b.name === 'new' ? 'bench/map' : 'bench/map-from-new';
+  // A page already there is kept: where this checkout's screen takes other arguments than the
+  // other one's, put there a version of the page that the other checkout builds.
   if (b.name !== 'new') {
     mkdirSync(join(b.dir, pageDir), { recursive: true });
-    cpSync('bench/map', join(b.dir, pageDir), { recursive: true });
+    cpSync('bench/map', join(b.dir, pageDir), { recursive: true, force: false });
   }
   return { ...b, config: join(b.dir, pageDir, 'vite.config.ts'), outDir: join(b.dir, 'dist-bench', 'map') };
 });
@@ -71,7 +73,7 @@ async function dragFps(page, ms) {
   await page.mouse.up();
   const after = await cameraOf(page);
   if (before.latitude === after.latitude && before.longitude === after.longitude)
-    throw new Error('the drag did not move the map');
+    throw new Error(`the drag did not move the map (${page.url()})`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return fps;
