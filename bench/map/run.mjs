@@ -51,7 +51,7 @@ const cameraOf = (page) =>
 /**
  * Drags the map around for `ms` at the throttled CPU, counting frames in the page. The drag
  * starts in the upper part of the map, away from the pins (a pin under the pointer would take the
- * drag and leave the map still); a drag that did not move the camera is an error.
+ * drag and leave the map still); a drag that did not move the camera gives no figure (NaN).
  */
 async function dragFps(page, ms) {
   const box = await page.locator('.mlt-map').boundingBox();
@@ -72,8 +72,8 @@ async function dragFps(page, ms) {
   const fps = await page.evaluate(() => window.bench.stopFrames());
   await page.mouse.up();
   const after = await cameraOf(page);
-  if (before.latitude === after.latitude && before.longitude === after.longitude)
-    throw new Error(`the drag did not move the map (${page.url()})`);
+  // Something over the map (a dialog left open) took the drag: no figure rather than a false one.
+  if (before.latitude === after.latitude && before.longitude === after.longitude) return Number.NaN;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return fps;
@@ -137,13 +137,15 @@ for (const app of apps) {
       submit: median(r.submit),
       moved: median(r.moved),
       refresh: median(r.refresh),
-      fps: median(r.fps),
+      fps: median(r.fps.filter((x) => !Number.isNaN(x))),
+      stuck: r.fps.filter((x) => Number.isNaN(x)).length,
     };
     summary[app.name][n] = f;
     console.log(
       `${String(n).padStart(4)} routes (${r.objects}): Submit -> all cabs, idle ${ms(f.submit)}; ` +
         `second Submit, every cab moved ${ms(f.moved)}; refresh round ${ms(f.refresh)}; ` +
-        `drag at ${THROTTLE}x CPU ${f.fps.toFixed(1)} fps`,
+        `drag at ${THROTTLE}x CPU ${f.fps?.toFixed(1) ?? '-'} fps` +
+        (f.stuck ? ` (${f.stuck} drags did not move the map)` : ''),
     );
   }
   const s = summary[app.name];
