@@ -82,9 +82,13 @@ function parseJson(text: string): unknown {
  */
 export async function startMockServer(port = 0): Promise<MockServer> {
   const routes = new Map<string, Handler>();
+  const prefixes: { key: string; handler: Handler }[] = [];
   const router: Router = {
     on(method, path, handler) {
       routes.set(`${method} ${path}`, handler);
+    },
+    under(method, prefix, handler) {
+      prefixes.push({ key: `${method} ${prefix}`, handler });
     },
   };
   registerAll(router);
@@ -171,6 +175,7 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         parts: mreq.parts?.map((p) => ({
           name: p.name,
           filename: p.filename,
+          contentType: p.contentType,
           size: p.data.length,
           value:
             p.filename !== undefined ? undefined : isSecretKey(p.name) ? REDACTED : p.data.toString('utf8'),
@@ -207,7 +212,8 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         }
       }
 
-      const handler = routes.get(`${mreq.method} ${mreq.path}`);
+      const key = `${mreq.method} ${mreq.path}`;
+      const handler = routes.get(key) ?? prefixes.find((p) => key.startsWith(p.key))?.handler;
       if (!handler) {
         send(res, {
           status: 404,

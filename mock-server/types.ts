@@ -43,6 +43,8 @@ export type Handler = (ctx: HandlerContext) => MockReply | Promise<MockReply>;
 export interface Router {
   /** Registers a handler for an exact method and path. */
   on(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler): void;
+  /** Registers a handler for every path under `prefix` that has no exact handler (served files). */
+  under(method: 'GET', prefix: string, handler: Handler): void;
 }
 
 /** A fault injected for one path; applies `times` times (every time when absent). */
@@ -63,5 +65,5 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   text: string;
-  parts?: { name: string; filename?: string; size: number; value?: string }[];
+  parts?: { name: string; filename?: string; contentType?: string; size: number; value?: string }[];
 }

@@ -1,5 +1,5 @@
 import type { Router } from '../types';
-import { registerFleetVehicles } from './fleet_vehicles';
+import { registerFleet } from './fleet';
 import { registerHealth } from './health';
 import { registerHome } from './home';
 import { registerMapTiles } from './map_tiles';
@@ -13,5 +13,5 @@ export function registerAll(router: Router): void {
   registerHome(router);
   registerMapTiles(router);
   registerRouting(router);
-  registerFleetVehicles(router);
+  registerFleet(router);
 }

@@ -154,8 +154,8 @@ export function registerSession(router: Router): void {
     const user = userById(store, intOf(body, 'userId'));
     const customer = customerById(store, intOf(body, 'combinedFacility'));
     if (!user || !customer) return refusal('failed', 'Session not found, please sign in again.');
-    const configuration = store.configuration ?? demoConfiguration();
-    const settings = store.configDetails ?? demoSettings();
+    const configuration = { ...(store.configuration ?? demoConfiguration()), ...store.configurationChanges };
+    const settings = { ...(store.configDetails ?? demoSettings()), ...store.settingChanges };
     return ok({
       ...configuration,
       configDetails: [

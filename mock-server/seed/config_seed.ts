@@ -4,6 +4,7 @@
  */
 import fullConfig from '../../src/model/config/fixtures/user_config_full.json' with { type: 'json' };
 import { addSeed } from '../store';
+import { FLEET_SETTINGS } from './fleet_config';
 import { ROUTING_CONFIGURATION, ROUTING_MAP_KEYS, ROUTING_SETTINGS } from './routing_config';
 import { DEMO_BRANCH_ID } from './session_seed';
 
@@ -31,7 +32,7 @@ export function demoSettings(): Record<string, unknown> {
   const settings: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(fixture ?? {}))
     settings[key] = typeof value === 'string' ? 'Y' : value;
-  return { ...settings, ...settingOverrides, ...ROUTING_SETTINGS };
+  return { ...settings, ...settingOverrides, ...ROUTING_SETTINGS, ...FLEET_SETTINGS };
 }
 
 export function demoConfiguration(): Record<string, unknown> {

@@ -110,6 +110,8 @@ addSeed((store) => {
     vendor(101, 202, 'Metro Cabs', 'Bengaluru'),
     vendor(102, 203, 'Northline Fleet', 'Hebbal'),
     vendor(103, 204, 'Southway Tours', 'Electronic City'),
+    // One vendor name in two centres: the lists tell them apart by centre.
+    vendor(102, 205, 'Alpha Travels', 'Hebbal'),
   ];
   store.unreadAlerts = [
     {

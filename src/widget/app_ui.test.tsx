@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import fileImage from '../assets/images/file.png';
 import noImagesAvailable from '../assets/images/no_images_available.png';
@@ -21,11 +21,19 @@ describe('AppUi', () => {
     expect(AppUi.documentImageProvider(address)).toBe(picture);
   });
 
-  it('keyValueText shows "Na" for a missing value', () => {
-    render(AppUi.keyValueText('Licence', undefined));
-    expect(screen.getByText('Licence')).toBeInTheDocument();
-    expect(screen.getByText(':')).toBeInTheDocument();
-    expect(screen.getByText('Na')).toBeInTheDocument();
+  it.each([
+    [undefined, 'Na'],
+    [null, 'Na'],
+    [0, '0'],
+    [4801, '4801'],
+    ['', ''],
+  ])('keyValueText shows %j as "%s"', (value, shown) => {
+    const { container } = render(AppUi.keyValueText('Check-In Id', value));
+    expect(Array.from(container.querySelectorAll('span')).map((s) => s.textContent)).toEqual([
+      'Check-In Id',
+      ':',
+      shown,
+    ]);
   });
 
   it('rowLabelTextPair writes the label, ":" and the value', () => {

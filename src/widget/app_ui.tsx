@@ -63,12 +63,13 @@ export class AppUi {
     );
   }
 
-  static keyValueText(key: string, value: string | null | undefined): ReactElement {
+  /** One detail row: the label, ":" and the value (an id in decimal); "Na" for an absent value. */
+  static keyValueText(key: string, value: string | number | null | undefined): ReactElement {
     return (
       <div className="kit-key-value-text">
         <span className="kit-key-value-text__key">{key}</span>
         <span className="kit-key-value-text__colon">:</span>
-        <span className="kit-key-value-text__value">{value ?? NO_VALUE}</span>
+        <span className="kit-key-value-text__value">{value == null ? NO_VALUE : String(value)}</span>
       </div>
     );
   }

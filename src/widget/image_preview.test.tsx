@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImagePicker, fakeImage } from '../platform/camera/fake_image_picker';
+import { FakeFileSource } from '../platform/file_source/fake_file_source';
+import { pickedFile } from '../platform/file_source/file_source';
 import type { ImageSource } from './image_source_sheet';
 import { ImagePreview } from './image_preview';
 import { usePickedImages } from './use_picked_images';
@@ -30,7 +31,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function Harness({ picker, source }: { picker: FakeImagePicker; source: { next: ImageSource | undefined } }) {
+const fakeImage = (path: string) => pickedFile(path, new Blob([path], { type: 'image/jpeg' }));
+
+function Harness({ picker, source }: { picker: FakeFileSource; source: { next: ImageSource | undefined } }) {
   const { images, pick, remove } = usePickedImages(picker, () => Promise.resolve(source.next));
   return (
     <div>
@@ -39,7 +42,12 @@ function Harness({ picker, source }: { picker: FakeImagePicker; source: { next: 
       </button>
       <div data-testid="row">
         {images.map((e) => (
-          <ImagePreview key={e.id} path={e.url} name={e.name} onRemove={() => remove(e.id)} />
+          <ImagePreview
+            key={e.id}
+            path={e.file.previewUrl}
+            name={e.file.name}
+            onRemove={() => remove(e.id)}
+          />
         ))}
       </div>
     </div>
@@ -50,7 +58,7 @@ const names = () => screen.queryAllByRole('img').map((img) => img.getAttribute('
 
 describe('picked images and their previews', () => {
   it('appends camera and gallery picks in picking order; removing one keeps the others in order', async () => {
-    const picker = new FakeImagePicker();
+    const picker = new FakeFileSource();
     picker.galleryPicks.push([fakeImage('/g/a.jpg'), fakeImage('/g/b.jpg'), fakeImage('/g/c.jpg')]);
     picker.photos.push(fakeImage('file:///cache/cam/photo.jpg'));
     const source = { next: 'gallery' as ImageSource | undefined };
@@ -70,7 +78,7 @@ describe('picked images and their previews', () => {
   });
 
   it('a dismissed sheet, an empty pick and a failing picker add nothing', async () => {
-    const picker = new FakeImagePicker();
+    const picker = new FakeFileSource();
     picker.photos.push(undefined, new Error('camera unavailable'));
     picker.galleryPicks.push(new Error('no access'));
     const source = { next: undefined as ImageSource | undefined };
@@ -79,12 +87,12 @@ describe('picked images and their previews', () => {
       source.next = next;
       await userEvent.click(screen.getByText('Upload'));
     }
-    await vi.waitFor(() => expect(picker.calls).toEqual({ camera: 2, gallery: 1 }));
+    await vi.waitFor(() => expect(picker.calls).toEqual({ camera: 2, gallery: 1, file: 0 }));
     expect(names()).toEqual([]);
   });
 
   it('closing the form releases every preview address', async () => {
-    const picker = new FakeImagePicker();
+    const picker = new FakeFileSource();
     picker.galleryPicks.push([fakeImage('a.jpg'), fakeImage('b.jpg')]);
     const { unmount } = render(<Harness picker={picker} source={{ next: 'gallery' }} />);
     await userEvent.click(screen.getByText('Upload'));

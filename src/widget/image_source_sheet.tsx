@@ -1,36 +1,55 @@
 import { IonIcon } from '@ionic/react';
-import { cameraOutline, imageOutline } from 'ionicons/icons';
+import { cameraOutline, documentOutline, imageOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import './image_preview.css';
 
-export type ImageSource = 'camera' | 'gallery';
+/** Where a picture or document comes from: the camera, the gallery, or a file. */
+export type ImageSource = 'camera' | 'gallery' | 'file';
 
-function ImageSourceSheet({ close }: { close: (source: ImageSource | undefined) => boolean }): ReactElement {
+const CHOICES: readonly { source: ImageSource; label: string; icon: string }[] = [
+  { source: 'camera', label: 'Camera', icon: cameraOutline },
+  { source: 'gallery', label: 'Gallery', icon: imageOutline },
+  { source: 'file', label: 'File', icon: documentOutline },
+];
+
+function ImageSourceSheet({
+  close,
+  sources,
+}: {
+  close: (source: ImageSource | undefined) => boolean;
+  sources: readonly ImageSource[];
+}): ReactElement {
   return (
     <div className="kit-image-source-sheet">
       <h2>Select Image from</h2>
       <div className="kit-image-source-sheet__choices">
-        <button type="button" className="kit-image-source-sheet__choice" onClick={() => close('camera')}>
-          <IonIcon icon={cameraOutline} aria-hidden="true" />
-          Camera
-        </button>
-        <button type="button" className="kit-image-source-sheet__choice" onClick={() => close('gallery')}>
-          <IonIcon icon={imageOutline} aria-hidden="true" />
-          Gallery
-        </button>
+        {CHOICES.filter((c) => sources.includes(c.source)).map((c) => (
+          <button
+            key={c.source}
+            type="button"
+            className="kit-image-source-sheet__choice"
+            onClick={() => close(c.source)}
+          >
+            <IonIcon icon={c.icon} aria-hidden="true" />
+            {c.label}
+          </button>
+        ))}
       </div>
     </div>
   );
 }
 
 /**
- * The bottom sheet that asks where images come from. Resolves as soon as the sheet starts closing,
- * with the source chosen, or undefined when it was dismissed.
+ * The bottom sheet that asks where images come from (camera and gallery unless told otherwise).
+ * Resolves as soon as the sheet starts closing, with the source chosen, or undefined when it was
+ * dismissed.
  */
-export function showImageSourceSheet(): Promise<ImageSource | undefined> {
+export function showImageSourceSheet(
+  sources: readonly ImageSource[] = ['camera', 'gallery'],
+): Promise<ImageSource | undefined> {
   return overlayStore.showDialog<ImageSource | undefined>({
-    content: (close) => <ImageSourceSheet close={close} />,
+    content: (close) => <ImageSourceSheet close={close} sources={sources} />,
     dismissResult: undefined,
     barrierDismissible: true,
     animation: 'slideUp',

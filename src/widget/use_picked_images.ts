@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { bareFileName, type ImagePicker, type PickedImage } from '../platform/camera/image_picker';
+import { releasePickedFile, type FileSource, type PickedFile } from '../platform/file_source/file_source';
 import { showImageSourceSheet, type ImageSource } from './image_source_sheet';
 
 export interface PickedImageEntry {
   readonly id: number;
-  readonly image: PickedImage;
-  /** The bare file name the upload sends. */
-  readonly name: string;
-  /** An object URL of the image's bytes, for its preview; released when the entry goes. */
-  readonly url: string;
+  readonly file: PickedFile;
 }
 
 export interface PickedImages {
@@ -25,7 +21,7 @@ export interface PickedImages {
  * and when the form closes.
  */
 export function usePickedImages(
-  picker: ImagePicker,
+  source: FileSource,
   chooseSource: () => Promise<ImageSource | undefined> = showImageSourceSheet,
 ): PickedImages {
   const [images, setImages] = useState<readonly PickedImageEntry[]>([]);
@@ -41,39 +37,40 @@ export function usePickedImages(
     mounted.current = true;
     return () => {
       mounted.current = false;
-      for (const entry of current.current) URL.revokeObjectURL(entry.url);
+      for (const entry of current.current) releasePickedFile(entry.file);
       current.current = [];
     };
   }, []);
 
   const pick = useCallback(async () => {
-    const source = await chooseSource();
-    if (source === undefined) return;
-    let picked: PickedImage[];
+    const from = await chooseSource();
+    if (from === undefined) return;
+    let picked: PickedFile[];
     try {
-      if (source === 'camera') {
-        const photo = await picker.takePhoto();
+      if (from === 'camera') {
+        const photo = await source.takePhoto();
         picked = photo ? [photo] : [];
+      } else if (from === 'gallery') {
+        picked = await source.pickImages();
       } else {
-        picked = await picker.pickImages();
+        return;
       }
     } catch (error) {
-      console.debug('image picker', error);
+      console.debug('image source', error);
       return;
     }
-    if (picked.length === 0 || !mounted.current) return;
-    const entries = picked.map((image) => ({
-      id: nextId.current++,
-      image,
-      name: bareFileName(image.path),
-      url: URL.createObjectURL(image.data),
-    }));
+    if (!mounted.current) {
+      for (const file of picked) releasePickedFile(file);
+      return;
+    }
+    if (picked.length === 0) return;
+    const entries = picked.map((file) => ({ id: nextId.current++, file }));
     setImages((list) => [...list, ...entries]);
-  }, [picker, chooseSource]);
+  }, [source, chooseSource]);
 
   const remove = useCallback((id: number) => {
     const gone = current.current.find((e) => e.id === id);
-    if (gone) URL.revokeObjectURL(gone.url);
+    if (gone) releasePickedFile(gone.file);
     setImages((list) => list.filter((e) => e.id !== id));
   }, []);
 

@@ -38,6 +38,74 @@ describe('UserConfigModel.fromJson', () => {
     expect(model.driverTotalCount).toBeUndefined();
   });
 
+  // The fleet and inspection screens' switches, with what an omitted one reads as.
+  const FLEET_SWITCH_DEFAULTS: Record<string, string | undefined> = {
+    addDriver: undefined,
+    addVehicle: undefined,
+    adhocModuleForPloxaApp: 'Y',
+    addNewEscortFlag: 'N',
+    ...Object.fromEntries(
+      [
+        'viewDriverDocuments',
+        'uploadDriverDocuments',
+        'approveDriver',
+        'rejectDriver',
+        'viewVehicleDocuments',
+        'uploadVehicleDocuments',
+        'approveVehicle',
+        'rejectVehicle',
+        'viewEscortDocument',
+        'viewSupervisorDocument',
+        'editCheckInEntity',
+        'isLateStayRequired',
+        'checkInDriver',
+        'availableDriver',
+        'driver',
+        'vehicle',
+        'escort',
+        'supervisor',
+      ].map((key) => [key, undefined]),
+    ),
+    ...Object.fromEntries(
+      [
+        'bulkDocumentUploadPloxaApp',
+        'checkOutBulkDriver',
+        'driverFatherName',
+        'driverIssuingAuthority',
+        'driverJoiningDate',
+        'driverIssuedDate',
+        'driverPermanentAddress',
+        'newDriverFieldsForPloxaApp',
+        'driverVehicleWebParam',
+        'IsStickerNumber',
+        'newVehicleFieldsForPloxaApp',
+        'vehicleMake',
+        'vehicleModelYear',
+        'registrationCertificateNumber',
+        'vehicleOwnerName',
+        'registrationDate',
+        'Website',
+        'userIdForVehicle',
+        'password',
+        'gPSAccountId',
+      ].map((key) => [key, 'N']),
+    ),
+  };
+
+  it('reads each omitted fleet switch as the screens expect', () => {
+    expect(Object.keys(ConfigDetails.fields)).toEqual(
+      expect.arrayContaining(Object.keys(FLEET_SWITCH_DEFAULTS)),
+    );
+    const settings = UserConfigModel.fromJson(withSettings({})).configDetails?.[0];
+    const read = Object.fromEntries(
+      Object.keys(FLEET_SWITCH_DEFAULTS).map((key) => [
+        key,
+        (settings as unknown as Record<string, unknown>)[key],
+      ]),
+    );
+    expect(read).toEqual(FLEET_SWITCH_DEFAULTS);
+  });
+
   it('reads 12.0 in an integer field as 12', () => {
     const model = UserConfigModel.fromJson(JSON.parse('{"configDetails":[{"alertRepeatedSecond":12.0}]}'));
     expect(model.configDetails?.[0]?.alertRepeatedSecond).toBe(12);

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import type { ApiRepository } from '../../api/api_repository';
 import type { LocationBloc } from '../../bloc/location_bloc/location_bloc';
-import type { ImagePicker } from '../../platform/camera/image_picker';
+import type { FileSource } from '../../platform/file_source/file_source';
 import { AppUtils } from '../../utils/app_utils';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { AnimatedButton } from '../../widget/animated_button';
@@ -26,7 +26,7 @@ export interface FooterProps {
   form: Omit<HazardForm, 'imageCount' | 'remarks'>;
   /** Holds the point the report carries. */
   location: LocationBloc;
-  picker: ImagePicker;
+  picker: FileSource;
   repository: HazardRepository;
   /** After the success dialog has closed. */
   onSubmitted: () => void;
@@ -49,7 +49,7 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
       return;
     }
     const query = hazardQuery(full, location.state);
-    const parts = hazardImageParts(images.map((e) => e.image));
+    const parts = hazardImageParts(images.map((e) => e.file));
     upload.run(() => repository.submitHazardResponse(query, parts), {
       onData: (reply) => {
         if (equalsIgnoreCase(reply.status, 'success')) {
@@ -73,8 +73,8 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
           {images.map((entry) => (
             <ImagePreview
               key={entry.id}
-              path={entry.url}
-              name={entry.name}
+              path={entry.file.previewUrl}
+              name={entry.file.name}
               onRemove={() => remove(entry.id)}
             />
           ))}

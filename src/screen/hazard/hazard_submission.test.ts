@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formEncode } from '../../api/api_repository_address';
+import { fakeFile } from '../../platform/file_source/fake_file_source';
 import {
   coordinateText,
   firstFailedCheck,
@@ -124,12 +125,9 @@ describe('hazard upload query', () => {
 
   it('image parts are all named "filename", in picking order, with bare file names', () => {
     const parts = hazardImageParts([
-      {
-        path: 'file:///data/user/0/com.ploxa.fieldapp/cache/a/b/IMG_1.jpg',
-        data: new Blob(['1'], { type: 'image/jpeg' }),
-      },
-      { path: 'road.png', data: new Blob(['2'], { type: 'image/png' }) },
-      { path: '/storage/emulated/0/DCIM/IMG_3.jpg', data: new Blob(['3']) },
+      fakeFile('file:///data/user/0/com.ploxa.fieldapp/cache/a/b/IMG_1.jpg', '1', 'image/jpeg'),
+      fakeFile('road.png', '2', 'image/png'),
+      fakeFile('/storage/emulated/0/DCIM/IMG_3.jpg', '3', ''),
     ]);
     expect(parts.map((p) => [p.field, p.filename, p.contentType])).toEqual([
       ['filename', 'IMG_1.jpg', 'image/jpeg'],

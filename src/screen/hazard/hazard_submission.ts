@@ -1,4 +1,4 @@
-import { bareFileName } from '../../platform/camera/image_picker';
+import type { PickedFile } from '../../platform/file_source/file_source';
 import type { MultipartFile } from '../../platform/http/http_transport';
 
 /** What the report form holds when "Submit" is pressed. Ids are decimal text, absent until chosen. */
@@ -74,13 +74,11 @@ export function hazardQuery(
 }
 
 /** One part per image, in picking order, each named "filename" and carrying its bare file name. */
-export function hazardImageParts(
-  images: readonly { readonly path: string; readonly data: Blob }[],
-): MultipartFile[] {
+export function hazardImageParts(images: readonly PickedFile[]): MultipartFile[] {
   return images.map((image) => ({
     field: 'filename',
     data: image.data,
-    filename: bareFileName(image.path),
+    filename: image.name,
     contentType: image.data.type || undefined,
   }));
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRepository } from '../../api/api_repository';
 import { mockServerPerFile, useRecordingTransport } from '../../test/mock_server';
 import { installLocalStorage, seedSession, useFlavor } from '../../test/session';
+import { bareFileName } from '../../platform/file_source/file_source';
 import { hazardImageParts, hazardQuery, type HazardForm } from './hazard_submission';
 
 installLocalStorage();
@@ -12,6 +13,8 @@ const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0];
 const image = (path: string, magic: number[], size: number) => ({
   path,
+  name: bareFileName(path),
+  previewUrl: '',
   data: new Blob([new Uint8Array([...magic, ...new Array<number>(size).fill(7)])]),
 });
 

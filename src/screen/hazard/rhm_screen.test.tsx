@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { LOCATION_MESSAGES } from '../../bloc/location_bloc/location_bloc';
 import { RhmModel } from '../../model/hazard/rhm_model';
 import { ResponseModel } from '../../model/response_model';
-import { fakeImage } from '../../platform/camera/fake_image_picker';
+import { fakeFile } from '../../platform/file_source/fake_file_source';
 import { resetOverlays } from '../../test/overlays';
 import {
   addImages,
@@ -21,15 +21,8 @@ import {
   type RhmRig,
 } from './rhm_test_support';
 
-beforeEach(() => {
-  vi.stubGlobal(
-    'URL',
-    Object.assign(globalThis.URL, { createObjectURL: () => 'blob:test', revokeObjectURL: () => undefined }),
-  );
-});
 afterEach(() => {
   resetOverlays();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -46,8 +39,8 @@ async function fillForm(rig: RhmRig) {
   await user().click(screen.getByLabelText('End Date'));
   await waitFor(() => expect(screen.getByLabelText('End Date')).toHaveValue('12-01-2030'));
   await chooseCustomImage('Cone');
-  rig.picker.galleryPicks.push([fakeImage('/DCIM/a/one.jpg'), fakeImage('two.png')]);
-  rig.picker.photos.push(fakeImage('file:///data/cache/cam.jpg'));
+  rig.picker.galleryPicks.push([fakeFile('/DCIM/a/one.jpg'), fakeFile('two.png')]);
+  rig.picker.photos.push(fakeFile('file:///data/cache/cam.jpg'));
   await addImages(rig, 'Gallery');
   await screen.findByAltText('two.png');
   await addImages(rig, 'Camera');
@@ -184,7 +177,7 @@ describe('route hazard form: submission', () => {
     await user().click(screen.getByLabelText('End Date'));
     await pressSubmit();
     await waitFor(() => expect(rig.snackBars.at(-1)).toBe('Upload images to Proceed'));
-    rig.picker.photos.push(fakeImage('a.jpg'));
+    rig.picker.photos.push(fakeFile('a.jpg'));
     await addImages(rig, 'Camera');
     await screen.findByAltText('a.jpg');
     await pressSubmit();

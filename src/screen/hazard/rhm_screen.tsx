@@ -11,8 +11,8 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { CustomRoute } from '../../navigation/page_route';
-import type { ImagePicker } from '../../platform/camera/image_picker';
-import { platformImagePicker } from '../../platform/camera/platform_image_picker';
+import type { FileSource } from '../../platform/file_source/file_source';
+import { platformFileSource } from '../../platform/file_source/platform_file_source';
 import type { DatePicker } from '../../widget/date_picker';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { LoadingIndicator } from '../../widget/dialog/loading_indicator';
@@ -43,7 +43,7 @@ export interface RhmScreenProps {
   location?: LocationBloc;
   flag?: BoolCubit;
   repository?: HazardRepository;
-  picker?: ImagePicker;
+  picker?: FileSource;
   pickDate?: DatePicker;
 }
 
@@ -65,7 +65,7 @@ export default function RHMScreen({
   location: givenLocation,
   flag: givenFlag,
   repository = ApiRepository,
-  picker = platformImagePicker(),
+  picker = platformFileSource(),
   pickDate,
 }: RhmScreenProps): ReactElement {
   const location = useProvidedOr(LocationBloc, givenLocation);

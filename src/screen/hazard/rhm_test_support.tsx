@@ -17,7 +17,7 @@ import type { JsonObject } from '../../model/core/record_reader';
 import { ResponseModel } from '../../model/response_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../../navigation/navigator';
 import { NavigatorContext, RouteEntryContext } from '../../navigation/navigator_context';
-import { FakeImagePicker } from '../../platform/camera/fake_image_picker';
+import { FakeFileSource } from '../../platform/file_source/fake_file_source';
 import type { MultipartFile } from '../../platform/http/http_transport';
 import { FakeLocationService } from '../../platform/location/fake_location_service';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -108,7 +108,7 @@ export interface RhmRig {
   service: FakeLocationService;
   location: LocationBloc;
   flag: BoolCubit;
-  picker: FakeImagePicker;
+  picker: FakeFileSource;
   dates: QueuedDatePicker;
   messages: string[];
   /** Every snack bar shown, in order. */
@@ -146,7 +146,7 @@ export async function rhmRig(configure: (rig: RhmRig) => void = () => undefined)
     service,
     location,
     flag: new BoolCubit(false),
-    picker: new FakeImagePicker(),
+    picker: new FakeFileSource(),
     dates: new QueuedDatePicker(),
     messages,
     snackBars,

@@ -59,7 +59,9 @@ describe('HomeScreen with the profile, by user type', () => {
       expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam supervisor');
       expect(screen.getByTestId('profile-mobile')).toHaveTextContent('919000000001');
       expect(screen.getByTestId('profile-background')).toHaveAttribute('data-team', team);
-      await waitFor(() => expect(rig.vendors.vendorList.map((v) => v.vendorId)).toEqual([201, 202, 203]));
+      await waitFor(() =>
+        expect(rig.vendors.vendorList.map((v) => v.vendorId)).toEqual([201, 202, 203, 205]),
+      );
 
       if (totalsShown) {
         await waitFor(() => expect(screen.getByTestId('total-drivers')).toHaveTextContent(totals[0]!));

@@ -1,0 +1,56 @@
+import type { FileExtensions, FileSource, PickedFile } from './file_source';
+import { bareFileName } from './file_source';
+
+type Answer<T> = T | Error;
+
+/** A file source for tests: each call hands out the next answer the test queued. */
+export class FakeFileSource implements FileSource {
+  readonly photos: Answer<PickedFile | undefined>[] = [];
+  readonly galleryPicks: Answer<PickedFile[]>[] = [];
+  readonly filePicks: Answer<PickedFile | undefined>[] = [];
+  readonly calls = { camera: 0, gallery: 0, file: 0 };
+  /** The extensions of each file pick, in order. */
+  readonly fileExtensions: FileExtensions[] = [];
+
+  takePhoto(): Promise<PickedFile | undefined> {
+    this.calls.camera += 1;
+    return settle(this.photos.shift());
+  }
+
+  async pickImage(): Promise<PickedFile | undefined> {
+    this.calls.gallery += 1;
+    const next = this.galleryPicks.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next[0];
+  }
+
+  pickImages(): Promise<PickedFile[]> {
+    this.calls.gallery += 1;
+    return settle(this.galleryPicks.shift() ?? []);
+  }
+
+  pickFile(extensions: FileExtensions): Promise<PickedFile | undefined> {
+    this.calls.file += 1;
+    this.fileExtensions.push(extensions);
+    return settle(this.filePicks.shift());
+  }
+}
+
+function settle<T>(answer: Answer<T>): Promise<T> {
+  return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+}
+
+let fakes = 0;
+
+/**
+ * A small picked file named by `path`. Its preview address is made up, so tests need no object URLs;
+ * releasing it does nothing.
+ */
+export function fakeFile(path: string, content: string = path, type = 'image/jpeg'): PickedFile {
+  return {
+    path,
+    name: bareFileName(path),
+    data: new Blob([content], { type }),
+    previewUrl: `fake:${++fakes}/${bareFileName(path)}`,
+  };
+}
