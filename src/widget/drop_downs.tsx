@@ -46,7 +46,8 @@ function CardSelect({
   const chosen = value !== '' && items.some((i) => i.value === value) ? value : '';
   const disabled = !onChanged;
   const empty = chosen === '' || (unselected !== undefined && chosen === unselected);
-  const arrow = (markEmpty || unselected !== undefined) && empty ? ARROW.red : disabled ? ARROW.grey : ARROW.black;
+  const arrow =
+    (markEmpty || unselected !== undefined) && empty ? ARROW.red : disabled ? ARROW.grey : ARROW.black;
   return cardBackground(
     <div className="kit-select">
       <select

@@ -91,7 +91,7 @@ export function addVehicleFields(
     typed('vehicleNumber', 'Vehicle number', 'capitals'),
     ...shownWhen(sticker, [typed('stickerNumber', 'Sticker number', 'capitals'), ...contractTypePair('m')]),
     slot('capacityRow', capacityRow),
-    choice('fuelType', 'Fuel type', FUEL_TYPES),
+    choice('fuelType', 'Fuel type', FUEL_TYPES, 'fuelType'),
     ...shownWhen(switchOn('newVehicleFieldsForPloxaApp'), expertiseVehicleSection()),
     ...vehicleDetailFields(),
     ...shownWhen(switchOn('driverVehicleWebParam'), webParamVehicleSection),

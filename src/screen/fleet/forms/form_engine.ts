@@ -98,7 +98,7 @@ export function choice(
   id: string,
   label: string,
   items: readonly string[],
-  key: string = id,
+  key: string | undefined,
   extra: Partial<FieldDescriptor> = {},
 ): FieldDescriptor {
   return { id, label, kind: 'select', key, items, ...extra };
