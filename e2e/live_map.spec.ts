@@ -202,6 +202,12 @@ test('a route without employees says so on the Google-style map; a failed refres
     'message',
     'Live tracking not applicable for shuttle route.',
   );
+  // The text stays over the map once the snack bar has gone.
+  await expect(page.locator('ion-toast.kit-snack-bar--error')).toBeHidden({ timeout: 15_000 });
+  await expect(
+    map.getByRole('status').filter({ hasText: 'Live tracking not applicable for shuttle route.' }),
+  ).toBeVisible();
+  await snap(page, 'google_map_no_employees');
   await expect.poll(async () => (await liveTripRequests()).length).toBeGreaterThanOrEqual(2);
   await injectFault({ path: '/services/view/individualtrip', status: 500, times: 1 });
   await expect(map.getByText('Live tracking stopped')).toBeVisible();

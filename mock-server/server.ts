@@ -4,6 +4,7 @@ import { registerAll } from './handlers';
 import { parseMultipart } from './multipart';
 import { REDACTED, isSecretKey, redact, redactText } from './redact';
 import { createStore, resetStore, seedOptionsFromEnv, type SeedOptions, type Store } from './store';
+import { editStore, isStoreEdit } from './store_edit';
 import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
 
 export interface MockServer {
@@ -122,6 +123,17 @@ export async function startMockServer(port = 0): Promise<MockServer> {
       case 'POST /__mock/store': {
         // Merge a partial store from a test, e.g. to make a new unread alert appear.
         if (req.json && typeof req.json === 'object') Object.assign(store, req.json);
+        return { body: { ok: true } };
+      }
+      case 'POST /__mock/store/edit': {
+        // Change values inside seeded records, e.g. one route's cab name, keeping the rest.
+        const edits = Array.isArray(req.json) ? req.json : [req.json];
+        if (!edits.every(isStoreEdit)) return { status: 400, body: { error: 'edits are {path, value}' } };
+        try {
+          editStore(store, edits);
+        } catch (e) {
+          return { status: 400, body: { error: (e as Error).message } };
+        }
         return { body: { ok: true } };
       }
       default:

@@ -2,6 +2,7 @@ import type { Router } from '../types';
 import { registerFleet } from './fleet';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerInspection } from './inspection';
 import { registerMapTiles } from './map_tiles';
 import { registerRouting } from './routing';
 import { registerSession } from './session';
@@ -14,4 +15,5 @@ export function registerAll(router: Router): void {
   registerMapTiles(router);
   registerRouting(router);
   registerFleet(router);
+  registerInspection(router);
 }

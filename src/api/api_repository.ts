@@ -16,6 +16,7 @@ import { checkServerAddress, getBaseUrl } from './api_repository_address';
 import { shiftTimeCache } from './api_repository_cache';
 import { fleetOperations } from './api_repository_fleet';
 import { apiService } from './api_repository_frame';
+import { inspectionOperations } from './api_repository_inspection';
 import { routingOperations } from './api_repository_routing';
 import { homeOperations, sessionOperations } from './api_repository_session';
 
@@ -37,6 +38,7 @@ export const ApiRepository = {
   ...homeOperations,
   ...routingOperations,
   ...fleetOperations,
+  ...inspectionOperations,
 };
 
 export type ApiRepository = typeof ApiRepository;

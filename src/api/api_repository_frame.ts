@@ -135,13 +135,22 @@ function keepsServicesPath(): boolean {
 }
 
 /**
+ * The server address with each "services" of its path made "service"; the host is left alone, so
+ * a server whose name holds the word is still the one asked.
+ */
+function servicePath(base: string): string {
+  const url = new URL(base);
+  url.pathname = url.pathname.replaceAll('services', 'service');
+  return url.href;
+}
+
+/**
  * GET (60 s, reply read as UTF-8): the address carries the whole request. The server address loses
  * "services" for "service" unless `isOktaRequired` says otherwise. Values of the target are encoded here.
  */
 export function getJsonUtf<T>(target: RequestTarget, decode: Decoder<T>): Promise<ApiResponse<T>> {
   return exchange({
-    address: (base) =>
-      (keepsServicesPath() ? base : base.replaceAll('services', 'service')) + targetPath(target),
+    address: (base) => (keepsServicesPath() ? base : servicePath(base)) + targetPath(target),
     send: (service, address) => service.callGetApiUTF(address),
     decode,
   });

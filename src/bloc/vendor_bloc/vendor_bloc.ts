@@ -5,6 +5,7 @@ import { registerDutyHandlers } from './vendor_duty_handlers';
 import { registerFleetHandlers } from './vendor_fleet_handlers';
 import type { VendorHandlerRegistrar, VendorRepository } from './vendor_handlers';
 import { registerHomeHandlers } from './vendor_home_handlers';
+import { registerInspectionHandlers } from './vendor_inspection_handlers';
 import { VendorInitial, type VendorState } from './vendor_state';
 
 /**
@@ -19,5 +20,6 @@ export class VendorBloc extends Bloc<VendorEvent, VendorState> {
     registerHomeHandlers(on, repository);
     registerFleetHandlers(on, repository);
     registerDutyHandlers(on, repository);
+    registerInspectionHandlers(on, repository);
   }
 }

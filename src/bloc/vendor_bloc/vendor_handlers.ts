@@ -59,5 +59,11 @@ export type VendorDutyRepository = Pick<
   | 'addAdhocDetails'
 >;
 
+/** The operations the inspection events call. */
+export type VendorInspectionRepository = Pick<ApiRepository, 'checkLastVehicleInspection'>;
+
 /** Every operation the vendor holder calls. */
-export type VendorRepository = VendorHomeRepository & VendorFleetRepository & VendorDutyRepository;
+export type VendorRepository = VendorHomeRepository &
+  VendorFleetRepository &
+  VendorDutyRepository &
+  VendorInspectionRepository;

@@ -7,6 +7,7 @@ import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../../model/menu_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../../navigation/navigator';
 import { routeTable } from '../../route_table';
+import { Vendors } from '../../provider/vendors';
 import { unmountAndSettleDrawers } from '../../test/drawers';
 import { initLocalization } from '../../utils/localization';
 import { onNavigateMenuItem } from './menu_navigation';
@@ -85,7 +86,10 @@ describe('menu navigation by title', () => {
       const top = nav.current as RouteEntry;
       // The app bar names "Vehicle Inspection" in the user's language; the others as the server does.
       const i18n = await initLocalization(['en-US']);
-      const { container } = render(createElement(I18nextProvider, { i18n }, top.route.builder()));
+      // The fixed inspection offers the shared vendors.
+      const registry = new AppObjectRegistry().register(Vendors, () => new Vendors());
+      const page = createElement(AppProviders, { registry }, top.route.builder());
+      const { container } = render(createElement(I18nextProvider, { i18n }, page));
       expect(container.querySelector('[data-screen="InspectionScreen"]')).toHaveTextContent(title);
     },
   );

@@ -125,6 +125,7 @@ export class GoogleMapController extends LiveMapControllerBase {
 
   private handleLiveTripResponse(trip: TripLiveDetailsModel): void {
     const employees = trip.empDetails ?? [];
+    this.cycle.setEmptyReply(employees.length === 0 ? SHUTTLE_ROUTE_TEXT : null);
     if (employees.length === 0) {
       this.deps.feedback.errorSnackBar(SHUTTLE_ROUTE_TEXT);
       return;

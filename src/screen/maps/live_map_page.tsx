@@ -110,7 +110,7 @@ export function useLiveMapRequests(
 }
 
 /** Before the page's controller exists: not following, not stopped. */
-const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null };
+const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null, emptyReply: null };
 const idleCycle = { subscribe: () => () => undefined, getSnapshot: () => IDLE_VIEW };
 
 export interface LiveMapPageProps {
@@ -157,6 +157,11 @@ export function LiveMapPage({
             {view.stopped.reason !== '' && <span>{view.stopped.reason}</span>}
             <span>{STOPPED_HINT}</span>
           </div>
+        )}
+        {view.emptyReply !== null && (
+          <p className="live-map__empty" role="status">
+            {view.emptyReply}
+          </p>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal={fab}>
           {/* One element per mode: the button hands its label to its inner button only once. */}

@@ -155,6 +155,24 @@ describe('MmiMapScreen', () => {
   });
 });
 
+describe('a trip without employees', () => {
+  it.each([
+    [
+      'GoogleMapScreen',
+      () => <GoogleMapScreen routeId={ROUTE_ID} />,
+      'Live tracking not applicable for shuttle route.',
+    ],
+    ['MmiMapScreen', () => <MmiMapScreen routeId={ROUTE_ID} />, 'No employee details are available'],
+  ])('%s keeps its text over the map, not only in the snack bar', async (_, ui, text) => {
+    const { repository } = mount(ui());
+    repository.replies['getLiveTripDetails'] = () => trip({ empDetails: [] });
+    const notice = await screen.findByText(text, { selector: '.live-map__empty' });
+    expect(notice).toHaveAttribute('role', 'status');
+    act(() => overlayStore.reset());
+    expect(screen.getByText(text, { selector: '.live-map__empty' })).toBeInTheDocument();
+  });
+});
+
 describe('where the map opens', () => {
   const screens = [
     ['GoogleMapScreen', () => <GoogleMapScreen routeId={ROUTE_ID} />],

@@ -125,6 +125,7 @@ export class MmiMapController extends LiveMapControllerBase {
   /** Throws on an unreadable facility or cab position: no further request follows then. */
   private handleLiveTripResponse(trip: TripLiveDetailsModel): void {
     const employees = trip.empDetails ?? [];
+    this.cycle.setEmptyReply(employees.length === 0 ? NO_EMPLOYEES_TEXT : null);
     if (employees.length === 0) {
       this.deps.feedback.errorSnackBar(NO_EMPLOYEES_TEXT);
       return;

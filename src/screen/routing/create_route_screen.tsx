@@ -59,7 +59,7 @@ import {
   variantOf,
   type CreateRouteForm,
 } from './create_route_screen_form';
-import { SCREEN_DATE, showDatePicker, showTimePicker, tripDateRange } from './route_pickers';
+import { SCREEN_DATE, showDatePicker, showTimePicker, tripDateRange } from '../../widget/form_pickers';
 import { useLatestRequest } from './create_route_screen_requests';
 import { RoutePageBar } from './route_page_bar';
 import './create_route_screen.css';

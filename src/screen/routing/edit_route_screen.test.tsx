@@ -69,10 +69,12 @@ describe('EditRouteScreen', () => {
     expect(names()).toEqual(['AnilKA01AA1111', 'BhavnaKA01BB2222', 'ChetanKA05CC3333']);
   });
 
-  it('an empty list shows nothing to choose, the snack bar and no "Submit"', async () => {
+  it('an empty list shows nothing to choose, says so in the body and a snack bar, and no "Submit"', async () => {
     await open(RouteType.allRoute, []);
     expect(radios()).toHaveLength(0);
     expect(snackBars()).toEqual(['error: No check-in entity available']);
+    // Said in the body too, where it stays once the snack bar has gone.
+    expect(screen.getByText('No check-in entity available', { selector: '.info-widget *' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 

@@ -19,7 +19,7 @@ import { RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { InfoWidget, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import {
   NO_ENTITY_TEXT,
@@ -163,6 +163,7 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
       <IonContent scrollY={false}>
         {entities !== undefined && (
           <div className="edit-route-body">
+            {list.length === 0 && <InfoWidget text={NO_ENTITY_TEXT} />}
             <div role="radiogroup" aria-label="Checked-in cabs" className="edit-route-list">
               <Virtuoso
                 className="ion-content-scroll-host"

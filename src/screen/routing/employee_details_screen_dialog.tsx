@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
-import { showTimePicker } from './route_pickers';
+import { showTimePicker } from '../../widget/form_pickers';
 import { sequenceDialogTitle } from './employee_details_screen_rules';
 
 export const INPUT_REQUIRED_TEXT = 'Input required';

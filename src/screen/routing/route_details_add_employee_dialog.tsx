@@ -56,6 +56,8 @@ export function AddEmployeeDialog({
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [attempted, setAttempted] = useState(false);
   const [sending, setSending] = useState(false);
+  // The time picker opens over this form with a row of its own; two rows would read as one choice.
+  const [picking, setPicking] = useState(false);
   useEffect(() => link.attach(setSending, () => close()), [link, close]);
 
   const touch = (name: string) => setTouched((t) => (t.has(name) ? t : new Set(t).add(name)));
@@ -65,7 +67,8 @@ export function AddEmployeeDialog({
   const sequenceError = required(pickup ? sequenceTime : sequenceNumber);
 
   const pickTime = async () => {
-    const time = await getTime();
+    setPicking(true);
+    const time = await getTime().finally(() => setPicking(false));
     touch('sequence');
     if (time !== undefined) setSequenceTime(time);
   };
@@ -158,7 +161,7 @@ export function AddEmployeeDialog({
           />
         )}
       </div>
-      <div className="route-details-dialog__actions">
+      <div className="route-details-dialog__actions" hidden={picking}>
         <button type="button" onClick={() => close()}>
           Cancel
         </button>

@@ -46,7 +46,7 @@ export function useRouteHazards(
 
 export function RhmButton({ open, onTap }: { open: boolean; onTap: () => void }): ReactElement {
   return (
-    <button type="button" className="route-card__rhm" aria-pressed={open} onClick={onTap}>
+    <button type="button" className="route-details-card__rhm" aria-pressed={open} onClick={onTap}>
       <IonIcon icon={construct} aria-hidden="true" />
       RHM
     </button>

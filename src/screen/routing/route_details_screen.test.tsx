@@ -97,6 +97,30 @@ describe('loading', () => {
   });
 });
 
+describe('an empty body', () => {
+  it.each<[string, Record<string, unknown>[] | undefined, () => void]>([
+    ['a first reply with no route', [], () => undefined],
+    [
+      'a search that matches no route',
+      undefined,
+      () => {
+        fireEvent.click(screen.getByLabelText('Search routes', { selector: 'ion-button' }));
+        fireEvent.change(screen.getByRole('textbox', { name: 'Search routes' }), {
+          target: { value: '999' },
+        });
+      },
+    ],
+  ])('after %s says "No routes available" in the body, not only in a snack bar', async (_, routes, act) => {
+    const rig = await detailsRig(routes === undefined ? {} : { routes });
+    await waitFor(() => expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(1));
+    if (routes === undefined) await waitFor(() => expect(cards()).toHaveLength(1));
+    act();
+    const body = screen.getByTestId('route-details-body');
+    await waitFor(() => expect(within(body).getByText('No routes available')).toBeVisible());
+    expect(within(body).getByText('Total Routes : 0')).toBeVisible();
+  });
+});
+
 describe('the card', () => {
   it('shows the route, vendor, vehicle, location, escort and employees', async () => {
     await detailsRig({

@@ -33,7 +33,7 @@ import { Vendors } from '../../provider/vendors';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
-import { useGenericState } from '../../widget/generic_state';
+import { InfoWidget, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { RouteDetailsCard } from './route_details_card';
 import { SearchField } from './route_details_fields';
@@ -56,6 +56,7 @@ export interface RouteDetailsScreenProps {
 }
 
 const NO_FLAGS: DetailsFlags = readDetailsFlags(undefined);
+export const NO_ROUTES_TEXT = 'No routes available';
 
 /**
  * The details of one route of the route list: a card per route of the server's reply, with its
@@ -75,14 +76,17 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   const [flags, setFlags] = useState<DetailsFlags>(NO_FLAGS);
   const [searchView, setSearchView] = useState(false);
   const [routeQuery, setRouteQuery] = useState('');
+  // Until the first reply an empty body means "loading", not "nothing there".
+  const [answered, setAnswered] = useState(false);
   const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const readOnly = isRouteHistoryFilter();
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;
+    setAnswered(true);
     if (list === undefined || list.length === 0) {
-      AppUtils.showSnackBar('No routes available');
+      AppUtils.showSnackBar(NO_ROUTES_TEXT);
       return;
     }
     setRoutes(list);
@@ -196,6 +200,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
           data-testid="route-details-body"
         >
           <p className="route-details-total">{`Total Routes : ${shown.length}`}</p>
+          {answered && shown.length === 0 && <InfoWidget text={NO_ROUTES_TEXT} />}
           {shown.map((r, position) => (
             <RouteDetailsCard
               key={`${generation}-${routes.indexOf(r)}`}

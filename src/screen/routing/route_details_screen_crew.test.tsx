@@ -128,6 +128,7 @@ describe('adding an employee', () => {
     press(card(7010), 'Add Employee');
     form = await findDialog('Add employee');
     fireEvent.click(form.getByLabelText('Sequence time'));
+    await waitFor(() => expect(form.getByLabelText('Sequence time')).toHaveValue('07:05'));
     fireEvent.click(form.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(form.getByRole('alert')).toHaveTextContent('Invalid mobile number'));
     fireEvent.change(form.getByLabelText('Mobile Number'), { target: { value: '9000012345 ' } });

@@ -111,6 +111,20 @@ describe('RoutingScreen: the normal search', () => {
     expect(screen.getByText('Input required')).toBeVisible();
   });
 
+  it.each([
+    ['a scope change', () => fireEvent.click(screen.getByRole('radio', { name: 'Vendor wise Routes' }))],
+    ['another search-by choice', () => select('Search by', 'Route Id')],
+  ])('a field the screen empties after %s says nothing until a submit or an edit', async (_, empty) => {
+    await open();
+    type('Enter Employee Id', '7002');
+    empty();
+    await waitFor(() => expect(screen.getByRole('textbox')).toHaveValue(''));
+    expect(screen.queryByText('Input required')).toBeNull();
+    expect(screen.getByRole('textbox')).not.toHaveAttribute('aria-invalid', 'true');
+    submit();
+    expect(await screen.findByText('Input required')).toBeVisible();
+  });
+
   it('with no search-by switch on only "No Data" is offered and a submit sends nothing', async () => {
     const { rig } = await open({
       settings: {

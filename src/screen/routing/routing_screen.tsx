@@ -155,6 +155,8 @@ export default function RoutingScreen(): ReactElement {
   const validateGetVehicleEvent = (routeScope: RouteType, label: string) => {
     if (mode !== RouteSearchType.normal) return;
     setSearchText('');
+    // An empty field the screen made is no mistake of the user's: the check waits for a submit or an edit.
+    setValidated(false);
     if (routeScope !== RouteType.vendorRoute || !equalsIgnoreCase(label, VEHICLE_NUMBER)) {
       setSuggestions([]);
       return;

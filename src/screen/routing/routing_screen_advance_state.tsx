@@ -20,7 +20,7 @@ import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { SelectFacility } from '../../widget/select_facility';
 import { useRequest } from '../../widget/use_request';
 import type { AdvanceSearchFormProps } from './routing_screen_advance';
-import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from './route_pickers';
+import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from '../../widget/form_pickers';
 import {
   NORMAL_REQUEST,
   NO_DATA,

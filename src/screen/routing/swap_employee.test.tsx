@@ -67,7 +67,7 @@ async function openSwap(rig: RouteListRig, tripDate = '05-03-2024') {
 }
 
 describe('SwapEmployee', () => {
-  it("asks for the trip's routes; an empty reply says so and leaves the page blank", async () => {
+  it("asks for the trip's routes; an empty reply says so in a snack bar and on the page", async () => {
     setSwitches({ isShiftTypeReq: 'Y' });
     const rig = await routeListRig();
     rig.fake.complete('getCustomRouteView', () => []);
@@ -78,6 +78,7 @@ describe('SwapEmployee', () => {
     ]);
     await waitFor(() => expect(snackBars()).toContain('error: Custom Route not available'));
     expect(screen.queryAllByTestId('swap-route')).toHaveLength(0);
+    expect(screen.getByText('Custom Route not available', { selector: '.info-widget *' })).toBeVisible();
   });
 
   it('marks employees of any route in order; headers turn green and open the swap; CONFIRM sends the marks', async () => {

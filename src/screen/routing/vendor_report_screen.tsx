@@ -20,7 +20,7 @@ import { AnimatedButton } from '../../widget/animated_button';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { GenericAppPage } from '../../widget/generic_state';
 import { useRepositoryCall, useRequest } from '../../widget/use_request';
-import { parseScreenDate, showDatePicker, yearAround } from './route_pickers';
+import { parseScreenDate, showDatePicker, yearAround } from '../../widget/form_pickers';
 import { currentSearchConfig, routeTypeStart } from './routing_screen_rules';
 import { DateField } from './routing_screen_widgets';
 import './routing_screen.css';

@@ -1,8 +1,8 @@
-/** The date and 24-hour time pickers of the routing forms, as dialogs resolving with the pick. */
+/** The date and 24-hour time pickers of the forms (routing, inspection), as dialogs resolving with the pick. */
 import { addDays, addSeconds, format, isValid, parse, startOfDay } from 'date-fns';
 import { useState, type ReactElement } from 'react';
-import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
-import './route_pickers.css';
+import { showDialog, useDialogClose } from './dialog/show_dialog';
+import './form_pickers.css';
 
 export const SCREEN_DATE = 'dd-MM-yyyy';
 const ISO = 'yyyy-MM-dd';
