@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  mergeMockStore,
   MOCK,
   requestsTo,
   resetMock,
@@ -25,8 +26,33 @@ const PDF = Buffer.from('%PDF-1.4 licence scan');
 const dialogOf = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const progressHidden = (page: Page) => expect(page.locator('ion-modal[aria-label="progress"]')).toBeHidden();
 
-/** Signs in, opens a drawer list and, for the lists that ask, picks the vendor. */
-async function openList(page: Page, entry: string, name: string, vendor?: string) {
+/** The optional parts of the forms, each behind its own switch; the demo has every one on. */
+const OPTIONAL_PARTS = [
+  'driverFatherName',
+  'driverIssuingAuthority',
+  'driverJoiningDate',
+  'driverIssuedDate',
+  'driverPermanentAddress',
+  'driverVehicleWebParam',
+  'newDriverFieldsForPloxaApp',
+  'newVehicleFieldsForPloxaApp',
+  'vehicleMake',
+  'vehicleModelYear',
+  'registrationCertificateNumber',
+  'vehicleOwnerName',
+  'registrationDate',
+  'Website',
+  'userIdForVehicle',
+  'password',
+  'gPSAccountId',
+];
+
+/** Signs in with `switchedOn` the only optional parts, opens a drawer list and picks the vendor. */
+async function openList(page: Page, entry: string, name: string, vendor?: string, switchedOn: string[] = []) {
+  const settingChanges = Object.fromEntries(
+    OPTIONAL_PARTS.map((key) => [key, switchedOn.includes(key) ? 'Y' : 'N']),
+  );
+  await mergeMockStore({ settingChanges });
   await signInBySeeding(page, TRANSPORT);
   await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
   await page
@@ -77,7 +103,7 @@ test('add driver: a refusal keeps every value, the next submit goes through and 
 }) => {
   const list = await openList(page, 'Drivers', 'DriverScreen', 'Alpha Travels : Bengaluru');
   const form = await openAdd(page, list, 'Add Normal Driver', 'AddDriverScreen');
-  await expect(form.getByText('Validity')).toBeVisible();
+  await expect(form.getByRole('heading', { name: 'Validity', exact: true })).toBeVisible();
   await form.getByLabel('Driver name').fill('Kiran Rao');
   await form.getByLabel('Mobile Number').fill('9822200001');
   await pickOffered(page, form, 'Date of birth', 'Select DOB');
@@ -118,13 +144,14 @@ test('add vehicle: capacity, 1,000 models, fuel and a document go through with "
   const list = await openList(page, 'Vehicles', 'VehicleScreen', 'Alpha Travels : Bengaluru');
   const form = await openAdd(page, list, 'Add Normal Vehicle', 'AddVehicleScreen');
   await form.getByLabel('Vehicle number').fill('KA01NW7777');
+  await form.getByLabel('Sticker number').fill('STK-77');
   await form.getByLabel('Seat capacity').selectOption({ label: '40 Seater (Bus)' });
-  await expect(form.getByLabel('Vehicle model').locator('option')).toHaveCount(1001);
+  await expect(form.getByLabel('Vehicle model').locator('option')).toHaveCount(1 + 1 + 1000);
   await form.getByLabel('Seat capacity').selectOption({ label: '6 Seater (SUV)' });
-  await expect(form.getByLabel('Vehicle model').locator('option')).toHaveCount(3);
+  await expect(form.getByLabel('Vehicle model').locator('option')).toHaveCount(1 + 1 + 2);
   await form.getByLabel('Vehicle model').selectOption('Innova Crysta');
   await form.getByLabel('Fuel type').selectOption('Diesel');
-  await pickOffered(page, form, 'Pollution Validity', 'Select expiry date');
+  await pickOffered(page, form, 'Pollution valid till', 'Select expiry date');
   await pickOffered(page, form, 'Insurance Validity', 'Select expiry date');
   await form.getByLabel('Road Tax').selectOption('Calendar');
   await pickOffered(page, form, 'RoadTax', 'Select expiry date');
@@ -145,7 +172,7 @@ test('add vehicle: capacity, 1,000 models, fuel and a document go through with "
     capacity: '6',
     vehicleModel: 'Innova Crysta',
     fuelType: 'Diesel',
-    stickerNumber: 'KA01NW7777',
+    stickerNumber: 'STK-77',
   });
   expect(values['roadTax']).toMatch(/^\d\d-\d\d-\d{4}$/);
 });
