@@ -9,7 +9,7 @@ import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
 import { FakeFileSource, fakeFile } from '../../platform/file_source/fake_file_source';
 import { dialogWith, pendingSnackBars } from '../../test/overlays';
-import { requestsTo } from '../../test/mock_server';
+import { mockControl, requestsTo } from '../../test/mock_server';
 import { renderScreen, screenRig, setUpScreenTests, type ScreenRig } from '../../test/screen_rig';
 import { SIGNAL } from '../../test/signals';
 import { GlobalConfig } from '../../utils/global_config';
@@ -42,10 +42,12 @@ const PICKED = new Date(2030, 0, 2);
 const pickDate = () => Promise.resolve(PICKED);
 
 let rig: ScreenRig;
+const useTransport = (multipartTimeoutMs?: number) =>
+  setApiServiceForTest(new ApiService({ transport: new TextMultipartTransport(), multipartTimeoutMs }));
 beforeEach(async () => {
   GlobalConfig.setConfigData(UserConfigModel.fromJson({ configDetails: [{}] }));
   rig = await screenRig(server(), { session: { userType: 'transport' } });
-  setApiServiceForTest(new ApiService({ transport: new TextMultipartTransport() }));
+  useTransport();
   rig.vendors.vendorList = [new Vendor({ vendorId: 201, vendorName: 'Alpha Travels' })];
   rig.vendors.setVendorSelect(201);
 });
@@ -132,6 +134,33 @@ describe('add driver', () => {
     expect(second?.parts?.filter((p) => p.filename !== undefined)).toEqual([
       expect.objectContaining({ name: 'documents', filename: 'licence.pdf' }),
     ]);
+  });
+
+  it('an 8 MB document goes through; a reply held back past the time-out keeps the form', async () => {
+    const source = new FakeFileSource();
+    const big = 'x'.repeat(8 * 1024 * 1024);
+    source.filePicks.push(fakeFile('/docs/big.pdf', big, 'application/pdf'));
+    useTransport(1_000);
+    await open(source);
+    fill('9000022222');
+    await attach('/docs/big.pdf');
+    await mockControl(server(), 'faults', {
+      path: '/services/ploxaApp/addingAdhocDetails',
+      delayMs: 3_000,
+      times: 1,
+    });
+    submit();
+    await dialogWith('Oops!! : Client connection timeout.', 'Close');
+    expect((screen.getByLabelText('Licence number') as HTMLInputElement).value).toBe('KA0120240001');
+    useTransport();
+    // The held-back request may still be taken in; the retry stands apart from it.
+    type(/mobile/i, '9000033333');
+    submit();
+    await dialogWith('Driver added successfully');
+    const files = sent('ploxaApp/addingAdhocDetails')
+      .at(-1)
+      ?.parts?.filter((p) => p.filename !== undefined);
+    expect(files?.map((p) => p.size)).toEqual([big.length]);
   });
 
   it('shows a picked ".jpg" as a picture, other files by name, and forgets a removed one', async () => {
