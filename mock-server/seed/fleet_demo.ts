@@ -390,7 +390,19 @@ function formsAndChoices(data: FleetData): void {
       model(103, 'Honda Amaze', 4, 'Sedan'),
     ],
     6: [model(201, 'Innova Crysta', 6, 'SUV'), model(202, 'Maruti Ertiga', 6, 'SUV')],
-    12: [model(301, 'Force Traveller', 12, 'Tempo Traveller')],
+    // Ten models: the short list the long one (40) is measured against.
+    12: [
+      'Force Traveller',
+      'Force Urbania',
+      'Tata Winger',
+      'Mahindra Supro',
+      'Maruti Eeco',
+      'Toyota Hiace',
+      'Ashok Leyland Dost',
+      'Tempo Traveller 3350',
+      'Tata Magic',
+      'Mahindra Tourister',
+    ].map((name, i) => model(301 + i, name, 12, 'Tempo Traveller')),
     // A capacity without models: the form's model list stays at "-Select-".
     20: [],
     // A long model list, for the form's drop-down.
