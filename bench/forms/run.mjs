@@ -1,7 +1,7 @@
 // Add-vehicle form figures, in headless Chromium at 4x CPU throttling: keystroke-to-paint in the
 // form with every switch on (about sixty fields) against the same form with the optional parts
 // off, and the model drop-down with 1,000 models against 10: the time from the seat-capacity
-// choice to the models on screen, and from a press on the drop-down to the next frame. Each large
+// choice to the models taken in, and from a press on the drop-down to its first rows on screen. Each large
 // case must stay within 1.5x of its small one.
 import { spawn } from 'node:child_process';
 import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
@@ -115,7 +115,7 @@ async function openForm(allOn) {
 
 /** Median time from an input event on "Vehicle number" to the frame after it, over the keystrokes. */
 async function keystrokes(form) {
-  return form.getByLabel('Vehicle number').evaluate(
+  return form.getByLabel('Vehicle number', { exact: true }).evaluate(
     (input, count) =>
       new Promise((resolve) => {
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -144,7 +144,7 @@ async function keystrokes(form) {
 
 /** From the capacity choice to its models on screen, and from a press on the drop-down to the next frame. */
 async function models(page, form, capacityLabel, expected) {
-  const capacity = form.getByLabel('Seat capacity');
+  const capacity = form.getByLabel('Seat capacity', { exact: true });
   const value = await capacity.locator('option', { hasText: capacityLabel }).getAttribute('value');
   const fill = await capacity.evaluate(
     (select, { value, expected }) =>
@@ -152,8 +152,8 @@ async function models(page, form, capacityLabel, expected) {
         const start = performance.now();
         const page = select.closest('[data-screen]');
         const tick = () => {
-          const model = page.querySelector('select[aria-label="Vehicle model"]');
-          if (!model || model.options.length < expected) return void requestAnimationFrame(tick);
+          const model = page.querySelector('button[aria-label="Vehicle model"]');
+          if (!model || Number(model.dataset.count) !== expected) return void requestAnimationFrame(tick);
           resolve(performance.now() - start);
         };
         select.value = value;
@@ -163,16 +163,21 @@ async function models(page, form, capacityLabel, expected) {
     { value, expected },
   );
   await page.locator('ion-modal[aria-label="progress"]').waitFor({ state: 'hidden' });
-  const open = await form.getByLabel('Vehicle model').evaluate(
-    (select) =>
+  const open = await form.getByRole('button', { name: 'Vehicle model' }).evaluate(
+    (button) =>
       new Promise((resolve) => {
         const start = performance.now();
-        select.focus();
-        select.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        button.click();
+        const tick = () => {
+          const list = document.querySelector('ion-modal[aria-label="Vehicle model"] [role="listbox"]');
+          if (!list?.querySelector('[role="option"]')) return void requestAnimationFrame(tick);
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        };
+        requestAnimationFrame(tick);
       }),
   );
-  await page.keyboard.press('Escape');
+  await page.locator('ion-modal[aria-label="Vehicle model"]').getByRole('option').first().click();
+  await page.locator('ion-modal[aria-label="Vehicle model"]').waitFor({ state: 'hidden' });
   return { fill, open };
 }
 
@@ -188,8 +193,8 @@ for (let i = 0; i < runs; i++) {
       for (const which of order)
         rows[which].push(
           which === 'many'
-            ? await models(page, form, '40 Seater', 1002)
-            : await models(page, form, '12 Seater', 12),
+            ? await models(page, form, '40 Seater', 1001)
+            : await models(page, form, '12 Seater', 11),
         );
     }
     await context.close();

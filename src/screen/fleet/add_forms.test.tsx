@@ -61,6 +61,15 @@ const tapDate = (label: string) => fireEvent.click(screen.getByLabelText(label))
 const submit = (name = 'Submit') => fireEvent.click(screen.getByRole('button', { name }));
 const sent = (path: string) => requestsTo(server(), path);
 
+async function pickModel(name: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'Vehicle model' }));
+  fireEvent.click(await screen.findByRole('option', { name }));
+  await waitFor(
+    () => expect(screen.getByRole('button', { name: 'Vehicle model' }).textContent).toBe(name),
+    SIGNAL,
+  );
+}
+
 async function attach(path: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Add document' }));
   fireEvent.click(await screen.findByRole('button', { name: 'File' }));
@@ -189,14 +198,16 @@ describe('add vehicle', () => {
     tapDate('Pollution valid till');
     submit();
     await waitFor(() => expect(pendingSnackBars()).toContain('error: Select Seat capacity'), SIGNAL);
+    const model = screen.getByRole('button', { name: 'Vehicle model' });
     choose('Seat capacity', '2');
-    await waitFor(() => expect(screen.getByRole('option', { name: 'Maruti Ertiga' })).toBeTruthy(), SIGNAL);
-    choose('Vehicle model', 'Maruti Ertiga');
+    await waitFor(() => expect(model.dataset['count']).toBe('3'), SIGNAL);
+    await pickModel('Maruti Ertiga');
     choose('Seat capacity', '1');
-    await waitFor(() => expect(screen.getByRole('option', { name: 'Honda Amaze' })).toBeTruthy(), SIGNAL);
+    await waitFor(() => expect(model.dataset['count']).toBe('4'), SIGNAL);
+    expect(model.textContent).toBe('-Select-');
     submit();
     await waitFor(() => expect(pendingSnackBars()).toContain('error: Select vehicle model'), SIGNAL);
-    choose('Vehicle model', 'Honda Amaze');
+    await pickModel('Honda Amaze');
     choose('Fuel type', 'CNG');
     choose('Document type', 'Vehicle registration');
     await attach('/docs/rc.pdf');

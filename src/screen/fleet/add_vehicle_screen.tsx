@@ -20,6 +20,7 @@ import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
 import { showDatePicker } from '../../widget/date_picker';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
+import { ListDropDown } from '../../widget/list_drop_down';
 import { useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import type { AddFormProps } from './add_driver_screen';
@@ -108,10 +109,6 @@ export default function AddVehicleScreen({
     () => capacities.map((type, index) => ({ value: String(index), label: infoOf(type) })),
     [capacities],
   );
-  const modelField = useMemo(
-    () => [choice('vehicleModel', 'Vehicle model', models, MODEL_CELL, { width: 'half' })],
-    [models],
-  );
   const fields = useMemo(
     () =>
       addVehicleFields(
@@ -129,7 +126,9 @@ export default function AddVehicleScreen({
                 onChanged={chooseCapacity}
               />
             </div>
-            <FormFields env={env} fields={modelField} />
+            <div className="fleet-form__half">
+              <ModelDropDown store={store} models={models} />
+            </div>
           </div>
         ),
         () => (
@@ -144,7 +143,7 @@ export default function AddVehicleScreen({
       ),
     // Rebuilt when a part that changes the list or its rows changes, never on a keystroke.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [validity, roadTax, capacityIndex, capacityItems, modelField, file, env],
+    [validity, roadTax, capacityIndex, capacityItems, models, file, env],
   );
 
   const onTapSubmit = () => {
@@ -173,6 +172,20 @@ export default function AddVehicleScreen({
       <FormFields env={env} fields={fields} />
       <div className="fleet-form__submit">{AppUi.animationButton('Submit', onTapSubmit)}</div>
     </FormPage>
+  );
+}
+
+/** The models of the chosen capacity; a long list opens as fast as a short one. */
+function ModelDropDown({ store, models }: { store: FormStore; models: readonly string[] }): ReactElement {
+  useCell(store, MODEL_CELL);
+  return (
+    <ListDropDown
+      label="Vehicle model"
+      value={store.choice(MODEL_CELL)}
+      items={models}
+      unselected={SELECT}
+      onChanged={(value) => store.choose(MODEL_CELL, MODEL_CELL, value)}
+    />
   );
 }
 
