@@ -60,10 +60,3 @@ export function shiftRequestExtras(
   if (equalsIgnoreCase(routeTypeRequired, 'N')) return { routeTypes: [...routeTypes] };
   return equalsIgnoreCase(isLateStayRequired, 'Y') ? { operationTypeForShift: operationType } : {};
 }
-
-/** The bulk reply's live-route list (its element 1): null when missing. */
-export function liveRouteList(reply: unknown): unknown[] | null {
-  if (!Array.isArray(reply)) return null;
-  const list: unknown = reply[1];
-  return Array.isArray(list) ? list : null;
-}

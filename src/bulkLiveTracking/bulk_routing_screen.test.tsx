@@ -7,6 +7,7 @@ import { FakeRepository } from '../bloc/routing_bloc/fake_repository_test_suppor
 import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
 import { PreferencesHelper } from '../manager/preferences_helper';
 import { UserConfigModel } from '../model/config/user_config_model';
+import { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import { ShiftTimeModel } from '../model/routing/shift_time_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../navigation/navigator';
 import { NavigatorContext, RouteEntryContext } from '../navigation/navigator_context';
@@ -41,7 +42,7 @@ async function setup(bulk: unknown = [{ status: 'success' }, [{ routeId: 7002 }]
   );
   const repo = new FakeRepository()
     .complete('getShiftTime', () => ShiftTimeModel.fromJson(SHIFTS))
-    .complete('getBulkLiveTracking', () => bulk);
+    .complete('getBulkLiveTracking', () => BulkLiveTrackingModel.fromJson(bulk));
   const snackBars: string[] = [];
   const show = overlayStore.showSnackBar.bind(overlayStore);
   vi.spyOn(overlayStore, 'showSnackBar').mockImplementation((message, kind) => {

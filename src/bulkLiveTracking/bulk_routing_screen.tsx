@@ -12,14 +12,10 @@ import {
   type RoutingEvent,
 } from '../bloc/routing_bloc/routing_event';
 import {
-  BulkLiveErrorState,
-  BulkLiveLoadingState,
   BulkLiveTrackingResultState,
   GetAssetShiftTimeResultState,
   GetRouteCategoryResultState,
   GetShiftTimeResultState,
-  RoutingErrorState,
-  RoutingLoadingState,
   type RoutingState,
 } from '../bloc/routing_bloc/routing_state';
 import type { RouteCategory } from '../model/routing/route_category';
@@ -38,10 +34,10 @@ import { showDialog, useDialogClose } from '../widget/dialog/show_dialog';
 import { GenericAppPage, useGenericState } from '../widget/generic_state';
 import { SelectFacility } from '../widget/select_facility';
 import { useRequest } from '../widget/use_request';
+import { ROUTING_REQUEST } from '../bloc/routing_bloc/routing_request_states';
 import {
   NO_DATA,
   SELECT,
-  liveRouteList,
   noDataShifts,
   shiftReply,
   shiftRequestExtras,
@@ -103,9 +99,6 @@ function FacilityDialog(): ReactElement {
   );
 }
 
-const isLoading = (s: RoutingState) => s instanceof RoutingLoadingState || s instanceof BulkLiveLoadingState;
-const isError = (s: RoutingState) => s instanceof RoutingErrorState || s instanceof BulkLiveErrorState;
-
 export interface BulkRoutingScreenProps {
   readonly pickDate?: DatePicker;
 }
@@ -143,8 +136,7 @@ export default function BulkRoutingScreen({
   const clearShiftTime = () => setShifts(noDataShifts());
 
   const shiftRequest = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading,
-    isError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (!(state instanceof GetShiftTimeResultState || state instanceof GetAssetShiftTimeResultState))
         return;
@@ -161,8 +153,7 @@ export default function BulkRoutingScreen({
   });
 
   const categoryRequest = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading,
-    isError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (!(state instanceof GetRouteCategoryResultState)) return;
       category.current = state.data;
@@ -177,18 +168,16 @@ export default function BulkRoutingScreen({
   });
 
   const bulkRequest = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading,
-    isError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (!(state instanceof BulkLiveTrackingResultState)) return;
-      const list = liveRouteList(state.data);
-      if (list === null) return;
-      if (list.length === 0) {
+      const reply = state.data;
+      if (reply.routes === undefined) return;
+      if (reply.routes.length === 0) {
         AppUtils.showErrorSnackBar('No live track available...');
         return;
       }
-      const json = JSON.stringify(state.data);
-      void mapScreen.preload().then(() => navigator.push(new CustomRoute(() => mapScreen.render({ json }))));
+      void mapScreen.preload().then(() => navigator.push(new CustomRoute(() => mapScreen.render({ reply }))));
     },
   });
 

@@ -7,7 +7,7 @@ import { DirectionModel } from '../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { FakeMapView } from '../platform/maps/fake_map_view';
 import { ids, MultipleLiveTrackingController, type ControllerUi } from './multiple_live_tracking_controller';
-import { bulkReply, tripOf } from './multiple_live_tracking_test_support';
+import { bulkModel, tripOf } from './multiple_live_tracking_test_support';
 
 interface Rig {
   repo: FakeRepository;
@@ -35,7 +35,7 @@ function rig(routes = [7002, 7011, 7028], configure: (repo: FakeRepository) => v
     showSnackBar: (m: string) => log.push(`snack: ${m}`),
     showErrorSnackBar: (m: string) => log.push(`red snack: ${m}`),
   };
-  const controller = new MultipleLiveTrackingController(bloc, ui, JSON.stringify(bulkReply(routes)));
+  const controller = new MultipleLiveTrackingController(bloc, ui, bulkModel(routes));
   return { repo, bloc, ui, controller };
 }
 
@@ -108,7 +108,7 @@ describe('MultipleLiveTrackingController', () => {
     };
     const routes = [7002, 7011, 7028];
     const bloc = new RoutingBloc(repo.as<RoutingRepository>());
-    const controller = new MultipleLiveTrackingController(bloc, ui, JSON.stringify(bulkReply(routes)), {
+    const controller = new MultipleLiveTrackingController(bloc, ui, bulkModel(routes), {
       spacingMs: 0,
     });
     for (const r of routes) controller.setTick(String(r), true);
@@ -293,7 +293,7 @@ describe('MultipleLiveTrackingController', () => {
     const { controller } = rig([7002, 7011]);
     controller.setTick('7002', true);
     controller.setTick('7011', true);
-    controller.replaceRoutes(JSON.stringify(bulkReply([7011, 7028])));
+    controller.replaceRoutes(bulkModel([7011, 7028]));
     expect(controller.routes.map((r) => r.key)).toEqual(['7011', '7028']);
     expect([controller.isTicked('7002'), controller.isTicked('7011'), controller.isTicked('7028')]).toEqual([
       false,

@@ -1,13 +1,10 @@
 import type { StateSource } from '../bloc/core/state_holder';
-import {
-  GetDirectionResultState,
-  GetLiveTripErrorState,
-  GetLiveTripLoadingState,
-  GetLiveTripResultState,
-} from '../bloc/routing_bloc/routing_details_state';
+import { GetDirectionResultState, GetLiveTripResultState } from '../bloc/routing_bloc/routing_details_state';
 import type { RoutingEvent } from '../bloc/routing_bloc/routing_event';
+import { ROUTING_REQUEST } from '../bloc/routing_bloc/routing_request_states';
 import type { RoutingState } from '../bloc/routing_bloc/routing_state';
 import { GetDirectionEvent, GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
+import type { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import type { DirectionModel } from '../model/tracking/direction_model';
 import type { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { defaultMarker } from '../platform/maps/marker_icons';
@@ -15,6 +12,7 @@ import type { LatLngLike, LineSpec, MapView, MarkerSpec } from '../platform/maps
 import { LatLng } from '../utils/lat_lng';
 import { getGoogleLatLngBound } from '../utils/map_utils';
 import { equalsIgnoreCase } from '../utils/string_extensions';
+import { RequestRoad } from '../widget/request_road';
 import { CAB_ICON, numberedIcon } from './bulk_map_icons';
 import { liveRoutesOf, positionOf, type LiveRoute } from './multiple_live_tracking_routes';
 
@@ -80,8 +78,8 @@ function cabMarker(position: LatLngLike, title: string): MarkerSpec {
 
 /**
  * The state of the many-routes live map: routes and their ticks, the map's markers and lines, the
- * camera points, and the requests of a Submit. It sends only its own requests and follows only
- * their replies; every timer, frame and subscription ends with `dispose`. The screen draws
+ * camera points, and the requests of a Submit. Its requests run side by side on one request
+ * road, which follows only their replies; every timer, frame and subscription ends with `dispose`. The screen draws
  * `markers` and `lines` from its version, so a refresh updates the map's objects in place.
  *
  * Replies of many routes arrive together: each one changes only its own route's objects, and the
@@ -98,27 +96,50 @@ export class MultipleLiveTrackingController {
   polylines = false;
   /** Ticked route keys; ticks follow routes by id, whatever their order. */
   private readonly ticked = new Set<string>();
-  private readonly pending = new Set<RoutingEvent>();
+  private readonly road: RequestRoad<RoutingEvent, RoutingState>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private readonly spacingMs: number;
   private readonly nextFrame: (step: () => void) => () => void;
   private cancelFrame: (() => void) | undefined;
   private progressShown = false;
+  /** The road has closed the progress dialog; it goes at the next frame unless a request follows. */
+  private progressClosing = false;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
   private version = 0;
 
   constructor(
-    private readonly bloc: Source,
+    bloc: Source,
     private readonly ui: ControllerUi,
-    json: string,
+    reply: BulkLiveTrackingModel,
     options: ControllerOptions = {},
   ) {
     this.spacingMs = options.spacingMs ?? SUBMIT_SPACING_MS;
     this.nextFrame = options.nextFrame ?? nextAnimationFrame;
-    this.routes = liveRoutesOf(json);
-    this.unsubscribe = bloc.subscribe((state) => this.onState(state));
+    this.routes = liveRoutesOf(reply);
+    this.road = new RequestRoad(
+      bloc,
+      () => ({
+        ...ROUTING_REQUEST,
+        onResult: (state) => this.onReply(state),
+        onError: (message) => this.ui.showErrorDialog(message),
+      }),
+      {
+        concurrent: true,
+        ui: {
+          showProgress: () => this.showProgress(),
+          dismissProgress: () => this.closeProgressLater(),
+          showError: (message) => this.ui.showErrorDialog(message),
+        },
+      },
+    );
+    this.road.open();
+    // Another screen's refresh of a trip moves nothing but that route's cab.
+    this.unsubscribe = bloc.subscribe((state) => {
+      if (!this.disposed && state instanceof GetLiveTripResultState && state.isRefresh)
+        this.refreshCab(state);
+    });
     for (const route of this.routes) this.placeStartCab(route);
   }
 
@@ -155,8 +176,7 @@ export class MultipleLiveTrackingController {
   submit(): void {
     if (this.disposed) return;
     this.stopSends();
-    this.pending.clear();
-    this.updateProgress();
+    this.road.drop();
     this.markers.clear();
     this.lines.clear();
     this.points = [];
@@ -187,8 +207,8 @@ export class MultipleLiveTrackingController {
   }
 
   /** A topic message: the routes are replaced; ticks stay with the routes that are still there. */
-  replaceRoutes(json: string): void {
-    this.routes = liveRoutesOf(json);
+  replaceRoutes(reply: BulkLiveTrackingModel): void {
+    this.routes = liveRoutesOf(reply);
     const keys = new Set(this.routes.map((r) => r.key));
     for (const key of [...this.ticked]) if (!keys.has(key)) this.ticked.delete(key);
     this.changed();
@@ -197,11 +217,12 @@ export class MultipleLiveTrackingController {
   dispose(): void {
     this.disposed = true;
     this.stopSends();
-    this.pending.clear();
+    this.road.close();
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     if (this.progressShown) this.ui.dismissProgress();
     this.progressShown = false;
+    this.progressClosing = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.listeners.clear();
@@ -209,19 +230,9 @@ export class MultipleLiveTrackingController {
 
   // --- replies ---
 
-  private onState(state: RoutingState): void {
-    if (this.disposed) return;
-    const event = state.event as RoutingEvent | undefined;
-    if (event === undefined || !this.pending.has(event)) {
-      // Another screen's refresh of a trip moves nothing but that route's cab.
-      if (state instanceof GetLiveTripResultState && state.isRefresh) this.refreshCab(state);
-      return;
-    }
-    if (state instanceof GetLiveTripLoadingState) return;
-    this.pending.delete(event);
-    this.updateProgress();
-    if (state instanceof GetLiveTripErrorState) this.ui.showErrorDialog(state.message);
-    else if (state instanceof GetLiveTripResultState) {
+  private onReply(state: RoutingState): void {
+    const event = state.event;
+    if (state instanceof GetLiveTripResultState) {
       const key = String(state.routeId);
       if (this.ticked.has(key)) this.onLiveTrip(key, state.routeId, state.data);
     } else if (state instanceof GetDirectionResultState && event instanceof GetDirectionEvent) {
@@ -349,10 +360,7 @@ export class MultipleLiveTrackingController {
   // --- plumbing ---
 
   private send(event: RoutingEvent): void {
-    if (this.disposed) return;
-    this.pending.add(event);
-    this.updateProgress();
-    this.bloc.add(event);
+    if (!this.disposed) this.road.send(event);
   }
 
   private stopSends(): void {
@@ -361,17 +369,20 @@ export class MultipleLiveTrackingController {
   }
 
   /**
-   * The progress dialog shows while any request of this screen runs. It opens at once, and closes
-   * at the next frame if nothing runs then: a reply followed at once by the next request would
-   * otherwise close and open it again for every route.
+   * The progress dialog shows while any request of this screen runs (the road says when). It
+   * opens at once, and closes at the next frame if nothing runs then: a reply followed at once by
+   * the next request would otherwise close and open it again for every route.
    */
-  private updateProgress(): void {
-    if (this.pending.size > 0 && !this.progressShown) {
-      this.progressShown = true;
-      this.ui.showProgress();
-    } else if (this.pending.size === 0 && this.progressShown) {
-      this.scheduleFrame();
-    }
+  private showProgress(): void {
+    this.progressClosing = false;
+    if (this.progressShown) return;
+    this.progressShown = true;
+    this.ui.showProgress();
+  }
+
+  private closeProgressLater(): void {
+    this.progressClosing = true;
+    this.scheduleFrame();
   }
 
   /** A change the user made: the screen draws it at once, so the control shows what was done. */
@@ -391,8 +402,9 @@ export class MultipleLiveTrackingController {
     this.cancelFrame = this.nextFrame(() => {
       this.cancelFrame = undefined;
       if (this.disposed) return;
-      if (this.pending.size === 0 && this.progressShown) {
+      if (this.progressClosing && this.progressShown) {
         this.progressShown = false;
+        this.progressClosing = false;
         this.ui.dismissProgress();
       }
       this.notify();

@@ -1,5 +1,7 @@
 // Test support only: wire JSON of bulk replies and live trips for the many-routes map.
 
+import { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
+
 const offset = (route: number) => String(route - 7000).padStart(2, '0');
 
 /** A bulk live-trips reply listing the routes; each cab last seen at 12.97<nn>,77.60<nn>. */
@@ -19,6 +21,9 @@ export function bulkReply(routes: readonly number[]): unknown[] {
     })),
   ];
 }
+
+/** The bulk reply as the search hands it to the map. */
+export const bulkModel = (routes: readonly number[]) => BulkLiveTrackingModel.fromJson(bulkReply(routes));
 
 /**
  * The live trip of a route: 7011 is a way-point trip; others have two employees whose request ids

@@ -245,8 +245,7 @@ describe('useGenericState', () => {
 
   it('a server error closes the progress dialog first, then shows the error', () => {
     const { result } = renderHook(() => useGenericState());
-    result.current.showProgress();
-    result.current.showProgress();
+    DialogBuilder.showProgress();
     expect(overlayStore.dialogs.filter((d) => d.phase === 'open').map((d) => d.options.label)).toEqual([
       'progress',
     ]);

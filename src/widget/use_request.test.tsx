@@ -6,6 +6,7 @@ import { Bloc, BlocState } from '../bloc/core/bloc';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
 import { resetOverlays } from '../test/overlays';
+import { RequestRoad } from './request_road';
 import { useRepositoryCall, useRequest } from './use_request';
 
 class Ask {
@@ -166,6 +167,42 @@ describe('useRequest with a flow after the reply', () => {
     await vi.waitFor(() => expect(view.result.current.busy).toBe(false), SIGNAL);
     expect(progressShown()).toBe(false);
     expect(reported).toHaveBeenCalledWith(new Error('not saved'));
+  });
+});
+
+describe('RequestRoad with requests side by side', () => {
+  it('runs them under one progress dialog; a drop ignores their late replies; a closed road sends nothing', async () => {
+    const bloc = new AskBloc();
+    const results: number[] = [];
+    const log: string[] = [];
+    const road = new RequestRoad<Ask, S>(
+      bloc,
+      () => ({
+        isLoading: (s) => s instanceof Loading,
+        isError: (s) => s instanceof Failed,
+        onResult: (s) => results.push(s.data ?? -1),
+      }),
+      {
+        concurrent: true,
+        ui: {
+          showProgress: () => log.push('progress'),
+          dismissProgress: () => log.push('dismiss'),
+          showError: (m) => log.push(`error: ${m}`),
+        },
+      },
+    );
+    road.open();
+    expect([road.send(new Ask(1)), road.send(new Ask(2)), road.send(new Ask(3))]).toEqual([true, true, true]);
+    await bloc.answer(1, new Done(10));
+    await bloc.answer(2, new Failed('offline'));
+    expect(road.busy).toBe(true);
+    road.drop();
+    await bloc.answer(3, new Done(30));
+    expect(results).toEqual([10]);
+    expect(log).toEqual(['progress', 'error: offline', 'dismiss']);
+    expect(road.busy).toBe(false);
+    road.close();
+    expect(road.send(new Ask(4))).toBe(false);
   });
 });
 

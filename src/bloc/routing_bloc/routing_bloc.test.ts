@@ -12,6 +12,7 @@ import { RouteCategory } from '../../model/routing/route_category';
 import { RouteDetailsModel } from '../../model/routing/route_details_model';
 import { RouteViewDetails, RoutingModel } from '../../model/routing/routing_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
+import { BulkLiveTrackingModel } from '../../model/tracking/bulk_live_tracking_model';
 import { DirectionModel } from '../../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
 import { RouteType } from '../../utils/app_enum';
@@ -194,10 +195,10 @@ const rows: Row[] = [
     family: ROUTING,
   },
   {
-    name: 'bulk live tracking: the decoded JSON',
+    name: 'bulk live tracking',
     event: () => new BulkLiveTrackingEvent(bulk),
     operation: 'getBulkLiveTracking',
-    data: () => [{ routeId: 7 }],
+    data: () => BulkLiveTrackingModel.fromJson([{}, [{ routeId: 7 }]]),
     result: 'BulkLiveTrackingResultState',
     family: own('BulkLive'),
   },
@@ -205,7 +206,7 @@ const rows: Row[] = [
     name: 'bulk live fetch',
     event: () => new FetchBulkLiveTrackingEvent({ tripType: 'P' }),
     operation: 'getBulkLiveTracking',
-    data: () => ({ trips: [] }),
+    data: () => BulkLiveTrackingModel.fromJson([{}, []]),
     result: 'FetchBulkLiveTrackingResultState',
     family: own('FetchBulkLive', true),
   },

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { ApiRepository } from '../../api/api_repository';
 import { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
 import { useProvidedOr } from '../../bloc/core/providers';
@@ -18,7 +18,7 @@ import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { LoadingIndicator } from '../../widget/dialog/loading_indicator';
 import { CustomRowDropDown } from '../../widget/drop_downs';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
-import { useRepositoryCall } from '../../widget/use_request';
+import { useRepositoryCall, useSingleAction } from '../../widget/use_request';
 import { CustomImageDropDown } from './custom_image_drop_down';
 import { Footer, type HazardRepository } from './footer';
 import type { HazardDateTexts } from './hazard_dates';
@@ -85,7 +85,7 @@ export default function RHMScreen({
   const [customImageName, setCustomImageName] = useState('');
   const [currentLocation, setCurrentLocation] = useState(false);
   const [dates, setDates] = useState<HazardDateTexts>({ startDate: '', endDate: '' });
-  const asking = useRef(false);
+  const asking = useSingleAction();
 
   useGenericState(() => {
     // The device position is read once as the form opens, not at every redraw.
@@ -145,20 +145,16 @@ export default function RHMScreen({
     setAreaName('');
   };
 
-  const toggleCurrentLocation = useCallback(async () => {
+  const toggleCurrentLocation = () => {
     if (currentLocation) {
       setCurrentLocation(false);
       return;
     }
-    if (asking.current) return;
-    asking.current = true;
-    try {
+    asking.run(async () => {
       // The user asks for the device position: it is what the report then carries.
       if (await location.getCurrentLocation()) setCurrentLocation(true);
-    } finally {
-      asking.current = false;
-    }
-  }, [currentLocation, location]);
+    });
+  };
 
   const openMap = async () => {
     const navigator = fromContext ?? navigatorKey.currentState;
@@ -221,7 +217,7 @@ export default function RHMScreen({
           <RhmLocationWidget
             point={point}
             currentLocation={currentLocation}
-            onCardTap={() => void toggleCurrentLocation()}
+            onCardTap={toggleCurrentLocation}
             onMapTap={() => void openMap()}
           />
           <SelectDateWidget dates={dates} onChanged={setDates} flag={flag} pickDate={pickDate} />

@@ -15,8 +15,6 @@ import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
   GetDirectionResultState,
-  GetLiveTripErrorState,
-  GetLiveTripLoadingState,
   GetLiveTripResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RoutingEvent } from '../../bloc/routing_bloc/routing_event';
@@ -36,6 +34,7 @@ import {
 } from './live_map_common';
 import { appPictures, type LiveMapPictures } from './live_map_pictures';
 import './live_map.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 /** The pictures live maps draw with; component tests provide their own (jsdom has no canvas). */
 export const LiveMapPicturesContext = createContext<LiveMapPictures>(appPictures);
@@ -86,8 +85,7 @@ export function useLiveMapRequests(
 ): { requests: LiveMapRequests; busy: boolean } {
   const bloc = useProvided(RoutingBloc);
   const request = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (state) => state instanceof GetLiveTripLoadingState,
-    isError: (state) => state instanceof GetLiveTripErrorState,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetLiveTripResultState) replies.current?.onLiveTripResult(state);
       else if (state instanceof GetDirectionResultState) replies.current?.onDirectionResult(state.data);

@@ -7,7 +7,6 @@ import { AppUtils } from '../../utils/app_utils';
 
 export const MARKER_EMP = markerEmp;
 export const MARKER_PLACE = markerPlace;
-export const MARKER_CAR = markerCar;
 
 /** The width the cab picture of the Google-style map is decoded at. */
 const CAB_WIDTH = 60;

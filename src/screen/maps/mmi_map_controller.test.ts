@@ -31,7 +31,7 @@ import {
 
 const PERIOD = 10_000;
 
-function setUp() {
+function setUp(pictures = new FakePictures()) {
   const map = fakeMap();
   const requests = new FakeRequests();
   const feedback = new RecordingFeedback();
@@ -39,7 +39,7 @@ function setUp() {
   const controller = new MmiMapController(ROUTE_ID, {
     requests,
     feedback,
-    pictures: new FakePictures(),
+    pictures,
     showError: (message) => errors.push(message),
     periodMs: PERIOD,
     createPlugin: (m) => new TrackingPlugin(m, 'car.png'),
@@ -165,6 +165,24 @@ describe('MmiMapScreen: the full result', () => {
         waypoints: '12.9116,77.6474|12.92,77.63',
       },
     ]);
+  });
+
+  it('a numbered picture is drawn once: later full results place the stops without drawing again', async () => {
+    const pictures = new FakePictures();
+    const drawn = vi.spyOn(pictures, 'mmiStopPicture');
+    const { map, answer } = setUp(pictures);
+    const trip = tripJson({
+      empDetails: [employee(11, 'Asha', '12.9116,77.6474'), employee(12, 'Meena', '12.92,77.63')],
+    });
+    answer(trip, false);
+    await vi.advanceTimersByTimeAsync(0);
+    answer(trip, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn.mock.calls).toEqual([
+      [1, expect.any(String)],
+      [2, expect.any(String)],
+    ]);
+    expect(symbols(map).map(([id]) => id)).toEqual(['employee:11', 'employee:12', 'facility']);
   });
 
   it("a multi-location trip numbers the first employee's way points under ids of their kind", async () => {

@@ -171,14 +171,20 @@ export class MmiMapController extends LiveMapControllerBase {
     }
   }
 
-  /** The numbered picture under the symbol's own id, so two stops never share a picture. */
+  /**
+   * The numbered picture under the symbol's own id, so two stops never share a picture. The id
+   * names the number, so a picture drawn once serves every later refresh: drawing it again each
+   * cycle let a slow phone's refreshes overtake each other and never finish the later stops.
+   */
   private async buildCustomMarker(asset: string, id: string, point: MmiLatLng, n: number): Promise<void> {
     if (!this.map) return;
     try {
-      const png = await this.deps.pictures.mmiStopPicture(n, asset);
-      if (this.isDisposed || !this.map) return;
-      await this.map.addImage(id, png);
-      if (this.isDisposed || !this.map) return;
+      if (!this.map.hasImage(id)) {
+        const png = await this.deps.pictures.mmiStopPicture(n, asset);
+        if (this.isDisposed || !this.map) return;
+        await this.map.addImage(id, png);
+        if (this.isDisposed || !this.map) return;
+      }
       this.map.setMarker(id, {
         position: plain(point),
         icon: { kind: 'named', name: id, size: 1.0 },

@@ -6,8 +6,6 @@ import { useProvided } from '../../bloc/core/providers';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import { EditRouteEvent, GetCheckInEntityEvent } from '../../bloc/routing_bloc/routing_details_event';
 import {
-  EditRouteErrorState,
-  EditRouteLoadingState,
   EditRouteResultState,
   GetCheckInEntityResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
@@ -34,6 +32,7 @@ import {
 import { SearchField } from './route_details_fields';
 import { RoutePageBar } from './route_page_bar';
 import './edit_route_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface EditRouteScreenProps {
   /** The scope of the search that listed the route; a vendor search asks for that vendor's cabs. */
@@ -78,8 +77,7 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
   const dialogs = new DialogUtils();
 
   const load = useRequest(bloc, {
-    isLoading: (s) => s instanceof EditRouteLoadingState,
-    isError: (s) => s instanceof EditRouteErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof GetCheckInEntityResultState)) return;
       if (s.data.length === 0) AppUtils.showErrorSnackBar(NO_ENTITY_TEXT);
@@ -90,8 +88,7 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
   });
 
   const submit = useRequest(bloc, {
-    isLoading: (s) => s instanceof EditRouteLoadingState,
-    isError: (s) => s instanceof EditRouteErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof EditRouteResultState)) return;
       const reaction = editRouteReaction(s.data);

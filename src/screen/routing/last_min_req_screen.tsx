@@ -7,11 +7,7 @@ import { GetShiftTimeEvent } from '../../bloc/routing_bloc/routing_event';
 import { LastMinuteRequestEvent } from '../../bloc/routing_bloc/routing_route_list_event';
 import {
   GetShiftTimeResultState,
-  LastMinuteRequestErrorState,
-  LastMinuteRequestLoadingState,
   LastMinuteRequestResultStatus,
-  RoutingErrorState,
-  RoutingLoadingState,
 } from '../../bloc/routing_bloc/routing_state';
 import type { Shift } from '../../model/routing/shift_time_model';
 import { navigatorKey } from '../../navigation/navigator';
@@ -55,6 +51,7 @@ import {
   type LastMinSearchForm,
 } from './last_min_req_screen_rules';
 import './last_min_req_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 const SEGMENTS = [LastMinRequestSearch.employeeId, LastMinRequestSearch.advance].map((value) => ({
   value,
@@ -110,8 +107,7 @@ export default function LastMinReqScreen({
   };
 
   const shiftRequest = useRequest(routingBloc, {
-    isLoading: (s) => s instanceof RoutingLoadingState,
-    isError: (s) => s instanceof RoutingErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof GetShiftTimeResultState)) return;
       const outcome = shiftListOfReply(s.data);
@@ -123,8 +119,7 @@ export default function LastMinReqScreen({
   });
 
   const search = useRequest(routingBloc, {
-    isLoading: (s) => s instanceof LastMinuteRequestLoadingState,
-    isError: (s) => s instanceof LastMinuteRequestErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof LastMinuteRequestResultStatus)) return;
       const outcome = searchReplyOutcome(s.data);

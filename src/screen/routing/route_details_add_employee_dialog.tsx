@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { RouteDetails } from '../../model/routing/route_details_model';
 import type { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import type { MultipleFacilities } from '../../model/session/multiple_facilities';
@@ -9,7 +9,7 @@ import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { PhoneWidget } from '../../widget/phone_widget';
 import { OutlinedField } from '../../widget/outlined_field';
 import { required } from './route_details_fields';
-import type { FormDialogLink } from './route_details_form_link';
+import { useFormDialogLink, type FormDialogLink } from './route_details_form_link';
 import { asksMobileNumber, isPickupEntry, type AddEmployeeForm } from './route_details_requests';
 
 export const INVALID_MOBILE = 'Invalid mobile number';
@@ -23,8 +23,8 @@ export interface AddEmployeeDialogProps {
   facilities: readonly MultipleFacilities[];
   /** The shuttle points of a shuttle route; none (or empty) hides the choice. */
   shuttlePoints: readonly RouteDetailsShuttle[] | undefined;
-  /** Sends the request; false when it could not be sent now. */
-  onSubmit: (form: AddEmployeeForm) => boolean;
+  /** Sends the request. */
+  onSubmit: (form: AddEmployeeForm) => void;
   link: FormDialogLink;
   /** The time picker; "HH:mm" or nothing when cancelled. */
   getTime: () => Promise<string | undefined>;
@@ -55,10 +55,9 @@ export function AddEmployeeDialog({
   const [shuttlePointId, setShuttlePointId] = useState<string | undefined>(() => points[0]?.routeAreaId);
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [attempted, setAttempted] = useState(false);
-  const [sending, setSending] = useState(false);
   // The time picker opens over this form with a row of its own; two rows would read as one choice.
   const [picking, setPicking] = useState(false);
-  useEffect(() => link.attach(setSending, () => close()), [link, close]);
+  const busy = useFormDialogLink(link, close);
 
   const touch = (name: string) => setTouched((t) => (t.has(name) ? t : new Set(t).add(name)));
   const shows = (name: string) => attempted || touched.has(name);
@@ -75,10 +74,9 @@ export function AddEmployeeDialog({
 
   const submit = () => {
     setAttempted(true);
-    if (employeeError || mobileError || sequenceError || sending) return;
-    setSending(true);
+    if (employeeError || mobileError || sequenceError || busy) return;
     const facility = facilities.find((f) => idOf(f) === facilityId);
-    const sent = onSubmit({
+    onSubmit({
       facilityId: facility?.facilityId,
       employeeId,
       sequenceTime,
@@ -87,7 +85,6 @@ export function AddEmployeeDialog({
       countryCode,
       shuttlePointId: points.length > 0 ? shuttlePointId : undefined,
     });
-    if (!sent) setSending(false);
   };
 
   return (
@@ -165,7 +162,7 @@ export function AddEmployeeDialog({
         <button type="button" onClick={() => close()}>
           Cancel
         </button>
-        <button type="submit" disabled={sending}>
+        <button type="submit" disabled={busy}>
           Submit
         </button>
       </div>

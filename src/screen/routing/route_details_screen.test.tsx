@@ -13,6 +13,7 @@ import {
   wireRoute,
 } from './route_details_test_support';
 import { resetRoutingTests } from './routing_test_support';
+import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
 
 afterEach(resetRoutingTests);
 
@@ -266,8 +267,7 @@ describe('trip start, trip end and route close', () => {
 
   it('the remark: refused empty, kept after a refusal, sent again, closed on success', async () => {
     const rig = await detailsRig({ settings: { ...ALL_ON, billingRemarkEnable: 'y' } });
-    let reply = ok('failed', 'Close the route before starting the trip');
-    rig.repo.replies['startTrip'] = () => reply;
+    rig.repo.replies['startTrip'] = () => ok('failed', 'Close the route before starting the trip');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Start Trip');
     const remark = await findDialog('Start Trip');
@@ -284,8 +284,15 @@ describe('trip start, trip end and route close', () => {
     expect(dialog('Start Trip').getByLabelText('Enter Remark *')).toHaveValue('Late cab');
     expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(1);
 
-    reply = ok('success', 'Trip of route 7001 started');
-    fireEvent.click(dialog('Start Trip').getByRole('button', { name: 'Submit' }));
+    // Sent again: the submit waits on the request, however often it is pressed.
+    const held = deferred<ReturnType<typeof ok>>();
+    rig.repo.replies['startTrip'] = () => held.promise;
+    const submit = () => dialog('Start Trip').getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit()).toBeEnabled());
+    fireEvent.click(submit());
+    await waitFor(() => expect(submit()).toBeDisabled());
+    fireEvent.click(submit());
+    held.resolve(ok('success', 'Trip of route 7001 started'));
     await waitFor(() => expect(noDialog('Start Trip')).toBe(true));
     expect(snackBars()).toContainEqual(['success', 'Trip of route 7001 started']);
     expect(rig.requests('startTrip')).toHaveLength(2);

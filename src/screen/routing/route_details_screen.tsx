@@ -20,8 +20,6 @@ import {
 } from '../../bloc/routing_bloc/routing_details_event';
 import {
   GetNormalRouteDetailsResultState,
-  GetRouteDetailsErrorState,
-  GetRouteDetailsLoadingState,
   GetRouteDetailsResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RouteDetails, RouteDetailsModel } from '../../model/routing/route_details_model';
@@ -41,6 +39,7 @@ import { readDetailsFlags, getSearchData, type DetailsFlags } from './route_deta
 import { useCardActions } from './route_details_screen_actions';
 import { isRouteHistoryFilter } from './selected_route_filter';
 import './route_details.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface RouteDetailsScreenProps {
   /** The scope of the search that listed the route. */
@@ -53,6 +52,8 @@ export interface RouteDetailsScreenProps {
   searchType?: string;
   /** The text typed in a normal search. */
   searchText?: string;
+  /** The route filter of the search that listed the route; a route-history listing is only shown. */
+  routeFilter?: string;
 }
 
 const NO_FLAGS: DetailsFlags = readDetailsFlags(undefined);
@@ -80,7 +81,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   const [answered, setAnswered] = useState(false);
   const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const readOnly = isRouteHistoryFilter();
+  const readOnly = isRouteHistoryFilter(props.routeFilter);
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;
@@ -94,8 +95,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   };
 
   const load = useRequest(bloc, {
-    isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
-    isError: (s) => s instanceof GetRouteDetailsErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (s instanceof GetNormalRouteDetailsResultState || s instanceof GetRouteDetailsResultState)
         handleRouteDetailsResult(s.data);

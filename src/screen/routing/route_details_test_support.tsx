@@ -24,7 +24,6 @@ import { GlobalConfig } from '../../utils/global_config';
 import { DialogCloseContext } from '../../widget/dialog/show_dialog';
 import { RecordingHost } from '../../test/screen_rig';
 import { RouteDetailsScreen, type RouteDetailsScreenProps } from './route_details_screen';
-import { setSelectedRouteFilter } from './selected_route_filter';
 
 /** The open dialogs (not the progress dialog), drawn in the page so tests can read and press them. */
 function TestDialogLayer(): ReactElement {
@@ -142,7 +141,6 @@ export async function detailsRig(options: DetailsRigOptions = {}): Promise<Detai
       geoCodeDetails: { geoCodeClient: 'Google' },
     }),
   );
-  setSelectedRouteFilter(options.routeFilter ?? '');
 
   const repo = new FakeRepository();
   const serverRoutes = options.routes ?? [wireRoute()];
@@ -174,6 +172,7 @@ export async function detailsRig(options: DetailsRigOptions = {}): Promise<Detai
     route: RouteViewDetails.fromJson({ routeId: 7001, routeName: 'Koramangala 1' }),
     searchType: 'RouteId',
     searchText: '7001',
+    routeFilter: options.routeFilter ?? '',
     ...options.props,
   };
   const view = render(

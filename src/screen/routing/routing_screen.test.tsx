@@ -14,7 +14,7 @@ import { resetOverlays } from '../../test/overlays';
 import RoutingScreen from './routing_screen';
 import type { RoutingViewScreenArguments } from './routing_screen_routes';
 import { expectSnackBar, searchRig, snackBars, type SearchRigOptions } from './routing_screen_test_support';
-import { getSelectedRouteFilter, setSelectedRouteFilter } from './selected_route_filter';
+import { routeFilterOf } from './selected_route_filter';
 
 afterEach(() => {
   resetOverlays();
@@ -54,7 +54,6 @@ describe('RoutingScreen: the normal search', () => {
   it('searches by route id and opens the route list with the search and the form', async () => {
     const { rig } = await open();
     rig.routing.complete('normalRoutingSearch', () => routes(7001));
-    setSelectedRouteFilter('routeHistory');
     expect(screen.getByRole('radiogroup', { name: 'Route scope' })).toBeVisible();
     expect(screen.getAllByRole('option', { hidden: true }).map((o) => o.textContent)).toEqual(
       expect.arrayContaining(['Employee Id', 'Vehicle Number', 'Sticker Number', 'Route Id']),
@@ -75,8 +74,8 @@ describe('RoutingScreen: the normal search', () => {
         senderType: 'PloxaApp',
       },
     ]);
-    expect(getSelectedRouteFilter()).toBe('');
     const [args] = pushedArguments(rig);
+    expect(args && routeFilterOf(args.routingEvent)).toBe('');
     expect(rig.host.pushed[0]?.settings.name).toBe('RoutingViewScreen');
     expect(args).toMatchObject({
       routeType: RouteType.allRoute,
@@ -98,12 +97,10 @@ describe('RoutingScreen: the normal search', () => {
     });
   });
 
-  it('an empty field shows "Input required", sends nothing, and still empties the route filter', async () => {
+  it('an empty field shows "Input required" and sends nothing', async () => {
     const { rig } = await open();
-    setSelectedRouteFilter('All');
     submit();
     expect(await screen.findByText('Input required')).toBeVisible();
-    expect(getSelectedRouteFilter()).toBe('');
     expect(rig.routing.calls).toHaveLength(0);
     type('Enter Employee Id', 'E');
     expect(screen.queryByText('Input required')).toBeNull();
@@ -304,8 +301,8 @@ describe('RoutingScreen: the advance search', () => {
       accessTypeConfig: 'transport',
       routeTypes: ['Home'],
     });
-    expect(getSelectedRouteFilter()).toBe('routeHistory');
     const [args] = pushedArguments(rig);
+    expect(args && routeFilterOf(args.routingEvent)).toBe('routeHistory');
     expect(args).not.toHaveProperty('searchType');
     expect(args).not.toHaveProperty('searchText');
     expect(args?.routeSearchType).toBe(RouteSearchType.advance);

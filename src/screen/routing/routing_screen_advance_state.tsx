@@ -3,12 +3,7 @@ import { useRef, useState } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import type { AdvanceSearchInput } from '../../bloc/routing_bloc/routing_event';
-import {
-  GetAssetShiftTimeResultState,
-  GetShiftTimeResultState,
-  RoutingErrorState,
-  RoutingLoadingState,
-} from '../../bloc/routing_bloc/routing_state';
+import { GetAssetShiftTimeResultState, GetShiftTimeResultState } from '../../bloc/routing_bloc/routing_state';
 import type { RouteCategory } from '../../model/routing/route_category';
 import type { Shift, ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
@@ -38,6 +33,7 @@ import {
   type AdvanceForm,
   type SearchConfig,
 } from './routing_screen_rules';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 function FacilityDialog() {
   const close = useDialogClose();
@@ -89,8 +85,7 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
     else if (snack) AppUtils.showSnackBar(snack.text);
   };
   const shiftTimes = useRequest(routingBloc, {
-    isLoading: (s) => s instanceof RoutingLoadingState,
-    isError: (s) => s instanceof RoutingErrorState,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetShiftTimeResultState || state instanceof GetAssetShiftTimeResultState)
         onShiftReply(state.data);

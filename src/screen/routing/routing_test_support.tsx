@@ -18,14 +18,12 @@ import { RecordingHost } from '../../test/screen_rig';
 import { installLocalStorage, seedSession } from '../../test/session';
 import { GlobalConfig } from '../../utils/global_config';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import { setSelectedRouteFilter } from './selected_route_filter';
 
-/** For `afterEach`: no screen, overlay, spy, configuration or route filter left behind. */
+/** For `afterEach`: no screen, overlay, spy or configuration left behind. */
 export function resetRoutingTests(): void {
   resetOverlays();
   vi.restoreAllMocks();
   GlobalConfig.resetForTest();
-  setSelectedRouteFilter('');
 }
 
 /** A scripted reply: a response record with `status` and `message`. */

@@ -21,7 +21,6 @@ import {
   type RouteListRig,
 } from './route_list_test_support';
 import { RoutingViewScreen } from './routing_view_screen';
-import { setSelectedRouteFilter } from './selected_route_filter';
 import { resetRoutingTests } from './routing_test_support';
 
 beforeEach(() => setSwitches(ALL_SWITCHES));
@@ -65,7 +64,12 @@ describe('RoutingViewScreen chrome and gestures', () => {
     tap(7002);
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
     const args = rig.host.pushed[0]!.settings.arguments as Record<string, unknown>;
-    expect(args).toMatchObject({ routeSearchType: 'normal', searchType: 'RouteId', searchText: '7001' });
+    expect(args).toMatchObject({
+      routeSearchType: 'normal',
+      searchType: 'RouteId',
+      searchText: '7001',
+      routeFilter: '',
+    });
     expect((args['route'] as { routeId: number }).routeId).toBe(7002);
     // Closed with the back key (no result): no refresh.
     await act(() => rig.navigator.pop());
@@ -356,7 +360,7 @@ describe('RoutingViewScreen vendor allocation', () => {
     expect(empty.getByRole('status')).toHaveTextContent('Kindly select a vendor');
   });
 
-  it('a failed vendor list shows the error and no dialog; the route-history filter does nothing', async () => {
+  it('a failed vendor list shows the error and no dialog', async () => {
     const rig = await routeListRig();
     const spy = vi
       .spyOn(ApiRepository, 'getVendorList')
@@ -368,10 +372,20 @@ describe('RoutingViewScreen vendor allocation', () => {
     fireEvent.click(within(card(7001)).getByRole('button', { name: 'Allocate to Vendor' }));
     expect((await openDialog('dialog')).getByRole('alertdialog')).toHaveTextContent('Oops!! : offline');
     expect(noDialogOpen('Allocate to Vendor')).toBe(true);
-
-    setSelectedRouteFilter('ROUTEHISTORY');
-    fireEvent.click(within(card(7002)).getByRole('button', { name: 'Allocate to Vendor' }));
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list searched by the route-history filter allocates nothing and opens read-only details', async () => {
+    const rig = await routeListRig();
+    const spy = vi.spyOn(ApiRepository, 'getVendorList');
+    await openList(rig, advanceProps(five(), { routingEvent: advanceEvent({ searchType: 'ROUTEHISTORY' }) }));
+    fireEvent.click(await within(card(7002)).findByRole('button', { name: 'Allocate to Vendor' }));
+    await act(async () => undefined);
+    expect(spy).not.toHaveBeenCalled();
+    expect(noDialogOpen('Allocate to Vendor')).toBe(true);
+    tap(7002);
+    await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
+    expect(rig.host.pushed[0]!.settings.arguments).toMatchObject({ routeFilter: 'ROUTEHISTORY' });
   });
 
   it('a supervisor sees no allocation icon', async () => {

@@ -9,11 +9,7 @@ import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import type { AdvanceSearchEvent, RoutingEvent } from '../../bloc/routing_bloc/routing_event';
 import { CustomRouteViewEvent, SwapEmployeeEvent } from '../../bloc/routing_bloc/routing_route_list_event';
 import {
-  CustomRouteViewErrorState,
-  CustomRouteViewLoadingState,
   CustomRouteViewResultState,
-  SwapEmployeeErrorState,
-  SwapEmployeeLoadingState,
   SwapEmployeeResultState,
   type RoutingState,
 } from '../../bloc/routing_bloc/routing_state';
@@ -30,6 +26,7 @@ import { usePress } from './routing_view_screen_row';
 import { showSwapEmployeesDialog } from './swap_employee_dialog';
 import { employeeKey, swapRequest, toggleMark, type MarkedEmployee } from './swap_employee_rules';
 import './swap_employee.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 const NO_CUSTOM_ROUTE_TEXT = 'Custom Route not available';
 
@@ -155,8 +152,7 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
   const [emptyReply, setEmptyReply] = useState(false);
 
   const viewReq = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (s) => s instanceof CustomRouteViewLoadingState,
-    isError: (s) => s instanceof CustomRouteViewErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof CustomRouteViewResultState)) return;
       setEmptyReply(s.data.length === 0);
@@ -181,8 +177,7 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
     );
 
   const swapReq = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (s) => s instanceof SwapEmployeeLoadingState,
-    isError: (s) => s instanceof SwapEmployeeErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof SwapEmployeeResultState)) return;
       const outcome = actionOutcome('swap', s.data);

@@ -4,12 +4,8 @@ import { ApiResponse } from '../../api/api_response';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VendorSummaryEvent } from '../../bloc/vendor_bloc/vendor_event';
-import {
-  VendorErrorState,
-  VendorLoadingState,
-  VendorSummaryResultState,
-  type VendorState,
-} from '../../bloc/vendor_bloc/vendor_state';
+import { VendorSummaryResultState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { defaultReportFiles, reportFileName, type ReportFiles } from '../../platform/files/report_files';
@@ -71,8 +67,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
     );
   };
   const report = useRequest<VendorSummaryEvent, VendorState>(vendorBloc, {
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof VendorSummaryResultState && state.data !== undefined) onReportAddress(state.data);
     },
