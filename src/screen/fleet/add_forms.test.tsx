@@ -275,6 +275,37 @@ describe('ad-hoc driver and vehicle', () => {
   });
 });
 
+describe('ad-hoc cards', () => {
+  it('a reopened vehicle card is empty but for its dates; the driver card keeps its number and dial code', async () => {
+    await renderScreen(<AddAdhocDetailsScreen pickDate={pickDate} />, rig);
+    const vehicle = screen.getByRole('checkbox', { name: 'Vehicle Details' });
+    const driver = screen.getByRole('checkbox', { name: 'Driver Details' });
+    fireEvent.click(vehicle);
+    type('Vehicle Number', 'KA03AH0042');
+    tapDate('Permit Validity');
+    fireEvent.click(driver);
+    type(/mobile/i, '9111122222');
+    type('Driver Name', 'Adhoc');
+    fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+    const favourites = await screen.findByRole('list', { name: 'Favourite countries' });
+    fireEvent.click(within(favourites).getByRole('button', { name: /\+966/ }));
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe('+966'),
+      SIGNAL,
+    );
+    fireEvent.click(vehicle);
+    fireEvent.click(driver);
+    await waitFor(() => expect(screen.queryByLabelText('Vehicle Number')).toBeNull(), SIGNAL);
+    fireEvent.click(vehicle);
+    fireEvent.click(driver);
+    expect(((await screen.findByLabelText('Vehicle Number')) as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Permit Validity') as HTMLInputElement).value).toBe('02-01-2030');
+    expect((screen.getByLabelText(/mobile/i) as HTMLInputElement).value).toBe('9111122222');
+    expect((screen.getByLabelText('Driver Name') as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe('+966');
+  });
+});
+
 describe('add escort', () => {
   it('sends the trimmed escort; a refusal keeps the values', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

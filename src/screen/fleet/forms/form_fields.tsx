@@ -162,9 +162,11 @@ function PhoneField({ field }: { field: FieldDescriptor }): ReactElement {
   const { store } = useEnv();
   const value = useCell(store, MOBILE_CELL);
   const shows = useShows(store, MOBILE_CELL);
+  const dialCode = useCell(store, DIAL_CODE_CELL) || DEFAULT_DIAL_CODE;
   return (
     <PhoneWidget
       value={value}
+      dialCode={dialCode}
       onChange={(text) => store.edit(MOBILE_CELL, text)}
       validator={field.check}
       autovalidateMode={shows ? 'always' : 'onUserInteraction'}
