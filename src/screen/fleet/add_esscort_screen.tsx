@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ApiRepository } from '../../api/api_repository';
-import { Status } from '../../api/api_response';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { EscortActiveVendor } from '../../model/fleet/escort';
 import type { MultipleFacilities } from '../../model/session/multiple_facilities';
@@ -55,6 +54,7 @@ export default function AddEsscortScreen({
   const [loaded, setLoaded] = useState(false);
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
 
+  const load = useRepositoryCall();
   useEffect(() => {
     let alive = true;
     void (async () => {
@@ -67,23 +67,28 @@ export default function AddEsscortScreen({
         PreferencesHelper.getUserId(),
         PreferencesHelper.getCombinedFacilityIds(),
       ]);
-      // A failed vendor list leaves the drop-down empty and says nothing: the form can still be sent.
-      const reply = await repository
-        .allActiveEscortVendor({
-          pLoXaClientBranchPO: { branchId: clientId ?? null, userId },
-          combinedFacility,
-          vendorId: '0',
-        })
-        .catch(() => undefined);
       if (!alive) return;
-      const list = reply?.status === Status.completed ? (reply.data ?? []) : [];
-      setVendors(list);
-      if (list[0]) setVendorChoice(vendorValue(list[0], 0));
-      setLoaded(true);
+      const request = {
+        pLoXaClientBranchPO: { branchId: clientId ?? null, userId },
+        combinedFacility,
+        vendorId: '0',
+      };
+      // A failed vendor list leaves the drop-down empty and says nothing: the form can still be sent.
+      load.run(() => repository.allActiveEscortVendor(request), {
+        progress: false,
+        onData: (list) => {
+          setVendors(list);
+          if (list[0]) setVendorChoice(vendorValue(list[0], 0));
+          setLoaded(true);
+        },
+        onError: () => setLoaded(true),
+      });
     })();
     return () => {
       alive = false;
     };
+    // Once per opening; the hook's handle is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [repository]);
 
   const edit = (key: keyof EscortTexts) => (text: string) => {

@@ -8,7 +8,7 @@ import { multipartContentType, newBoundary, writeMultipart } from '../../platfor
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
 import { FakeFileSource, fakeFile } from '../../platform/file_source/fake_file_source';
-import { dialogWith, pendingSnackBars } from '../../test/overlays';
+import { dialogWith, noDialogOpen, pendingSnackBars } from '../../test/overlays';
 import { mockControl, requestsTo } from '../../test/mock_server';
 import { renderScreen, screenRig, setUpScreenTests, type ScreenRig } from '../../test/screen_rig';
 import { SIGNAL } from '../../test/signals';
@@ -307,6 +307,17 @@ describe('ad-hoc cards', () => {
 });
 
 describe('add escort', () => {
+  it('a failed vendor list leaves the drop-down empty without a message and shows every check', async () => {
+    await mockControl(server(), 'faults', { path: '/services/vendor/allActiveEscortVendor/', status: 500 });
+    await renderScreen(<AddEsscortScreen pickDate={pickDate} />, rig);
+    await screen.findByText('Escort name required', {}, SIGNAL);
+    expect(
+      within(screen.getByRole('combobox', { name: 'Select Vendor' })).queryAllByRole('option'),
+    ).toHaveLength(1);
+    expect(noDialogOpen()).toBe(true);
+    expect((screen.getByLabelText('Date of Birth') as HTMLInputElement).value).toMatch(/^\d{4}-\d\d-\d\d$/);
+  });
+
   it('sends the trimmed escort; a refusal keeps the values', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await renderScreen(<AddEsscortScreen pickDate={pickDate} />, rig);
