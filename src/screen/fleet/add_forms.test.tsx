@@ -313,7 +313,7 @@ describe('add escort', () => {
     await screen.findByText('Escort name required', {}, SIGNAL);
     expect(
       within(screen.getByRole('combobox', { name: 'Select Vendor' })).queryAllByRole('option'),
-    ).toHaveLength(1);
+    ).toHaveLength(0);
     expect(noDialogOpen()).toBe(true);
     expect((screen.getByLabelText('Date of Birth') as HTMLInputElement).value).toMatch(/^\d{4}-\d\d-\d\d$/);
   });
