@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ApiRepository } from '../../api/api_repository';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { EscortActiveVendor } from '../../model/fleet/escort';
@@ -106,10 +106,17 @@ export default function AddEsscortScreen({
   );
   const chosenVendor = vendors.find((v, i) => vendorValue(v, i) === vendorChoice);
 
+  const picking = useRef(false);
   const onStartDate = async () => {
-    const latest = adultDate(now());
-    const day = await pickDate({ firstDate: new Date(1940, 0, 1), initialDate: latest, lastDate: latest });
-    if (day) setTexts((t) => ({ ...t, dateOfBirth: format(day, 'yyyy-MM-dd') }));
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const latest = adultDate(now());
+      const day = await pickDate({ firstDate: new Date(1940, 0, 1), initialDate: latest, lastDate: latest });
+      if (day) setTexts((t) => ({ ...t, dateOfBirth: format(day, 'yyyy-MM-dd') }));
+    } finally {
+      picking.current = false;
+    }
   };
 
   const onCreate = async () => {

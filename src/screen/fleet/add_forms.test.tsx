@@ -172,6 +172,22 @@ describe('add driver', () => {
     expect(files?.map((p) => p.size)).toEqual([big.length]);
   });
 
+  it('a double tap on a date field opens one picker; a cancelled one leaves the text', async () => {
+    const answers: ((day: Date | undefined) => void)[] = [];
+    const slow = () => new Promise<Date | undefined>((resolve) => answers.push(resolve));
+    await renderScreen(<AddDriverScreen pickDate={slow} fileSource={new FakeFileSource()} />, rig);
+    const dob = await screen.findByLabelText('Date of birth');
+    tapDate('Date of birth');
+    tapDate('Date of birth');
+    expect(answers).toHaveLength(1);
+    answers[0]?.(PICKED);
+    await waitFor(() => expect((dob as HTMLInputElement).value).toBe('02-01-2030'), SIGNAL);
+    tapDate('Date of birth');
+    answers[1]?.(undefined);
+    await waitFor(() => expect(answers).toHaveLength(2), SIGNAL);
+    expect((dob as HTMLInputElement).value).toBe('02-01-2030');
+  });
+
   it('shows a picked ".jpg" as a picture, other files by name, and forgets a removed one', async () => {
     const source = new FakeFileSource();
     source.filePicks.push(fakeFile('/docs/face.jpg'), fakeFile('/docs/scan.PNG'));

@@ -1,7 +1,15 @@
 import { format } from 'date-fns';
 import { calendarOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { createContext, memo, useContext, useId, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useId,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import type { DatePicker } from '../../../widget/date_picker';
 import { CustomColumnDropDown } from '../../../widget/drop_downs';
 import { OutlinedField } from '../../../widget/outlined_field';
@@ -123,9 +131,17 @@ function DateField({ field }: { field: FieldDescriptor }): ReactElement {
   const value = useCell(store, cell);
   const shows = useShows(store, cell);
   const error = shows ? field.check?.(value) : undefined;
+  const opening = useRef(false);
   const open = async () => {
-    const day = await pickDate(pickerOptions(field.picker ?? 'expiry', now(), expiryTitle));
-    if (day) store.edit(cell, format(day, 'dd-MM-yyyy'));
+    // One tap, one picker.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const day = await pickDate(pickerOptions(field.picker ?? 'expiry', now(), expiryTitle));
+      if (day) store.edit(cell, format(day, 'dd-MM-yyyy'));
+    } finally {
+      opening.current = false;
+    }
   };
   return (
     <div className={field.small ? 'fleet-form__small' : undefined}>
