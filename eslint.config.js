@@ -176,4 +176,24 @@ export default tseslint.config(
       ],
     },
   },
+  // A spec's tests run on their worker's own mock store only through the fixtures of e2e/support.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts', 'e2e/map_page/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './support': its fixtures point the page at the worker's own mock store.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

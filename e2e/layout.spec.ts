@@ -168,8 +168,11 @@ test('the server address field reads white on its dialog; the dial-code search l
   await expect(dialog).toBeVisible();
   const label = dialog.locator('.kit-outlined-field__label');
   expect(await label.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
+  // The key closes it once it has finished coming in; a press before that is not taken.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden({ timeout: 1000 });
+  }).toPass();
 
   // The dial-code search lists India once, favourite or not.
   await login.getByRole('button', { name: 'Country code' }).click();

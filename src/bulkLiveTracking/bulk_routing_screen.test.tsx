@@ -123,6 +123,14 @@ describe('BulkRoutingScreen', () => {
     await waitFor(() => expect(bulkRequests(repo).at(-1)?.time).toBe('08:30:00, 09:00:00'));
   });
 
+  it('the trip date picker opens with its help text', async () => {
+    await setup();
+    await user().click(screen.getByRole('button', { name: 'Trip date' }));
+    await waitFor(() =>
+      expect(overlayStore.dialogs.map((d) => d.options.label)).toEqual(['Select Trip date']),
+    );
+  });
+
   it('Cancel puts the ticks back as they were before the dialog opened', async () => {
     const { repo } = await setup();
     await pickPickup(repo);

@@ -8,12 +8,12 @@ import type { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking
 import type { DirectionModel } from '../model/tracking/direction_model';
 import type { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { defaultMarker } from '../platform/maps/marker_icons';
-import type { LatLngLike, LineSpec, MapView, MarkerSpec } from '../platform/maps/map_view';
+import type { LatLngLike, LineSpec, MapView, MarkerIcon, MarkerSpec } from '../platform/maps/map_view';
 import { LatLng } from '../utils/lat_lng';
 import { getGoogleLatLngBound } from '../utils/map_utils';
 import { equalsIgnoreCase } from '../utils/string_extensions';
 import { RequestRoad } from '../widget/request_road';
-import { CAB_ICON, numberedIcon } from './bulk_map_icons';
+import { appPictures, MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from '../widget/map/live_map_pictures';
 import { liveRoutesOf, positionOf, type LiveRoute } from './multiple_live_tracking_routes';
 
 type Source = StateSource<RoutingState> & { add(event: RoutingEvent): void };
@@ -32,6 +32,8 @@ export interface ControllerOptions {
   readonly spacingMs?: number;
   /** Runs `step` once before the next frame is drawn; returns a cancel. */
   readonly nextFrame?: (step: () => void) => () => void;
+  /** The cab and numbered stop pictures; the app's own unless a test gives some. */
+  readonly pictures?: LiveMapPictures;
 }
 
 /** The browser's next animation frame; a timer where there are no frames. */
@@ -57,6 +59,9 @@ export const ids = {
 
 const LINE_COLOUR = '#03a9f4';
 
+/** The cab while its picture is not loaded (or cannot be). */
+const CAB_STAND_IN = defaultMarker(180);
+
 const baseMarker = {
   draggable: false,
   flat: false,
@@ -66,11 +71,11 @@ const baseMarker = {
   zIndex: 0,
 } as const;
 
-function cabMarker(position: LatLngLike, title: string): MarkerSpec {
+function cabMarker(position: LatLngLike, title: string, icon: MarkerIcon): MarkerSpec {
   return {
     ...baseMarker,
     position,
-    icon: CAB_ICON,
+    icon,
     anchor: [0.5, 0.5],
     infoWindow: { title, anchor: [0.5, 0] },
   };
@@ -105,6 +110,10 @@ export class MultipleLiveTrackingController {
   private progressShown = false;
   /** The road has closed the progress dialog; it goes at the next frame unless a request follows. */
   private progressClosing = false;
+  private readonly pictures: LiveMapPictures;
+  private cabIcon: MarkerIcon | undefined;
+  /** Counts Submits, so a stop picture drawn for an earlier one is not put on the map. */
+  private submits = 0;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
   private version = 0;
@@ -117,6 +126,7 @@ export class MultipleLiveTrackingController {
   ) {
     this.spacingMs = options.spacingMs ?? SUBMIT_SPACING_MS;
     this.nextFrame = options.nextFrame ?? nextAnimationFrame;
+    this.pictures = options.pictures ?? appPictures;
     this.routes = liveRoutesOf(reply);
     this.road = new RequestRoad(
       bloc,
@@ -141,6 +151,7 @@ export class MultipleLiveTrackingController {
         this.refreshCab(state);
     });
     for (const route of this.routes) this.placeStartCab(route);
+    void this.loadCabIcon();
   }
 
   // --- what the screen reads ---
@@ -177,6 +188,7 @@ export class MultipleLiveTrackingController {
     if (this.disposed) return;
     this.stopSends();
     this.road.drop();
+    this.submits += 1;
     this.markers.clear();
     this.lines.clear();
     this.points = [];
@@ -251,14 +263,14 @@ export class MultipleLiveTrackingController {
       const stops = employees[0]?.waypointsList ?? [];
       if (stops.length === 0) this.ui.showErrorSnackBar('Way point locations are empty');
       stops.forEach((w, i) =>
-        this.placeStop(ids.waypoint(key, String(w.locationId)), w.latiLng, 'marker_place', i + 1, {
+        this.placeStop(ids.waypoint(key, String(w.locationId)), w.latiLng, MARKER_PLACE, i + 1, {
           title: w.locationName ?? 'Na',
           snippet: w.travelledStatus ?? 'Na',
         }),
       );
     } else {
       employees.forEach((e, i) =>
-        this.placeStop(ids.employee(key, String(e.requestId)), e.emplatlng, 'marker_emp', i + 1, {
+        this.placeStop(ids.employee(key, String(e.requestId)), e.emplatlng, MARKER_EMP, i + 1, {
           title: e.employeeId ?? 'Na',
           snippet: e.address ?? 'Na',
         }),
@@ -289,7 +301,8 @@ export class MultipleLiveTrackingController {
 
   private onDirection(key: string, direction: DirectionModel): void {
     if (!equalsIgnoreCase(direction.status ?? '', 'success')) {
-      this.ui.showSnackBar(direction.message ?? 'Direction response failed');
+      // An empty message is no message: the user still reads why no road is drawn.
+      this.ui.showSnackBar(direction.message || 'Direction response failed');
       return;
     }
     const list = direction.latitudeLongitudeList ?? [];
@@ -324,7 +337,27 @@ export class MultipleLiveTrackingController {
     if (!route.lastCab) return;
     this.points.push(route.lastCab);
     const id = ids.cab(route.key);
-    if (!this.markers.has(id)) this.markers.set(id, cabMarker(route.lastCab, route.vehicleNumber));
+    if (!this.markers.has(id))
+      this.markers.set(id, cabMarker(route.lastCab, route.vehicleNumber, this.cabIconNow));
+  }
+
+  private get cabIconNow(): MarkerIcon {
+    return this.cabIcon ?? CAB_STAND_IN;
+  }
+
+  /** The cab picture, once drawn, replaces the stand-in on every cab already placed. */
+  private async loadCabIcon(): Promise<void> {
+    let icon: MarkerIcon;
+    try {
+      icon = await this.pictures.cabMarker();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.cabIcon = icon;
+    for (const [id, marker] of this.markers)
+      if (marker.icon === CAB_STAND_IN) this.markers.set(id, { ...marker, icon });
+    this.changedLater();
   }
 
   /** The cab keeps its marker once placed; the position still counts for the camera. */
@@ -334,13 +367,17 @@ export class MultipleLiveTrackingController {
     this.points.push(position);
     this.lastCab = position;
     const id = ids.cab(key);
-    if (!this.markers.has(id)) this.markers.set(id, cabMarker(position, title));
+    if (!this.markers.has(id)) this.markers.set(id, cabMarker(position, title, this.cabIconNow));
   }
 
+  /**
+   * The position counts for the camera at once; the numbered picture is drawn apart, and its
+   * marker appears when it is ready, unless a new Submit has cleared the map meanwhile.
+   */
   private placeStop(
     id: string,
     text: string | undefined,
-    kind: 'marker_emp' | 'marker_place',
+    asset: string,
     number: number,
     info: { title: string; snippet: string },
   ): void {
@@ -348,13 +385,22 @@ export class MultipleLiveTrackingController {
     if (!position) return;
     this.points.push(position);
     if (this.markers.has(id)) return;
-    this.markers.set(id, {
-      ...baseMarker,
-      position,
-      icon: numberedIcon(kind, number),
-      anchor: [0.5, 1],
-      infoWindow: { ...info, anchor: [0.5, 0] },
-    });
+    const submit = this.submits;
+    this.pictures.stopMarker(asset, number).then(
+      (icon) => {
+        if (this.disposed || submit !== this.submits) return;
+        this.markers.set(id, {
+          ...baseMarker,
+          position,
+          icon,
+          anchor: [0.5, 1],
+          infoWindow: { ...info, anchor: [0.5, 0] },
+        });
+        this.changedLater();
+      },
+      // A picture that cannot be drawn leaves its stop out; the others still follow.
+      () => undefined,
+    );
   }
 
   // --- plumbing ---

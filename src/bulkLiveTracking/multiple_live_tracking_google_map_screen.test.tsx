@@ -13,7 +13,7 @@ import { MapViewFactoryProvider } from '../widget/map/map_container';
 import { KitOverlayHost } from '../widget/overlay_host';
 import { resetOverlays } from '../test/overlays';
 import MultipleLiveTrackingGoogleMapScreen from './multiple_live_tracking_google_map_screen';
-import { bulkModel, tripOf } from './multiple_live_tracking_test_support';
+import { bulkModel, testPictures, tripOf } from './multiple_live_tracking_test_support';
 
 function setup() {
   const repo = new FakeRepository();
@@ -32,7 +32,11 @@ function setup() {
     <AppProviders registry={new AppObjectRegistry().override(RoutingBloc, bloc)}>
       <MapViewFactoryProvider factory={maps.create}>
         <IonApp>
-          <MultipleLiveTrackingGoogleMapScreen reply={bulkModel([7002, 7011, 7028])} spacingMs={0} />
+          <MultipleLiveTrackingGoogleMapScreen
+            reply={bulkModel([7002, 7011, 7028])}
+            spacingMs={0}
+            pictures={testPictures}
+          />
           <KitOverlayHost />
         </IonApp>
       </MapViewFactoryProvider>

@@ -1,3 +1,4 @@
+import type { LiveMapPictures } from '../widget/map/live_map_pictures';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, gitNetworkOutline, locateOutline, scanOutline } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
@@ -41,6 +42,8 @@ export interface MultipleLiveTrackingGoogleMapScreenProps {
   readonly reply: BulkLiveTrackingModel;
   /** The pause before each live-trip request of a Submit (benchmarks shorten it). */
   readonly spacingMs?: number;
+  /** The cab and stop pictures; the app's own unless a test gives some. */
+  readonly pictures?: LiveMapPictures;
 }
 
 /**
@@ -51,6 +54,7 @@ export interface MultipleLiveTrackingGoogleMapScreenProps {
 export default function MultipleLiveTrackingGoogleMapScreen({
   reply,
   spacingMs,
+  pictures,
 }: MultipleLiveTrackingGoogleMapScreenProps): ReactElement {
   const bloc = useProvided(RoutingBloc);
   const fromContext = useContext(NavigatorContext);
@@ -59,7 +63,7 @@ export default function MultipleLiveTrackingGoogleMapScreen({
   const sheet = useRef<DialogHandle<undefined> | null>(null);
 
   useEffect(() => {
-    const made = new MultipleLiveTrackingController(bloc, ui, reply, { spacingMs });
+    const made = new MultipleLiveTrackingController(bloc, ui, reply, { spacingMs, pictures });
     setController(made);
     const onMessage = (message: string) => {
       const routes = bulkReplyOf(message);

@@ -1,4 +1,5 @@
 // Test support only: wire JSON of bulk replies and live trips for the many-routes map.
+import type { LiveMapPictures } from '../widget/map/live_map_pictures';
 
 import { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 
@@ -68,3 +69,14 @@ export function tripOf(route: number) {
     ],
   };
 }
+
+/** Pictures that need no canvas: each labelled by its asset and number, the cab "marker_car". */
+export const testPictures: LiveMapPictures = {
+  stopMarker: (asset, number) => {
+    const label = `${asset.includes('marker_place') ? 'marker_place' : 'marker_emp'} #${number}`;
+    return Promise.resolve({ kind: 'image', url: `data:${label}`, width: 34, height: 44, label });
+  },
+  cabMarker: () =>
+    Promise.resolve({ kind: 'image', url: 'data:car', width: 60, height: 120, label: 'marker_car' }),
+  mmiStopPicture: () => Promise.reject(new Error('not drawn on this map')),
+};

@@ -54,4 +54,9 @@ export class AppUtils {
   static showSuccessSnackBar(message: string): void {
     overlayStore.showSnackBar(message, 'success');
   }
+
+  /** A short notice, gone after two seconds; it does not wait behind the snack bars. */
+  static showToast(message: string): void {
+    overlayStore.showToast(message);
+  }
 }

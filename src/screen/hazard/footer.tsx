@@ -3,7 +3,7 @@ import type { ApiRepository } from '../../api/api_repository';
 import type { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import type { FileSource } from '../../platform/file_source/file_source';
 import { AppUtils } from '../../utils/app_utils';
-import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
+import { notNullEmpty } from '../../utils/string_extensions';
 import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { ImagePreview } from '../../widget/image_preview';
@@ -15,6 +15,7 @@ import {
   HAZARD_FAILED,
   HAZARD_SUBMITTED,
   hazardImageParts,
+  hazardNotSentText,
   hazardQuery,
   type HazardForm,
 } from './hazard_submission';
@@ -52,7 +53,8 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
     const parts = hazardImageParts(images.map((e) => e.file));
     upload.run(() => repository.submitHazardResponse(query, parts), {
       onData: (reply) => {
-        if (equalsIgnoreCase(reply.status, 'success')) {
+        // Letter case counts: "Success" is a refusal.
+        if (reply.status === 'success') {
           submitted.current = true;
           const message = notNullEmpty(reply.message) ? reply.message : HAZARD_SUBMITTED;
           // However the dialog is closed, the report is in: the form is not left to be sent twice.
@@ -61,6 +63,7 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
           AppUtils.showSnackBar(notNullEmpty(reply.message) ? reply.message : HAZARD_FAILED);
         }
       },
+      onError: (failure) => void new DialogUtils().showErrorDialog(hazardNotSentText(failure)),
     });
   };
 

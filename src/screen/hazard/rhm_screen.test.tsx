@@ -4,7 +4,7 @@ import { ApiResponse } from '../../api/api_response';
 import { LOCATION_MESSAGES } from '../../bloc/location_bloc/location_bloc';
 import { RhmModel } from '../../model/hazard/rhm_model';
 import { ResponseModel } from '../../model/response_model';
-import { fakeFile } from '../../platform/file_source/fake_file_source';
+import { fakeImage } from '../../platform/file_source/fake_file_source';
 import { resetOverlays } from '../../test/overlays';
 import {
   addImages,
@@ -39,8 +39,8 @@ async function fillForm(rig: RhmRig) {
   await user().click(screen.getByLabelText('End Date'));
   await waitFor(() => expect(screen.getByLabelText('End Date')).toHaveValue('12-01-2030'));
   await chooseCustomImage('Cone');
-  rig.picker.galleryPicks.push([fakeFile('/DCIM/a/one.jpg'), fakeFile('two.png')]);
-  rig.picker.photos.push(fakeFile('file:///data/cache/cam.jpg'));
+  rig.picker.galleryPicks.push([fakeImage('/DCIM/a/one.jpg'), fakeImage('two.png')]);
+  rig.picker.photos.push(fakeImage('file:///data/cache/cam.jpg'));
   await addImages(rig, 'Gallery');
   await screen.findByAltText('two.png');
   await addImages(rig, 'Camera');
@@ -177,7 +177,7 @@ describe('route hazard form: submission', () => {
     await user().click(screen.getByLabelText('End Date'));
     await pressSubmit();
     await waitFor(() => expect(rig.snackBars.at(-1)).toBe('Upload images to Proceed'));
-    rig.picker.photos.push(fakeFile('a.jpg'));
+    rig.picker.photos.push(fakeImage('a.jpg'));
     await addImages(rig, 'Camera');
     await screen.findByAltText('a.jpg');
     await pressSubmit();
@@ -189,7 +189,7 @@ describe('route hazard form: submission', () => {
   it('sends the ten values and the photos in picking order, then says so and opens home alone', async () => {
     const rig = await rhmRig((r) =>
       r.repository.uploadReplies.push(
-        ApiResponse.completed(ResponseModel.fromJson({ status: 'SUCCESS', message: 'Hazard saved' })),
+        ApiResponse.completed(ResponseModel.fromJson({ status: 'success', message: 'Hazard saved' })),
       ),
     );
     renderRhm(rig);
@@ -241,9 +241,14 @@ describe('route hazard form: submission', () => {
       snackBar: 'RHM submission failed!',
     },
     {
-      name: 'an upload that got no reply',
-      reply: ApiResponse.error<ResponseModel>('Oops!! : Client connection timeout.'),
-      dialog: 'Oops!! : Client connection timeout.',
+      name: '"Success" in capitals, a refusal',
+      reply: ApiResponse.completed(ResponseModel.fromJson({ status: 'Success', message: 'Area closed' })),
+      snackBar: 'Area closed',
+    },
+    {
+      name: 'an upload that timed out',
+      reply: ApiResponse.error<ResponseModel>('TimeoutError: No reply from the server within 60 s'),
+      dialog: 'The route hazard report was not sent. TimeoutError: No reply from the server within 60 s',
     },
   ])('$name keeps the images, remarks and choices, and a second press sends again', async (c) => {
     const rig = await rhmRig((r) => r.repository.uploadReplies.push(c.reply));

@@ -28,6 +28,16 @@ export interface OpeningPoint {
   text: string;
 }
 
+/** Each live map kind's own opening point (the two do not share one). */
+export const googleOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
+export const mmiOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
+
+/** A session's end: the next user's maps open at the default point, not where this user was. */
+export function resetOpeningPoints(): void {
+  googleOpeningPoint.text = DEFAULT_LAT_LNG;
+  mmiOpeningPoint.text = DEFAULT_LAT_LNG;
+}
+
 /** Map object ids carry their kind, so an employee and a way point of one number never clash. */
 export const MapIds = {
   cab: 'cab_location',

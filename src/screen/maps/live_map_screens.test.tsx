@@ -15,11 +15,17 @@ import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { MapViewFactoryProvider } from '../../widget/map/map_container';
 import { KitOverlayHost } from '../../widget/overlay_host';
-import GoogleMapScreen, { googleOpeningPoint } from './google_map_screen';
-import { DEFAULT_LAT_LNG, STOPPED_TITLE, VIEW_MAP_TITLE } from './live_map_common';
+import GoogleMapScreen from './google_map_screen';
+import {
+  DEFAULT_LAT_LNG,
+  STOPPED_TITLE,
+  VIEW_MAP_TITLE,
+  googleOpeningPoint,
+  mmiOpeningPoint,
+} from './live_map_common';
 import { LiveMapPicturesContext } from './live_map_page';
 import { CAB, CAB_NEXT, FakePictures, ROUTE_ID, tripJson, type Json } from './live_map_test_support';
-import MmiMapScreen, { mmiOpeningPoint } from './mmi_map_screen';
+import MmiMapScreen from './mmi_map_screen';
 
 const trip = (json: Json = {}) => ApiResponse.completed([TripLiveDetailsModel.fromJson(tripJson(json))]);
 const road = ApiResponse.completed(

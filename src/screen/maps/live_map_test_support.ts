@@ -8,7 +8,7 @@ import { FakeMapView } from '../../platform/maps/fake_map_view';
 import type { MarkerIcon } from '../../platform/maps/map_view';
 import { convertMmiLatLng } from '../../utils/map_utils';
 import type { LiveMapFeedback, LiveMapRequests } from './live_map_common';
-import type { LiveMapPictures } from './live_map_pictures';
+import type { LiveMapPictures } from '../../widget/map/live_map_pictures';
 
 export const ROUTE_ID = 7002;
 export const FACILITY = '12.9756,77.605';

@@ -360,24 +360,31 @@ describe('MmiMapScreen: camera and road', () => {
     ]);
   });
 
-  it('a view of all points stays through later refreshes; following again centres each new position', async () => {
+  it('every refresh centres the cab at zoom 16, also in the view of all points', async () => {
     const { map, controller, answer, answerDirection } = setUp();
     answer(tripJson());
     answerDirection({ status: 'failed' });
     controller.onFollowButton();
-    const cameraMoves = () => map.callsTo('animateCamera').length;
-    const moves = cameraMoves();
+    expect(controller.isFollowingCab).toBe(false);
     await vi.advanceTimersByTimeAsync(PERIOD);
     answer(tripJson({ currentCabLatiLongi: CAB_NEXT }));
     await vi.advanceTimersByTimeAsync(5100);
-    expect(cameraMoves()).toBe(moves);
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB_NEXT), zoom: 16 });
     expect(controller.isFollowingCab).toBe(false);
+  });
 
+  it('a trip without employees: refreshes still move the camera; the button fits (0, 0)-(0, 0)', async () => {
+    const { map, controller, answer } = setUp();
+    answer(tripJson({ empDetails: [] }));
     controller.onFollowButton();
-    await vi.advanceTimersByTimeAsync(PERIOD - 5100);
-    answer(tripJson({ currentCabLatiLongi: CAB }));
-    await vi.advanceTimersByTimeAsync(5100);
-    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB), zoom: 16 });
+    const origin = { latitude: 0, longitude: 0 };
+    expect(map.callsTo('fitBounds').map(([bounds]) => bounds)).toEqual([
+      { southwest: origin, northeast: origin },
+    ]);
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    answer(tripJson({ empDetails: [], currentCabLatiLongi: CAB_NEXT }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB_NEXT), zoom: 16 });
   });
 
   it('each road replaces the line before; a bad path says so and draws none', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
 import type { ConfigDetails } from '../../model/config/config_details';
 import { ChangeSequenceModel } from '../../model/routing/change_sequence_model';
@@ -83,7 +84,7 @@ describe('EmployeeDetailsScreen', () => {
     expect(within(first).getByRole('button', { name: 'Pickup time' })).toHaveTextContent('07:40');
     expect(within(card('EMP1102')).queryByRole('img')).toBeNull();
     fireEvent.click(within(first).getByRole('img', { name: 'VIP' }));
-    expect(snackBars()).toEqual(['plain: VIP']);
+    expect([overlayStore.toast?.message, snackBars()]).toEqual(['VIP', []]);
     expect(
       within(first)
         .getAllByRole('radio')
@@ -122,7 +123,7 @@ describe('EmployeeDetailsScreen', () => {
     rig.fake.replies['updateBoardingStatus'] = done('success');
     fireEvent.click(option('EMP1101', label));
     if (sent === 'Access denied') {
-      expect(snackBars()).toEqual(['plain: Access denied']);
+      expect([overlayStore.toast?.message, snackBars()]).toEqual(['Access denied', []]);
       expect(noDialogOpen()).toBe(true);
       return;
     }

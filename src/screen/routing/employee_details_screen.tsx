@@ -117,7 +117,7 @@ export function EmployeeDetailsScreen({
   const handlers: EmployeeCardHandlers = {
     onOption: (employee, option) => {
       const tap = optionTap(option, GlobalConfig.currentSettings);
-      if (tap.kind === 'denied') AppUtils.showSnackBar(ACCESS_DENIED_TEXT);
+      if (tap.kind === 'denied') AppUtils.showToast(ACCESS_DENIED_TEXT);
       if (tap.kind !== 'ask') return;
       void dialogs.showQusDialog(tap.question, () => {
         status.send(

@@ -52,7 +52,9 @@ export function AddEmployeeDialog({
   const [sequenceNumber, setSequenceNumber] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
   const [countryCode, setCountryCode] = useState('+91');
-  const [shuttlePointId, setShuttlePointId] = useState<string | undefined>(() => points[0]?.routeAreaId);
+  const [shuttlePointIndex, setShuttlePointIndex] = useState<number | undefined>(() =>
+    points.length > 0 ? 0 : undefined,
+  );
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [attempted, setAttempted] = useState(false);
   // The time picker opens over this form with a row of its own; two rows would read as one choice.
@@ -83,7 +85,7 @@ export function AddEmployeeDialog({
       sequenceNumber,
       mobileNumber,
       countryCode,
-      shuttlePointId: points.length > 0 ? shuttlePointId : undefined,
+      shuttlePointIndex: points.length > 0 ? shuttlePointIndex : undefined,
     });
   };
 
@@ -152,9 +154,9 @@ export function AddEmployeeDialog({
           <CustomColumnDropDown
             label="Shuttle point"
             hint="Select shuttle point"
-            value={shuttlePointId ?? ''}
-            items={points.map((p) => ({ value: p.routeAreaId ?? '', label: p.shuttlePointName ?? '' }))}
-            onChanged={setShuttlePointId}
+            value={shuttlePointIndex === undefined ? '' : String(shuttlePointIndex)}
+            items={points.map((p, i) => ({ value: String(i), label: p.shuttlePointName ?? '' }))}
+            onChanged={(value) => setShuttlePointIndex(Number(value))}
           />
         )}
       </div>

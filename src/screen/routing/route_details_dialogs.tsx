@@ -2,9 +2,11 @@ import { useState, type ReactElement } from 'react';
 import type { EscortDetails } from '../../model/routing/available_escorts_model';
 import { useDialogClose } from '../../widget/dialog/show_dialog';
 import { OutlinedField } from '../../widget/outlined_field';
-import { SearchField, required } from './route_details_fields';
+import { required } from './route_details_fields';
 import { useFormDialogLink, type FormDialogLink } from './route_details_form_link';
 import { getEscortSearchData } from './route_details_requests';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
+import { SearchField } from '../../widget/search_field';
 
 export interface TripRemarkDialogProps {
   isStart: boolean;
@@ -48,14 +50,13 @@ export function TripRemarkDialog({ isStart, onSubmit, link }: TripRemarkDialogPr
           }}
         />
       </div>
-      <div className="route-details-dialog__actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button type="submit" disabled={busy}>
-          Submit
-        </button>
-      </div>
+      <DialogActions
+        className="route-details-dialog__actions"
+        actions={[
+          { text: 'Cancel', onPress: () => close() },
+          { text: 'Submit', submit: true, disabled: busy },
+        ]}
+      />
     </form>
   );
 }
@@ -110,14 +111,13 @@ export function EscortChoiceDialog({
           ))}
         </div>
       </div>
-      <div className="route-details-dialog__actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button type="button" onClick={() => chosen && close(chosen)}>
-          Proceed
-        </button>
-      </div>
+      <DialogActions
+        className="route-details-dialog__actions"
+        actions={[
+          { text: 'Cancel', onPress: () => close() },
+          { text: 'Proceed', onPress: () => chosen && close(chosen) },
+        ]}
+      />
     </div>
   );
 }

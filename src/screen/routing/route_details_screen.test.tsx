@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import {
   ALL_ON,
@@ -422,7 +423,7 @@ describe('the smaller actions', () => {
     expect(rig.host.pushed[1]!.settings.arguments).toEqual({ routeId: 97001 });
   });
 
-  it('each card calls its own route\'s driver; only "success" is green; a failed call is a plain toast', async () => {
+  it('each card calls its own route\'s driver; only "success" is green; a failed call is a toast', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ routeId: 7001 }), wireRoute({ routeId: 7002 })] });
     const replies = [
       ok('success', 'Call placed to driver Ravi'),
@@ -439,7 +440,8 @@ describe('the smaller actions', () => {
     );
     expect(dialog('dialog').getByText('Warning !')).toBeInTheDocument();
     press(card(7001), 'Call Driver');
-    await waitFor(() => expect(snackBars()).toContainEqual(['plain', 'Oops!! : No Internet connection']));
+    await waitFor(() => expect(overlayStore.toast?.message).toBe('Oops!! : No Internet connection'));
+    expect(snackBars()).not.toContainEqual(['plain', 'Oops!! : No Internet connection']);
     expect(rig.requests('callToDriverEmployee').map((r) => r['assignRouteId'])).toEqual([
       '7002',
       '7001',

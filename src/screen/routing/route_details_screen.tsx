@@ -32,9 +32,9 @@ import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
 import { InfoWidget, useGenericState } from '../../widget/generic_state';
+import { SearchTopBar, useSearchBar } from '../../widget/search_field';
 import { useRequest } from '../../widget/use_request';
 import { RouteDetailsCard } from './route_details_card';
-import { SearchField } from './route_details_fields';
 import { readDetailsFlags, getSearchData, type DetailsFlags } from './route_details_rules';
 import { useCardActions } from './route_details_screen_actions';
 import { isRouteHistoryFilter } from './selected_route_filter';
@@ -75,11 +75,9 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   // Cards of one load keep their place; a new load starts them afresh (hazard strips closed).
   const [generation, setGeneration] = useState(0);
   const [flags, setFlags] = useState<DetailsFlags>(NO_FLAGS);
-  const [searchView, setSearchView] = useState(false);
-  const [routeQuery, setRouteQuery] = useState('');
+  const searchBar = useSearchBar();
   // Until the first reply an empty body means "loading", not "nothing there".
   const [answered, setAnswered] = useState(false);
-  const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const readOnly = isRouteHistoryFilter(props.routeFilter);
 
@@ -137,52 +135,26 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
     content.current?.toggleAttribute('inert', readOnly);
   }, [readOnly]);
 
-  useEffect(() => {
-    if (searchView) searchInput.current?.focus();
-  }, [searchView]);
-
-  const clearFilter = () => {
-    searchInput.current?.blur();
-    setSearchView(false);
-    setRouteQuery('');
-  };
-
-  const shown = searchView ? getSearchData(routes, routeQuery) : routes;
+  const shown = searchBar.searching ? getSearchData(routes, searchBar.query) : routes;
 
   return (
     <IonPage data-screen="RouteDetailsScreen">
       <IonHeader>
-        <IonToolbar color="primary">
-          {searchView ? (
-            <>
-              <IonButtons slot="start">
-                <IonButton aria-label="Close search" onClick={clearFilter}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-              <SearchField
-                label="Search routes"
-                value={routeQuery}
-                onChange={setRouteQuery}
-                inputRef={searchInput}
-              />
-            </>
-          ) : (
-            <>
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{`${route.routeId ?? ''} - ${route.routeName ?? ''}`}</IonTitle>
-              <IonButtons slot="end">
-                <IonButton aria-label="Search routes" onClick={() => setSearchView(true)}>
-                  <IonIcon slot="icon-only" icon={search} />
-                </IonButton>
-              </IonButtons>
-            </>
-          )}
-        </IonToolbar>
+        <SearchTopBar search={searchBar} label="Search routes">
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{`${route.routeId ?? ''} - ${route.routeName ?? ''}`}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Search routes" onClick={searchBar.open}>
+                <IonIcon slot="icon-only" icon={search} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </SearchTopBar>
       </IonHeader>
       <IonContent ref={content}>
         <IonRefresher

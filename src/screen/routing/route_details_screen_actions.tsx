@@ -115,7 +115,7 @@ export function useCardActions(ctx: CardActionsContext): {
 
   const callRequest = useRequest(bloc, {
     ...ROUTING_REQUEST,
-    onError: (message) => AppUtils.showSnackBar(message),
+    onError: (message) => AppUtils.showToast(message),
     progress: false,
     onResult: (s) => {
       if (s instanceof CallToDriverResultState) showFeedback(callDriverReaction(s.data).feedback);
@@ -227,11 +227,7 @@ export function useCardActions(ctx: CardActionsContext): {
             ),
           ),
         {
-          onData: (data) =>
-            openAddEmployeeFor(
-              route,
-              (data.routeDetails ?? []).filter((p) => p.routeAreaId !== undefined),
-            ),
+          onData: (data) => openAddEmployeeFor(route, data.routeDetails ?? []),
           onError: () => openAddEmployeeFor(route, undefined),
         },
       );

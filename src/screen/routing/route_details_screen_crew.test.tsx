@@ -148,6 +148,7 @@ describe('adding an employee', () => {
           ShuttleRouteDetails.fromJson({
             routeDetails: [
               { routeAreaId: '901', shuttlePointName: 'Silk Board' },
+              { shuttlePointName: 'Hosur Road' },
               { routeAreaId: '902', shuttlePointName: 'Tin Factory' },
             ],
           }),
@@ -169,8 +170,14 @@ describe('adding an employee', () => {
       userId: 41,
     });
     const choice = form.getByRole('combobox', { name: 'Shuttle point' });
-    expect(choice).toHaveValue('901');
-    fireEvent.change(choice, { target: { value: '902' } });
+    // Every point of the reply is offered, also one without an id.
+    expect(
+      within(choice)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(expect.arrayContaining(['Silk Board', 'Hosur Road', 'Tin Factory']));
+    expect(choice).toHaveDisplayValue('Silk Board');
+    fireEvent.change(choice, { target: { value: '2' } });
     type(form, 'Emp Id', 'E0042');
     type(form, 'Sequence number', '1');
     fireEvent.click(form.getByRole('button', { name: 'Submit' }));

@@ -10,6 +10,7 @@ import { RoutingModel } from '../../model/routing/routing_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { getDateString } from '../../utils/date_utils';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { resetOverlays } from '../../test/overlays';
 import RoutingScreen from './routing_screen';
 import type { RoutingViewScreenArguments } from './routing_screen_routes';
@@ -365,6 +366,17 @@ describe('RoutingScreen: the advance search', () => {
     await expectSnackBar('Shift time is empty...');
     submit();
     await expectSnackBar('No shift time available');
+
+    // A tap outside closes the dialog without asking for shift times again.
+    const asked = rig.routing.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: /Facility selected/ }));
+    const outside = await rig.dialog('Select facilities');
+    outside.unmount();
+    const shown = overlayStore.dialogs.at(-1)!.id;
+    overlayStore.dialogShown(shown);
+    overlayStore.dismissedByUser(shown);
+    await waitFor(() => expect(overlayStore.dialogs.filter((d) => d.phase === 'open')).toHaveLength(0));
+    expect(rig.routing.calls).toHaveLength(asked);
 
     fireEvent.click(screen.getByRole('button', { name: /Facility selected/ }));
     const dialog = await rig.dialog('Select facilities');

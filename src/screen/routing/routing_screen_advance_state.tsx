@@ -11,8 +11,8 @@ import type { RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { getDateString } from '../../utils/date_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
-import { SelectFacility } from '../../widget/select_facility';
+import { showFacilitySelectedDialog } from '../../widget/facility_dialog';
+import { tellShiftChoices } from '../../widget/shift_choices';
 import { useRequest } from '../../widget/use_request';
 import type { AdvanceSearchFormProps } from './routing_screen_advance';
 import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from '../../widget/form_pickers';
@@ -34,21 +34,6 @@ import {
   type SearchConfig,
 } from './routing_screen_rules';
 import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
-
-function FacilityDialog() {
-  const close = useDialogClose();
-  return (
-    <div className="routing-facility-dialog">
-      <h2>Select facilities</h2>
-      <SelectFacility />
-      <div className="routing-facility-dialog__close">
-        <button type="button" onClick={() => close()}>
-          Close
-        </button>
-      </div>
-    </div>
-  );
-}
 
 type FormCallbacks = Omit<AdvanceSearchFormProps, 'selectedFacilityCount' | 'onSubmit' | 'submitDisabled'>;
 
@@ -79,10 +64,9 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
   };
 
   const onShiftReply = (reply: ShiftTimeModel) => {
-    const { shifts, snack } = shiftChoicesOf(reply);
-    update({ shifts, shift: shifts[0] });
-    if (snack?.kind === 'error') AppUtils.showErrorSnackBar(snack.text);
-    else if (snack) AppUtils.showSnackBar(snack.text);
+    const choices = shiftChoicesOf(reply);
+    update({ shifts: choices.shifts, shift: choices.shifts[0] });
+    tellShiftChoices(choices);
   };
   const shiftTimes = useRequest(routingBloc, {
     ...ROUTING_REQUEST,
@@ -107,8 +91,10 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
     showOperationType: equalsIgnoreCase(config.settings?.isLateStayRequired, 'Y'),
     showRouteType: equalsIgnoreCase(config.routeTypeRequired, 'Y'),
     onFacilityTap: () => {
-      // Any way the dialog closes, the shift list follows the facilities now selected.
-      void showDialog(<FacilityDialog />, { label: 'Select facilities' }).result.then(getShiftTime);
+      // Only "Close" asks again; a tap outside leaves the shift list as it was.
+      void showFacilitySelectedDialog().then((closed) => {
+        if (closed) getShiftTime();
+      });
     },
     onTripCategory: (category) => setForm(chooseTripCategory(latest.current, category)),
     onOperationType: (operationType) => {

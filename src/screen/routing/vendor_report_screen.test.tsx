@@ -4,11 +4,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ReportFiles } from '../../platform/files/report_files';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { getDateString } from '../../utils/date_utils';
 import { resetOverlays } from '../../test/overlays';
 import { expectSnackBar, searchRig, type SearchRigOptions } from './routing_screen_test_support';
-import VendorReportScreen, { afterStartChange } from './vendor_report_screen';
+import VendorReportScreen from './vendor_report_screen';
 
 beforeAll(() => DatabaseHelper.resetForTest(createTestSqliteDriver()));
 afterAll(() => DatabaseHelper.resetForTest());
@@ -72,7 +73,7 @@ describe('VendorReportScreen', () => {
     expect(files.opened).toEqual([`/data/reports/${files.downloads[0]!.name}.csv`]);
     await expectSnackBar('Successfully file downloaded.');
     expect(document.querySelector('ion-toast')).toHaveProperty('isOpen', true);
-    expect(document.querySelector('ion-toast')).toHaveProperty('message', 'File downloaded.');
+    expect(overlayStore.toast?.message).toBe('File downloaded.');
   });
 
   it.each<[string, string, number | undefined, number]>([
@@ -110,7 +111,7 @@ describe('VendorReportScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
   });
 
-  it('the end date starts at the start date and never falls before it', async () => {
+  it('the end-date picker opens at the start date; a start past the end is sent unchanged', async () => {
     const { rig } = await open();
     const today = new Date();
     const iso = (days: number) => format(addDays(today, days), 'yyyy-MM-dd');
@@ -120,12 +121,20 @@ describe('VendorReportScreen', () => {
     fireEvent.change(picker.getByLabelText('Select Start date'), { target: { value: iso(5) } });
     fireEvent.click(picker.getByRole('button', { name: 'OK' }));
     picker.unmount();
-    // The end (today) lay before the new start: it moves to the start.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'End date' })).toHaveTextContent(
+      expect(screen.getByRole('button', { name: 'Start date' })).toHaveTextContent(
         getDateString(addDays(today, 5)),
       ),
     );
+    // The end (today) now lies before the start: it stays, and is sent so.
+    expect(screen.getByRole('button', { name: 'End date' })).toHaveTextContent(getDateString(today));
+    submit();
+    await waitFor(() => expect(rig.sent('vendorSummaryReport')).toHaveLength(1));
+    expect(rig.sent('vendorSummaryReport')[0]).toMatchObject({
+      fromDate: getDateString(addDays(today, 5)),
+      toDate: getDateString(today),
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
 
     fireEvent.click(screen.getByRole('button', { name: 'End date' }));
     picker = await rig.dialog('Select End date');
@@ -150,17 +159,5 @@ describe('VendorReportScreen', () => {
     await open({ noConfiguration: true });
     expect(screen.getByRole('combobox', { name: 'Route type' })).toHaveValue('');
     expect(screen.getByRole('option', { name: 'No Data', hidden: true })).toBeInTheDocument();
-  });
-});
-
-describe('afterStartChange', () => {
-  const d = (day: number) => new Date(2025, 4, day);
-  it.each([
-    [d(10), d(12), d(12)],
-    [d(12), d(12), d(12)],
-    [d(14), d(12), d(14)],
-    [d(14), undefined, undefined],
-  ])('start %s, end %s: end %s', (start, end, expected) => {
-    expect(afterStartChange(start, end)).toEqual(expected);
   });
 });

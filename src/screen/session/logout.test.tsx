@@ -12,6 +12,8 @@ import { Vendor } from '../../model/fleet/vendor';
 import { ResponseModel } from '../../model/response_model';
 import { NavigatorState, type NavHost } from '../../navigation/navigator';
 import { mapKeys } from '../../utils/map_keys';
+import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
+import { DEFAULT_LAT_LNG, googleOpeningPoint, mmiOpeningPoint } from '../maps/live_map_common';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';
@@ -71,7 +73,15 @@ async function signedIn() {
   const config = UserConfigModel.fromJson({ status: 'success', configDetails: [{ driver: 'Y' }] });
   GlobalConfig.setConfigData(config);
   await menu.setConfigData(config);
-  objects.override(Vendors, vendors).override(FacilitiesProvider, facilities).override(MenuItems, menu);
+  const location = new LocationBloc();
+  location.setLocation(12.97, 77.59);
+  googleOpeningPoint.text = '12.97,77.59';
+  mmiOpeningPoint.text = '12.96,77.6';
+  objects
+    .override(Vendors, vendors)
+    .override(FacilitiesProvider, facilities)
+    .override(MenuItems, menu)
+    .override(LocationBloc, location);
   ApiRepository.shiftTimeMap.set(server.baseUrl, '{}', []);
   mapKeys.set('restApiKey', 'rest-key-of-asha');
   mapKeys.set('atlasClientSecret', 'secret-of-asha');
@@ -83,7 +93,7 @@ async function signedIn() {
   void navigator.pushNamed('/homeScreen');
   void navigator.pushNamed('/driverScreen');
   await navigator.idle();
-  return { objects, vendors, facilities, menu, navigator };
+  return { objects, vendors, facilities, menu, navigator, location };
 }
 
 /** Presses a button of the open dialog, as the user would. */
@@ -112,6 +122,12 @@ async function session(s: Awaited<ReturnType<typeof signedIn>>) {
     settings: GlobalConfig.currentSettings !== undefined,
     shiftTimes: ApiRepository.shiftTimeMap.size,
     mapKeys: Object.keys(mapKeys.current()),
+    whereabouts: [
+      s.location.state.latitude,
+      s.location.state.longitude,
+      googleOpeningPoint.text,
+      mmiOpeningPoint.text,
+    ],
     loginState: await PreferencesHelper.getLoginState(),
     mobileVerify: await PreferencesHelper.getMobileLoginVerify(),
     stack: s.navigator.entries.map((e) => e.settings.name),
@@ -133,6 +149,7 @@ const untouched = {
   settings: true,
   shiftTimes: 1,
   mapKeys: ['restApiKey', 'atlasClientSecret'],
+  whereabouts: [12.97, 77.59, '12.97,77.59', '12.96,77.6'],
   loginState: 'loggedIn',
   mobileVerify: 'false',
   stack: ['/splashScreen', '/homeScreen', '/driverScreen'],
@@ -170,6 +187,8 @@ describe('logout', () => {
       settings: false,
       shiftTimes: 0,
       mapKeys: [],
+      // The next user's report and maps start from the default points.
+      whereabouts: [0, 0, DEFAULT_LAT_LNG, DEFAULT_LAT_LNG],
       loginState: 'firstOpen',
       mobileVerify: 'true',
       stack: ['/splashScreen'],

@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { ApiRepository } from '../../api/api_repository';
 import type { ApiResponse } from '../../api/api_response';
 import { appObjects, type AppObjectRegistry, type ProvidedType } from '../../bloc/core/providers';
+import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferenceKeys } from '../../manager/preference_keys';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -12,6 +13,7 @@ import { mapKeys } from '../../utils/map_keys';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';
 import { Vendors } from '../../provider/vendors';
+import { resetOpeningPoints } from '../maps/live_map_common';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { AlertPoll } from '../../utils/alert_poll';
@@ -46,9 +48,9 @@ function clearShared<T extends { clear(): void }>(objects: AppObjectRegistry, ty
 
 /**
  * The in-memory part of a session: the alert poll, the vendors and the supervisor's vendor lock,
- * the facilities, the menu, the configuration, the cached shift times and the registered map
- * account values. Reset on the sign-in
- * screen ends a session the same way.
+ * the facilities, the menu, the configuration, the cached shift times, the registered map account
+ * values, the report location and where the live maps open. Reset on the sign-in screen ends a
+ * session the same way.
  */
 export function clearSessionObjects(objects: AppObjectRegistry = appObjects): void {
   AlertPoll.stop();
@@ -58,6 +60,8 @@ export function clearSessionObjects(objects: AppObjectRegistry = appObjects): vo
   GlobalConfig.clear();
   ApiRepository.shiftTimeMap.clear();
   mapKeys.clear();
+  if (objects.has(LocationBloc)) objects.get(LocationBloc).reset();
+  resetOpeningPoints();
 }
 
 /** What the sign-in wrote of its user; the next user's sign-in writes its own. */
