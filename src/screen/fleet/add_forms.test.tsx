@@ -205,8 +205,14 @@ describe('add vehicle', () => {
   it('chains capacity and models, resets the model on a new capacity, and sends "file.path" first', async () => {
     const source = new FakeFileSource();
     source.filePicks.push(fakeFile('/docs/rc.pdf', '%PDF', 'application/pdf'));
+    GlobalConfig.setConfigData(UserConfigModel.fromJson({ configDetails: [{ password: 'Y' }] }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderScreen(<AddVehicleScreen pickDate={pickDate} fileSource={source} />, rig);
     const capacity = await screen.findByRole('combobox', { name: 'Seat capacity' });
+    type('Password', 'S3cret-Pass');
+    expect((screen.getByLabelText('Password') as HTMLInputElement).type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show Password' }));
+    expect((screen.getByLabelText('Password') as HTMLInputElement).type).toBe('text');
     await waitFor(() => expect(within(capacity).getAllByRole('option').length).toBeGreaterThan(2), SIGNAL);
     type('Vehicle number', 'KA01ZZ9999');
     // The mandatory road tax asks for no date unless "Calendar" is chosen.
@@ -241,6 +247,10 @@ describe('add vehicle', () => {
       addVehicle: 'Y',
     });
     expect(fields).not.toHaveProperty('roadTax');
+    // The account password goes in the request only (the mock's own log masks it): no log line carries it.
+    expect(fields).toHaveProperty('password');
+    expect(log.mock.calls.length).toBeGreaterThan(0);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('S3cret-Pass');
     const files = (request?.parts ?? []).filter((p) => p.name === 'documents');
     expect(files.map((p) => [p.filename, p.value])).toEqual([
       [undefined, 'file.path'],
