@@ -24,7 +24,9 @@ const TRANSPORT = {
 const PDF = Buffer.from('%PDF-1.4 licence scan');
 
 const dialogOf = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-const progressHidden = (page: Page) => expect(page.locator('ion-modal[aria-label="progress"]')).toBeHidden();
+// One progress dialog may still be closing while the next request's opens.
+const progressHidden = (page: Page) =>
+  expect(page.locator('ion-modal[aria-label="progress"]').filter({ visible: true })).toHaveCount(0);
 
 /** The optional parts of the forms, each behind its own switch; the demo has every one on. */
 const OPTIONAL_PARTS = [
