@@ -27,8 +27,8 @@ const refused: Case[] = [
   {
     kind: 'production code importing test support',
     file: 'src/screen/routing/probe.tsx',
-    code: "export * from './routing_test_support';\n",
-    target: 'src/screen/routing/routing_test_support.tsx',
+    code: "export * from './routing_test_fixtures';\n",
+    target: 'src/screen/routing/routing_test_fixtures.ts',
   },
   {
     kind: 'production code importing the test rig',

@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../model/core/record_reader';
 import { clearSessionObjects } from '../screen/session/logout';
+import { AppObjectRegistry } from '../bloc/core/providers';
+import { registerAppObjects } from '../di/app_objects';
 import { Status, type ApiResponse } from './api_response';
 import { ApiRepository } from './api_repository';
 import { setApiServiceForTest } from './api_repository_frame';
@@ -380,7 +382,7 @@ describe('shift-time cache', () => {
   it('logout empties it: the next request goes to the server', async () => {
     server.handle((_req, res) => json(res, 200, shifts));
     await ApiRepository.getShiftTime(shiftRequest);
-    clearSessionObjects();
+    clearSessionObjects(registerAppObjects(new AppObjectRegistry()));
     await ApiRepository.getShiftTime(shiftRequest);
     expect(server.received).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../api/api_response';
-import { deferred, FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
+import { deferred, FakeRepository } from '../test/fake_repository';
 import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
 import { GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
 import { DirectionModel } from '../model/tracking/direction_model';
@@ -8,7 +8,7 @@ import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model'
 import { FakeMapView } from '../platform/maps/fake_map_view';
 import type { MarkerIcon } from '../platform/maps/map_view';
 import { ids, MultipleLiveTrackingController, type ControllerUi } from './multiple_live_tracking_controller';
-import { bulkModel, testPictures, tripOf } from './multiple_live_tracking_test_support';
+import { bulkModel, testPictures, tripOf } from './multiple_live_tracking_test_fixtures';
 
 interface Rig {
   repo: FakeRepository;

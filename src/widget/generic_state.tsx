@@ -88,7 +88,8 @@ export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
     if (!navigator) return;
     picking.run(async () => {
       const vendorId = await links.pickVendor(navigator);
-      if (typeof vendorId !== 'number') return;
+      // An id that matches no vendor would leave no vendor selected at all.
+      if (typeof vendorId !== 'number' || !vendors.vendorList.some((v) => v.vendorId === vendorId)) return;
       vendors.setVendorSelect(vendorId);
       onVendorChange?.(vendors.getSelectedVendor());
     });
@@ -125,6 +126,8 @@ export interface GenericAppPageProps {
    * navigates whatever the entry). The drawer is closed before it is called.
    */
   onSelectedMenu?: (entry: MenuModel) => void;
+  /** False for a body that scrolls itself (a list rendered as it scrolls). */
+  scrollY?: boolean;
   children?: ReactNode;
 }
 
@@ -155,6 +158,7 @@ export function GenericAppPage({
   vendorCard,
   onVendorChange,
   onSelectedMenu,
+  scrollY,
   children,
 }: GenericAppPageProps): ReactElement {
   const { t } = useTranslation();
@@ -192,7 +196,7 @@ export function GenericAppPage({
             </IonToolbar>
           </IonHeader>
         )}
-        <IonContent>
+        <IonContent scrollY={scrollY ?? true}>
           {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
           {children}
           {fab}

@@ -44,6 +44,11 @@ export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore 
           message={snackBar.message}
           position="bottom"
           className={`kit-snack-bar kit-snack-bar--${snackBar.kind}`}
+          buttons={
+            snackBar.action && [
+              { text: snackBar.action.text, handler: () => store.pressSnackBarAction(snackBar.id) },
+            ]
+          }
           // Like dialogs: unmounted only after the toast's own wrapper has let go of its contents.
           onDidDismiss={() => setTimeout(() => store.snackBarGone(snackBar.id), 0)}
         />

@@ -18,13 +18,9 @@ import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_mod
 import { RouteType } from '../../utils/app_enum';
 import { seedStoredSession } from '../../test/session';
 import { setUnhandledErrorHandler, type UnhandledErrorHandler } from '../core/bloc';
-import {
-  ADVANCE_INPUT as advance,
-  collectStates,
-  deferred,
-  FakeRepository,
-  stateNames,
-} from './fake_repository_test_support';
+import { ADVANCE_INPUT as advance } from './routing_test_fixtures';
+import { collectStates, stateNames } from '../../test/states';
+import { deferred, FakeRepository } from '../../test/fake_repository';
 import { RoutingBloc } from './routing_bloc';
 import {
   ChangeEscortStatusEvent,

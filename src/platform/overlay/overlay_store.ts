@@ -49,10 +49,17 @@ export interface DialogHandle<R> {
 
 export type SnackBarKind = 'plain' | 'error' | 'success';
 
+/** A snack bar's one button ("Undo"); pressing it runs `onPress` and closes the snack bar. */
+export interface SnackBarAction {
+  readonly text: string;
+  readonly onPress: () => void;
+}
+
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly kind: SnackBarKind;
+  readonly action?: SnackBarAction;
   phase: OverlayPhase;
 }
 
@@ -223,10 +230,21 @@ export class OverlayStore {
     return top !== undefined && (!top.shown || !top.options.barrierDismissible);
   }
 
-  showSnackBar(message: string, kind: SnackBarKind): void {
-    this._snackBars = [...this._snackBars, { id: this.nextId++, message, kind, phase: 'open' }];
+  showSnackBar(message: string, kind: SnackBarKind, action?: SnackBarAction): void {
+    this._snackBars = [...this._snackBars, { id: this.nextId++, message, kind, action, phase: 'open' }];
     if (this._snackBars.length === 1) this.startSnackBarTimer();
     this.changed();
+  }
+
+  /** Runs the showing snack bar's action once and lets the snack bar go. */
+  pressSnackBarAction(id: number): void {
+    const head = this._snackBars[0];
+    if (!head || head.id !== id || head.phase !== 'open' || !head.action) return;
+    head.phase = 'closing';
+    this._snackBars = [...this._snackBars];
+    head.action.onPress();
+    if (!this.hasHost) this.advanceSnackBars();
+    else this.changed();
   }
 
   /** The host has animated the current snack bar out; show the next one. */

@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { EscortActiveVendor } from '../../model/fleet/escort';
 import type { MultipleFacilities } from '../../model/session/multiple_facilities';
@@ -24,10 +23,7 @@ import {
 import { DEFAULT_DIAL_CODE } from './forms/form_fields';
 import { FormPage } from './forms/form_page';
 
-export type EscortRepository = Pick<typeof ApiRepository, 'allActiveEscortVendor' | 'addEscortDetails'>;
-
 export interface AddEsscortScreenProps {
-  repository?: EscortRepository;
   pickDate?: DatePicker;
   now?: () => Date;
 }
@@ -36,7 +32,6 @@ const vendorValue = (vendor: EscortActiveVendor, index: number) => `${vendor.ven
 
 /** A new escort for one of the user's facilities and one escort vendor. */
 export default function AddEsscortScreen({
-  repository = ApiRepository,
   pickDate = showDatePicker,
   now = () => new Date(),
 }: AddEsscortScreenProps): ReactElement {
@@ -74,7 +69,7 @@ export default function AddEsscortScreen({
         vendorId: '0',
       };
       // A failed vendor list leaves the drop-down empty and says nothing: the form can still be sent.
-      load.run(() => repository.allActiveEscortVendor(request), {
+      load.run((repository) => repository.allActiveEscortVendor(request), {
         progress: false,
         onData: (list) => {
           setVendors(list);
@@ -89,7 +84,7 @@ export default function AddEsscortScreen({
     };
     // Once per opening; the hook's handle is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [repository]);
+  }, []);
 
   const edit = (key: keyof EscortTexts) => (text: string) => {
     setTexts((t) => ({ ...t, [key]: text }));
@@ -133,7 +128,7 @@ export default function AddEsscortScreen({
       vendorName: chosenVendor?.vendorName,
       dialCode,
     });
-    send.run(() => repository.addEscortDetails(body), {
+    send.run((repository) => repository.addEscortDetails(body), {
       progress: false,
       onData: (reply) => {
         if (reply.isSuccess) {

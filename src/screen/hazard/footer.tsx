@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { ApiRepository } from '../../api/api_repository';
 import type { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import type { FileSource } from '../../platform/file_source/file_source';
 import { AppUtils } from '../../utils/app_utils';
@@ -20,21 +19,18 @@ import {
   type HazardForm,
 } from './hazard_submission';
 
-export type HazardRepository = Pick<ApiRepository, 'getAreaHazardContentImages' | 'submitHazardResponse'>;
-
 export interface FooterProps {
   /** The report screen's choices at this redraw. */
   form: Omit<HazardForm, 'imageCount' | 'remarks'>;
   /** Holds the point the report carries. */
   location: LocationBloc;
   picker: FileSource;
-  repository: HazardRepository;
   /** After the success dialog has closed. */
   onSubmitted: () => void;
 }
 
 /** Photos, remarks and "Submit": checks the form, uploads the report with its photos, tells the outcome. */
-export function Footer({ form, location, picker, repository, onSubmitted }: FooterProps): ReactElement {
+export function Footer({ form, location, picker, onSubmitted }: FooterProps): ReactElement {
   const { images, pick, remove } = usePickedImages(picker);
   const [remarks, setRemarks] = useState('');
   const upload = useRepositoryCall();
@@ -51,7 +47,7 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
     }
     const query = hazardQuery(full, location.state);
     const parts = hazardImageParts(images.map((e) => e.file));
-    upload.run(() => repository.submitHazardResponse(query, parts), {
+    upload.run((repository) => repository.submitHazardResponse(query, parts), {
       onData: (reply) => {
         // Letter case counts: "Success" is a refusal.
         if (reply.status === 'success') {

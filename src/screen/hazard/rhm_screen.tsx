@@ -1,5 +1,4 @@
 import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
 import { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
 import { useProvidedOr } from '../../bloc/core/providers';
 import { useBlocState } from '../../bloc/core/use_bloc';
@@ -20,7 +19,7 @@ import { CustomRowDropDown } from '../../widget/drop_downs';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
 import { useRepositoryCall, useSingleAction } from '../../widget/use_request';
 import { CustomImageDropDown } from './custom_image_drop_down';
-import { Footer, type HazardRepository } from './footer';
+import { Footer } from './footer';
 import type { HazardDateTexts } from './hazard_dates';
 import {
   EMPTY_LISTS,
@@ -42,7 +41,6 @@ const rhmMapsScreen = lazyScreen(() => import('./rhm_maps_screen'));
 export interface RhmScreenProps {
   location?: LocationBloc;
   flag?: BoolCubit;
-  repository?: HazardRepository;
   picker?: FileSource;
   pickDate?: DatePicker;
 }
@@ -64,7 +62,6 @@ const NO_FACILITY: LoadedFacility = { name: '', id: undefined };
 export default function RHMScreen({
   location: givenLocation,
   flag: givenFlag,
-  repository = ApiRepository,
   picker = platformFileSource(),
   pickDate,
 }: RhmScreenProps): ReactElement {
@@ -109,7 +106,7 @@ export default function RHMScreen({
     const id = facilityIdFor(session.facilities, name) ?? loaded.id;
     const previous = loaded;
     const started = load.run(
-      () =>
+      (repository) =>
         repository.getAreaHazardContentImages({
           userId: String(session.userId),
           combinedFacility: id ?? null,
@@ -239,7 +236,6 @@ export default function RHMScreen({
             }}
             location={location}
             picker={picker}
-            repository={repository}
             onSubmitted={goHome}
           />
         </div>

@@ -25,7 +25,7 @@ import {
   tripJson,
   tripResult,
   type Json,
-} from './live_map_test_support';
+} from './live_map_test_fixtures';
 
 const PERIOD = 15_000;
 

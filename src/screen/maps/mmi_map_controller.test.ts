@@ -21,7 +21,7 @@ import {
   tripJson,
   tripResult,
   type Json,
-} from './live_map_test_support';
+} from './live_map_test_fixtures';
 import {
   MAP_LOAD_FAILED_TEXT,
   MMI_WAY_POINTS_EMPTY_TEXT,

@@ -79,7 +79,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   // Until the first reply an empty body means "loading", not "nothing there".
   const [answered, setAnswered] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const readOnly = isRouteHistoryFilter(props.routeFilter);
+  const readOnly = isRouteHistoryFilter(props.routeFilter ?? '');
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;

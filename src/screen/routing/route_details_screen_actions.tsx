@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ApiRepository } from '../../api/api_repository';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
   ChangeEscortStatusEvent,
@@ -218,8 +217,8 @@ export function useCardActions(ctx: CardActionsContext): {
       }
       // Points that cannot be fetched leave the choice out; the user is not told.
       shuttleCall.run(
-        async () =>
-          ApiRepository.listOfShuttleShiftTime(
+        async (repository) =>
+          repository.listOfShuttleShiftTime(
             shuttlePointsRequest(
               route,
               await PreferencesHelper.getCombinedFacilityIds(),

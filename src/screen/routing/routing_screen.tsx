@@ -1,7 +1,6 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
 import { useProvided } from '../../bloc/core/providers';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
@@ -131,7 +130,7 @@ export default function RoutingScreen(): ReactElement {
   });
 
   // The shift lists are kept only while the search is open; the next visit asks again.
-  useEffect(() => () => ApiRepository.shiftTimeMap.clear(), []);
+  useEffect(() => () => routingBloc.clearShiftTimes(), [routingBloc]);
 
   /** The vendor of a vendor-wise search; undefined (with a message) when none is chosen. */
   const vendorIdFor = (routeScope: RouteType): number | undefined => {

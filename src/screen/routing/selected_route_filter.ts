@@ -13,6 +13,6 @@ export function routeFilterOf(search: NormalSearchRouteEvent | AdvanceSearchEven
  * A route-history listing: its routes are shown, never changed (no vendor allocation, read-only
  * details). No filter at all is a working listing.
  */
-export function isRouteHistoryFilter(value = ''): boolean {
+export function isRouteHistoryFilter(value: string): boolean {
   return equalsIgnoreCase(value, 'routeHistory');
 }

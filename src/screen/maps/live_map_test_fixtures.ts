@@ -1,4 +1,4 @@
-// Test support only: trips as the server sends them, a request road that records, pictures
+// Test data only: trips as the server sends them, a request road that records, pictures
 // without a canvas, and the snack bars a live map shows.
 import { GetLiveTripResultState } from '../../bloc/routing_bloc/routing_details_state';
 import type { GetDirectionInput } from '../../bloc/routing_bloc/routing_trip_event';

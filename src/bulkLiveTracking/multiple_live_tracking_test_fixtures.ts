@@ -1,4 +1,4 @@
-// Test support only: wire JSON of bulk replies and live trips for the many-routes map.
+// Test data only: wire JSON of bulk replies and live trips for the many-routes map.
 import type { LiveMapPictures } from '../widget/map/live_map_pictures';
 
 import { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';

@@ -1,31 +1,41 @@
-// Test support only: the route list and the swap on a fake repository, a recording page stack and
-// the dialogs read as the overlay host would show them.
-import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { AppObjectRegistry } from '../../bloc/core/providers';
-import type { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
-import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
+// Test data only: what the routing screens' tests share. The session of a routing user, the
+// configuration switches, routes and search results as the holders deliver them, and a
+// response record as a scripted reply.
+import { ApiResponse } from '../../api/api_response';
 import { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
-import type { RoutingRepository } from '../../bloc/routing_bloc/routing_handlers';
 import { ConfigDetails } from '../../model/config/config_details';
+import { RouteTypesModel } from '../../model/config/route_types_model';
 import { UserConfigModel } from '../../model/config/user_config_model';
-import type { JsonObject } from '../../model/core/record_reader';
+import { ResponseModel } from '../../model/response_model';
 import { RouteViewDetails, RoutingModel } from '../../model/routing/routing_model';
 import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
-import type { NavigatorState } from '../../navigation/navigator';
-import { Vendors } from '../../provider/vendors';
-import type { RecordingHost } from '../../test/screen_rig';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
-import { inRoutingApp, signedInFake } from './routing_test_support';
 import type { RoutingViewScreenProps } from './routing_view_screen_args';
 
-export {
-  noDialogOpen,
-  openDialogContent as openDialog,
-  pendingSnackBars as snackBars,
-} from '../../test/overlays';
-export { done } from './routing_test_support';
+/** A transport user of client 101 (user 502, facility 101). */
+export const ROUTING_SESSION = {
+  userType: 'transport',
+  userId: 502,
+  facilities: [{ facilityId: 101, facilityName: 'F' }],
+};
+
+/**
+ * The rig's options for a routing user (with `facilities` when named), lists laying out their
+ * rows.
+ */
+export function routingRigOptions(facilities?: { facilityId: number; facilityName: string }[]) {
+  return { session: { ...ROUTING_SESSION, ...(facilities ? { facilities } : {}) }, listRows: true };
+}
+
+/** For `afterEach`: no configuration left behind. */
+export function resetRoutingState(): void {
+  GlobalConfig.resetForTest();
+}
+
+/** A scripted reply: a response record with `status` and `message`. */
+export const done = (status: string | undefined, message?: string) => () =>
+  ApiResponse.completed(new ResponseModel({ status, message }));
 
 export const TODAY_TRIP = '05-03-2024';
 
@@ -113,29 +123,19 @@ export function normalProps(routes: RouteViewDetails[]): RoutingViewScreenProps 
   };
 }
 
-export interface RouteListRig {
-  fake: FakeRepository;
-  bloc: RoutingBloc;
-  host: RecordingHost;
-  navigator: NavigatorState;
-  render(ui: ReactElement): RenderResult;
-  /** The request bodies the fake received for `operation`, as JSON text. */
-  sent(operation: string): string[];
-  waitForCalls(operation: string, count: number): Promise<JsonObject[]>;
+export interface ConfigValues {
+  settings?: Partial<ConfigDetails>;
+  routeTypeRequired?: string;
+  routeTypes?: string[];
 }
 
-/** A signed-in user of client 101 (user 502) and the routing holder on a fake repository. */
-export async function routeListRig(userType = 'transport'): Promise<RouteListRig> {
-  const { fake, host, navigator, bodies, waitForCalls } = await signedInFake(userType);
-  const bloc = new RoutingBloc(fake.as<RoutingRepository>());
-  const registry = new AppObjectRegistry().override(RoutingBloc, bloc).override(Vendors, new Vendors());
-  return {
-    fake,
-    bloc,
-    host,
-    navigator,
-    render: (ui) => render(inRoutingApp(registry, navigator, ui)),
-    sent: (operation) => bodies(operation).map((b) => JSON.stringify(b)),
-    waitForCalls,
-  };
+/** The configuration record the screens read: switches, and the route types of the create form. */
+export function setConfig({ settings = {}, routeTypeRequired, routeTypes }: ConfigValues): void {
+  GlobalConfig.setConfigData(
+    new UserConfigModel({
+      configDetails: [new ConfigDetails(settings)],
+      routeTypeRequired,
+      routeTypes: routeTypes?.map((name, i) => new RouteTypesModel({ id: i + 1, name })),
+    }),
+  );
 }
