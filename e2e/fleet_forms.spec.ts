@@ -1,29 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  mergeMockStore,
-  MOCK,
-  requestsTo,
-  resetMock,
-  screen,
-  signInBySeeding,
-  snap,
-  SUPERVISOR_SESSION,
-  test,
-} from './support';
+import { chooseVendor, messageDialog, openList } from './fleet_support';
+import { expect, mergeMockStore, requestsTo, resetMock, screen, snap, test } from './support';
 
 test.beforeEach(resetMock);
 
-/** The demo's transport user, who picks a vendor on the driver and vehicle lists. */
-const TRANSPORT = {
-  ...SUPERVISOR_SESSION,
-  client_url: `${MOCK}/services/`,
-  loginUserType: 'transport',
-  mobile_number: '919000000002',
-};
 const PDF = Buffer.from('%PDF-1.4 licence scan');
 
-const dialogOf = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 // One progress dialog may still be closing while the next request's opens.
 const progressHidden = (page: Page) =>
   expect(page.locator('ion-modal[aria-label="progress"]').filter({ visible: true })).toHaveCount(0);
@@ -49,25 +31,14 @@ const OPTIONAL_PARTS = [
   'gPSAccountId',
 ];
 
-/** Signs in with `switchedOn` the only optional parts, opens a drawer list and picks the vendor. */
-async function openList(page: Page, entry: string, name: string, vendor?: string, switchedOn: string[] = []) {
-  const settingChanges = Object.fromEntries(
-    OPTIONAL_PARTS.map((key) => [key, switchedOn.includes(key) ? 'Y' : 'N']),
-  );
-  await mergeMockStore({ settingChanges });
-  await signInBySeeding(page, TRANSPORT);
-  await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation drawer' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-  const list = screen(page, name);
-  if (vendor !== undefined) {
-    const prompt = page.getByRole('radiogroup', { name: 'Choose Vendor' });
-    await prompt.getByText(vendor).click();
-    await page.getByRole('button', { name: 'PROCEED' }).click();
-    await expect(prompt).toHaveCount(0);
-  }
+/**
+ * Signs the transport user in with the optional parts of the forms off, opens a drawer list and
+ * picks the vendor where the list asks for one.
+ */
+async function openFormList(page: Page, entry: string, name: string, vendor?: string) {
+  await mergeMockStore({ settingChanges: Object.fromEntries(OPTIONAL_PARTS.map((key) => [key, 'N'])) });
+  const list = await openList(page, entry, name);
+  if (vendor !== undefined) await chooseVendor(page, vendor);
   return list;
 }
 
@@ -103,7 +74,7 @@ async function openAdd(page: Page, list: Locator, choice: string, form: string) 
 test('add driver: a refusal keeps every value, the next submit goes through and the driver waits as pending', async ({
   page,
 }) => {
-  const list = await openList(page, 'Drivers', 'DriverScreen', 'Alpha Travels : Bengaluru');
+  const list = await openFormList(page, 'Drivers', 'DriverScreen', 'Alpha Travels : Bengaluru');
   const form = await openAdd(page, list, 'Add Normal Driver', 'AddDriverScreen');
   await expect(form.getByRole('heading', { name: 'Validity', exact: true })).toBeVisible();
   await form.getByLabel('Driver name').fill('Kiran Rao');
@@ -117,7 +88,7 @@ test('add driver: a refusal keeps every value, the next submit goes through and 
   await attachFile(page, form, 'licence.pdf');
   await snap(page, 'add_driver_filled');
   await form.getByRole('button', { name: 'Submit' }).click();
-  const warning = dialogOf(page, 'Warning !');
+  const warning = messageDialog(page, 'Warning !');
   await expect(warning).toContainText('A driver with this mobile number already exists');
   await warning.getByRole('button', { name: 'Close' }).click();
   await expect(form.getByLabel('Driver name')).toHaveValue('Kiran Rao');
@@ -126,7 +97,7 @@ test('add driver: a refusal keeps every value, the next submit goes through and 
 
   await form.getByLabel('Mobile Number').fill('9800012345');
   await form.getByRole('button', { name: 'Submit' }).click();
-  await dialogOf(page, 'Success').getByRole('button', { name: 'Ok' }).click();
+  await messageDialog(page, 'Success').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('[data-screen="AddDriverScreen"]')).toHaveCount(0);
   const [refused, added] = await requestsTo('ploxaApp/addingAdhocDetails', 2);
   const field = (r: typeof added, name: string) => r?.parts?.find((p) => p.name === name)?.value;
@@ -143,7 +114,7 @@ test('add driver: a refusal keeps every value, the next submit goes through and 
 test('add vehicle: capacity, 1,000 models, fuel and a document go through with "file.path" first', async ({
   page,
 }) => {
-  const list = await openList(page, 'Vehicles', 'VehicleScreen', 'Alpha Travels : Bengaluru');
+  const list = await openFormList(page, 'Vehicles', 'VehicleScreen', 'Alpha Travels : Bengaluru');
   const form = await openAdd(page, list, 'Add Normal Vehicle', 'AddVehicleScreen');
   await form.getByLabel('Vehicle number').fill('KA01NW7777');
   await form.getByLabel('Sticker number').fill('STK-77');
@@ -172,7 +143,7 @@ test('add vehicle: capacity, 1,000 models, fuel and a document go through with "
   await attachFile(page, form, 'insurance.pdf');
   await snap(page, 'add_vehicle_filled');
   await form.getByRole('button', { name: 'Submit' }).click();
-  await dialogOf(page, 'Success').getByRole('button', { name: 'Ok' }).click();
+  await messageDialog(page, 'Success').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('[data-screen="AddVehicleScreen"]')).toHaveCount(0);
   const [request] = await requestsTo('ploxaApp/addingAdhocDetails', 1);
   const parts = request?.parts ?? [];
@@ -191,7 +162,7 @@ test('add vehicle: capacity, 1,000 models, fuel and a document go through with "
 });
 
 test('ad-hoc: both cards in one entry', async ({ page }) => {
-  const list = await openList(page, 'Drivers', 'DriverScreen', 'Alpha Travels : Bengaluru');
+  const list = await openFormList(page, 'Drivers', 'DriverScreen', 'Alpha Travels : Bengaluru');
   const form = await openAdd(page, list, 'Add Adhoc Driver & Vehicle', 'AddAdhocDetailsScreen');
   await expect(form.getByRole('button', { name: 'Submit' })).toHaveCount(0);
   await form.getByRole('checkbox', { name: 'Driver Details' }).check();
@@ -215,7 +186,7 @@ test('ad-hoc: both cards in one entry', async ({ page }) => {
     await pickOffered(page, form, label, 'Select Expiry Date');
   await snap(page, 'add_adhoc_both');
   await form.getByRole('button', { name: 'Submit' }).click();
-  await dialogOf(page, 'Success').getByRole('button', { name: 'Ok' }).click();
+  await messageDialog(page, 'Success').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('[data-screen="AddAdhocDetailsScreen"]')).toHaveCount(0);
   const [request] = await requestsTo('vendor/addingAdhocDetails', 1);
   expect(request?.body).toMatchObject({
@@ -229,7 +200,7 @@ test('ad-hoc: both cards in one entry', async ({ page }) => {
 });
 
 test('add escort: CREATE turns green when complete and the escort is listed', async ({ page }) => {
-  const list = await openList(page, 'Escorts', 'EscortScreen');
+  const list = await openFormList(page, 'Escorts', 'EscortScreen');
   await list.getByRole('button', { name: 'Add' }).click();
   const form = screen(page, 'AddEsscortScreen');
   await expect(form.getByLabel('Select Vendor')).toContainText('Alpha Travels');
@@ -245,7 +216,7 @@ test('add escort: CREATE turns green when complete and the escort is listed', as
   await expect(create).toHaveClass(/ready/);
   await snap(page, 'add_escort_filled');
   await create.click();
-  await dialogOf(page, 'Success').getByRole('button', { name: 'Ok' }).click();
+  await messageDialog(page, 'Success').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('[data-screen="AddEsscortScreen"]')).toHaveCount(0);
   await expect(list.getByText(/lakshmi devi/i)).toBeVisible();
   const [request] = await requestsTo('escort/addEscortDetails/', 1);
