@@ -190,6 +190,9 @@ export function registerFleetDuty(router: Router): void {
   router.on('POST', `${S}vehicle/getlistOfMobileAppAlert`, ({ req, store }) => {
     if (textOf(bodyOf(req), 'functionalityRequirementType') !== 'driverCheckOut')
       return ok({ status: 'failed' });
+    if (store.remarkReply === 'empty') return ok({ remarkData: [], status: 'SUCCESS' });
+    if (store.remarkReply === 'refused') return ok({ status: 'failed' });
+    if (store.remarkReply === 'noStatus') return ok({ remarkData: fleetOf(store).remarks });
     return ok({ remarkData: fleetOf(store).remarks, status: 'SUCCESS' });
   });
 
