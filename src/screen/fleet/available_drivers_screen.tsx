@@ -165,7 +165,7 @@ export default function AvailableDriversScreen({
       fab={
         bulkShown && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label="Bulk Check-Out" onClick={openBulk}>
+            <IonFabButton aria-label="Bulk Check-Out" data-testid="bulk-check-out" onClick={openBulk}>
               <IonIcon icon={checkmarkDoneOutline} />
             </IonFabButton>
           </IonFab>
