@@ -106,7 +106,9 @@ describe('check-in', () => {
     expect(vehicles.map((v) => v['vehicleNumber'])).toEqual(
       expect.arrayContaining(['KA01AB1234', 'KA01PN1001']),
     );
-    expect(await list('ploxaApp/driverByVendorDetails', { ...branch, vendorId: 0, ...envelope })).toEqual([]);
+    // Vendor 0 is every vendor, as in the fleet lists.
+    const everyone = await list('ploxaApp/driverByVendorDetails', { ...branch, vendorId: 0, ...envelope });
+    expect(everyone.length).toBeGreaterThan(drivers.length);
   });
 });
 

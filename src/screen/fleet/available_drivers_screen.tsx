@@ -1,8 +1,6 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useProvided } from '../../bloc/core/providers';
-import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import {
   CheckOutDriverEvent,
   GetAvailableDriversEvent,
@@ -15,23 +13,19 @@ import {
 } from '../../bloc/vendor_bloc/vendor_check_in_state';
 import { VendorErrorState, VendorLoadingState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
 import type { AvailableDriver } from '../../model/fleet/available_driver';
-import type { Vendor } from '../../model/fleet/vendor';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator_context';
 import { MaterialPageRoute } from '../../navigation/page_route';
-import { Vendors } from '../../provider/vendors';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
 import { AvailableDriverItem } from '../../widget/items/duty_items';
 import { useRequest, useSingleAction } from '../../widget/use_request';
 import { showCheckOutRemarksDialog, showCheckOutTextDialog } from './check_out_dialogs';
+import { useDutyList } from './duty_list';
 import { bulkButtonShown, checkOutReplyDialog, remarkOutcome } from './duty_rules';
-import { VendorBanner } from './fleet_list_actions';
 import { FleetListPage } from './fleet_list_page';
-import { useFleetList, useListVendor } from './fleet_list_state';
 
 const bulkCheckOut = lazyScreen(() => import('./bulk_check_out'));
 
@@ -42,6 +36,7 @@ export interface AvailableDriversScreenProps {
 
 const isAvailable = (s: VendorState): s is GetAvailableDriversResultState =>
   s instanceof GetAvailableDriversResultState;
+const availableOf = (vendorId: number) => new GetAvailableDriversEvent(vendorId);
 const isLoading = (s: VendorState) => s instanceof VendorLoadingState;
 const isError = (s: VendorState) => s instanceof VendorErrorState;
 
@@ -51,34 +46,13 @@ export const CHECKED_OUT_TEXT = 'Driver and Vehicle has been checked out success
 export default function AvailableDriversScreen({
   showVendorAlert,
 }: AvailableDriversScreenProps): ReactElement {
-  const bloc = useProvided(VendorBloc);
-  const vendors = useProvided(Vendors);
   const navigator = useNavigator();
-  const list = useFleetList<GetAvailableDriversEvent, GetAvailableDriversResultState>(bloc, isAvailable);
-  const reload = list.reload;
-  const vendorRef = useRef<Vendor | undefined>(undefined);
+  const { bloc, list, vendor, reloadFor, header } = useDutyList(isAvailable, availableOf, showVendorAlert);
   // The remark last chosen, by its identity, for the next remark dialog of this screen.
   const chosenRemark = useRef<string | undefined>(undefined);
   const checkingOut = useRef<AvailableDriver | undefined>(undefined);
   const [bulkShown, setBulkShown] = useState(false);
   const opener = useSingleAction();
-
-  const getAvailableDriversDetails = useCallback(
-    (vendor: Vendor | undefined) => reload(new GetAvailableDriversEvent(vendor?.vendorId ?? 0)),
-    [reload],
-  );
-  const listVendor = useListVendor((chosen) => {
-    vendorRef.current = chosen;
-    getAvailableDriversDetails(chosen);
-  });
-
-  useGenericState(() => {
-    const vendor = vendors.getSelectedVendor();
-    vendorRef.current = vendor;
-    listVendor.setVendor(vendor);
-    getAvailableDriversDetails(vendor);
-    if (showVendorAlert) void listVendor.chooseVendorAlert(vendor);
-  });
 
   const shownList = list.shown?.result.data;
   useEffect(() => {
@@ -95,7 +69,7 @@ export default function AvailableDriversScreen({
       const dialogs = new DialogUtils();
       if (dialog.kind === 'success')
         return dialogs.showSuccessDialog(dialog.text, {
-          posBtn: () => getAvailableDriversDetails(vendorRef.current),
+          posBtn: () => reloadFor(vendor()),
         });
       return dialogs.showWarningDialog(dialog.text);
     },
@@ -140,7 +114,7 @@ export default function AvailableDriversScreen({
       await bulkCheckOut.preload();
       // Not awaited for a result: a bulk check-out replaces the whole stack.
       void navigator.push(
-        new MaterialPageRoute(() => bulkCheckOut.render({ vendorId: vendorRef.current?.vendorId ?? 0 })),
+        new MaterialPageRoute(() => bulkCheckOut.render({ vendorId: vendor()?.vendorId ?? 0 })),
       );
       await navigator.idle();
     });
@@ -154,14 +128,7 @@ export default function AvailableDriversScreen({
       emptyText="No data available for selected vendor!"
       result={list.shown?.result}
       failed={list.failed}
-      header={
-        listVendor.bannerShown && (
-          <VendorBanner
-            vendor={listVendor.vendor}
-            onTap={() => void listVendor.chooseVendorAlert(vendorRef.current)}
-          />
-        )
-      }
+      header={header}
       fab={
         bulkShown && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

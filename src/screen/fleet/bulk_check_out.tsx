@@ -1,14 +1,3 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useProvided } from '../../bloc/core/providers';
@@ -26,6 +15,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { MaterialPageRoute } from '../../navigation/page_route';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { useRequest, useSingleAction } from '../../widget/use_request';
+import { DutyPage } from './duty_page';
 import { checkOutReplyDialog, joinedCheckInIds } from './duty_rules';
 import './fleet_list.css';
 
@@ -155,59 +145,47 @@ export default function BulkCheckOut({ vendorId }: BulkCheckOutProps): ReactElem
     (r) => r.checkInId !== undefined && r.checkInId !== null && ticked.has(r.checkInId),
   );
   return (
-    <IonPage data-screen="BulkCheckOut">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Check-Out</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {rows.length === 0 ? (
-          <div className="bulk-empty">Bulk Check-Out Is Empty</div>
-        ) : (
-          <div className="bulk-body">
-            <div className="bulk-rows">
-              <Virtuoso
-                className="ion-content-scroll-host"
-                style={{ height: '100%' }}
-                data={rows}
-                computeItemKey={(index, row) => row.checkInId ?? `x${index}`}
-                itemContent={(_index, row) => {
-                  const id = row.checkInId;
-                  const has = id !== undefined && id !== null;
-                  return (
-                    <BulkRow
-                      row={row}
-                      checked={has && ticked.has(id)}
-                      onToggle={has ? () => toggle(id) : undefined}
-                    />
-                  );
-                }}
-              />
-            </div>
-            <div className="bulk-buttons">
-              {rows.length >= 2 && (
-                <button type="button" className="bulk-button" onClick={selectAll}>
-                  {allSelected ? 'UNSELECT ALL' : 'SELECT ALL'}
-                </button>
-              )}
-              <button
-                type="button"
-                className="bulk-button"
-                disabled={!anyTicked || checkOut.busy || asking.busy}
-                onClick={checkOutDriverVehicle}
-              >
-                CHECK OUT
-              </button>
-            </div>
+    <DutyPage screen="BulkCheckOut" title="Check-Out" scrollY={false}>
+      {rows.length === 0 ? (
+        <div className="bulk-empty">Bulk Check-Out Is Empty</div>
+      ) : (
+        <div className="bulk-body">
+          <div className="bulk-rows">
+            <Virtuoso
+              className="ion-content-scroll-host"
+              style={{ height: '100%' }}
+              data={rows}
+              computeItemKey={(index, row) => row.checkInId ?? `x${index}`}
+              itemContent={(_index, row) => {
+                const id = row.checkInId;
+                const has = id !== undefined && id !== null;
+                return (
+                  <BulkRow
+                    row={row}
+                    checked={has && ticked.has(id)}
+                    onToggle={has ? () => toggle(id) : undefined}
+                  />
+                );
+              }}
+            />
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+          <div className="bulk-buttons">
+            {rows.length >= 2 && (
+              <button type="button" className="bulk-button" onClick={selectAll}>
+                {allSelected ? 'UNSELECT ALL' : 'SELECT ALL'}
+              </button>
+            )}
+            <button
+              type="button"
+              className="bulk-button"
+              disabled={!anyTicked || checkOut.busy || asking.busy}
+              onClick={checkOutDriverVehicle}
+            >
+              CHECK OUT
+            </button>
+          </div>
+        </div>
+      )}
+    </DutyPage>
   );
 }

@@ -2,22 +2,19 @@ import { useCallback, useRef, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { GetCheckInDriversEvent } from '../../bloc/vendor_bloc/vendor_check_in_event';
 import { GetCheckInDriversResultState } from '../../bloc/vendor_bloc/vendor_check_in_state';
-import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import type { VendorState } from '../../bloc/vendor_bloc/vendor_state';
 import type { CheckInDriver } from '../../model/fleet/check_in_driver';
-import type { Vendor } from '../../model/fleet/vendor';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator_context';
 import { CustomRoute, MaterialPageRoute } from '../../navigation/page_route';
 import { Vendors } from '../../provider/vendors';
 import { GlobalConfig } from '../../utils/global_config';
-import { useGenericState } from '../../widget/generic_state';
 import { CheckInDriverItem } from '../../widget/items/duty_items';
 import { useSingleAction } from '../../widget/use_request';
 import { editCheckInEntityShown } from './duty_rules';
-import { AddFab, VendorBanner } from './fleet_list_actions';
+import { useDutyList } from './duty_list';
+import { AddFab } from './fleet_list_actions';
 import { FleetListPage } from './fleet_list_page';
-import { useFleetList, useListVendor } from './fleet_list_state';
 
 const checkInForm = lazyScreen(() => import('./driver_vehicle_check_in'));
 
@@ -25,31 +22,14 @@ const isCheckIns = (s: VendorState): s is GetCheckInDriversResultState =>
   s instanceof GetCheckInDriversResultState;
 
 /** "Check-In Drivers": a vendor's current check-ins, a new check-in and the change of one. */
+const checkInsOf = (vendorId: number) => new GetCheckInDriversEvent(vendorId);
+
+/** "Check-In Drivers": a vendor's current check-ins, a new check-in and the change of one. */
 export default function CheckInDriversScreen(): ReactElement {
-  const bloc = useProvided(VendorBloc);
   const vendors = useProvided(Vendors);
   const navigator = useNavigator();
-  const list = useFleetList<GetCheckInDriversEvent, GetCheckInDriversResultState>(bloc, isCheckIns);
-  const reload = list.reload;
-  const vendorRef = useRef<Vendor | undefined>(undefined);
+  const { list, reloadFor, header } = useDutyList(isCheckIns, checkInsOf, true);
   const opener = useSingleAction();
-
-  const getCheckInList = useCallback(
-    (vendor: Vendor | undefined) => reload(new GetCheckInDriversEvent(vendor?.vendorId ?? 0)),
-    [reload],
-  );
-  const listVendor = useListVendor((chosen) => {
-    vendorRef.current = chosen;
-    getCheckInList(chosen);
-  });
-
-  useGenericState(() => {
-    const vendor = vendors.getSelectedVendor();
-    getCheckInList(vendor);
-    vendorRef.current = vendor;
-    listVendor.setVendor(vendor);
-    void listVendor.chooseVendorAlert(vendor);
-  });
 
   const onEdit = (checkIn: CheckInDriver) =>
     opener.run(async () => {
@@ -65,7 +45,7 @@ export default function CheckInDriversScreen(): ReactElement {
   const navigateCheckInScreen = async () => {
     await checkInForm.preload();
     const result = await navigator.push(new CustomRoute(() => checkInForm.render({})));
-    if (result !== undefined && result !== null) getCheckInList(vendors.getSelectedVendor());
+    if (result !== undefined && result !== null) reloadFor(vendors.getSelectedVendor());
   };
 
   const editShown = editCheckInEntityShown(GlobalConfig.currentSettings);
@@ -76,14 +56,7 @@ export default function CheckInDriversScreen(): ReactElement {
       searchLabel="Search check-in driver"
       result={list.shown?.result}
       failed={list.failed}
-      header={
-        listVendor.bannerShown && (
-          <VendorBanner
-            vendor={listVendor.vendor}
-            onTap={() => void listVendor.chooseVendorAlert(vendorRef.current)}
-          />
-        )
-      }
+      header={header}
       fab={<AddFab onPress={navigateCheckInScreen} />}
       itemKey={(checkIn, index) => checkIn.checkInId ?? `x${index}`}
       renderItem={(checkIn) => (

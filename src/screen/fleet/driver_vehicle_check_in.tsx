@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, businessOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { businessOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactElement } from 'react';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { useProvided } from '../../bloc/core/providers';
@@ -45,6 +36,7 @@ import {
   deviceChoices,
   matching,
 } from './duty_rules';
+import { DutyPage } from './duty_page';
 import { FAILED_TEXT, LOADING_TEXT } from './fleet_list_page';
 import './fleet_list.css';
 
@@ -210,18 +202,8 @@ export default function DriverVehicleCheckIn({ row }: DriverVehicleCheckInProps)
     );
 
   return (
-    <IonPage data-screen="DriverVehicleCheckIn">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <DutyPage screen="DriverVehicleCheckIn" title={title}>
+      {body}
+    </DutyPage>
   );
 }
