@@ -1,6 +1,6 @@
 // What every benchmark runner shares: a production or development build of one Vite config, a
 // static server over it, and headless Chromium from this machine.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -73,3 +73,34 @@ export function launchChromium(extraArgs = []) {
 
 /** The value in the middle of `values` (the upper one of an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Starts the mock server with the large seed on `port` and resolves with its origin once it answers;
+ * it is stopped when the process exits (or by the returned `stop`).
+ */
+export async function startLargeMock(port) {
+  const origin = `http://127.0.0.1:${port}`;
+  const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+    env: { ...process.env, MOCK_PORT: String(port), MOCK_SEED: 'large' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-mock.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(`${origin}/__mock/health`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (i > 600) throw new Error('mock server did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { origin, stop };
+}

@@ -2,10 +2,11 @@
 // suggestions painted, in headless Chromium at 4x CPU throttling, for the large customer's 2,000
 // vehicles and 5,000 drivers (every vendor, vendor 0) and for one demo vendor's ~30 vehicles,
 // measured in one run and compared.
-import { spawn } from 'node:child_process';
-import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
+import { launchChromium, median, serveStatic, startLargeMock, viteBuild } from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 7);
+const log = (text) => process.env.BENCH_VERBOSE && console.error(text);
+const STEP_MS = 60_000;
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8889);
 const mockOrigin = `http://127.0.0.1:${mockPort}`;
 const outDir = 'dist-bench-duty';
@@ -26,12 +27,14 @@ const CASES = [
     seed: 'large',
     session: { ...base, userId: '501', loginUserType: 'supervisor', empName: 'sam supervisor' },
     vendor: undefined,
+    vendorId: 0,
   },
   {
     name: 'one vendor',
     seed: 'demo',
     session: { ...base, userId: '502', loginUserType: 'transport', empName: 'tara transport' },
     vendor: 'Alpha Travels : Bengaluru Centre',
+    vendorId: 201,
   },
 ];
 
@@ -40,28 +43,7 @@ viteBuild(['--outDir', outDir, '--emptyOutDir'], {
   VITE_BASE_URL: `${mockOrigin}/services/`,
 });
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-  env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_SEED: 'large' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopMock = () => {
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopMock);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${mockOrigin}/__mock/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 600) throw new Error('mock server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { stop: stopMock } = await startLargeMock(mockPort);
 
 const { origin, close } = await serveStatic(outDir, { spa: true });
 const browser = await launchChromium();
@@ -78,6 +60,8 @@ async function measure(testCase) {
     hasTouch: true,
   });
   const page = await context.newPage();
+  // A step that never comes fails the run instead of waiting for ever.
+  page.setDefaultTimeout(STEP_MS);
   await page.goto(`${origin}/`);
   await page.evaluate((entries) => {
     for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -96,12 +80,14 @@ async function measure(testCase) {
     await prompt.waitFor({ state: 'hidden' });
   }
   const list = page.locator('[data-screen="CheckInDriversScreen"]').last();
+  log(`${testCase.name}: list open`);
   await list.getByRole('button', { name: 'Add' }).click();
   const field = page
     .locator('[data-screen="DriverVehicleCheckIn"]')
     .last()
     .getByRole('combobox', { name: 'Vehicle number' });
   await field.waitFor();
+  log(`${testCase.name}: form open`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const times = [];
@@ -124,20 +110,23 @@ async function measure(testCase) {
         requestAnimationFrame(tick);
       });
     });
-    await page.keyboard.press('K');
+    await field.press('K');
     times.push(await page.evaluate(() => window.__painted));
   }
   const shown = await page.locator('[role="option"]').count();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const listed = await page.evaluate(async (url) => {
-    const res = await fetch(url, {
-      method: 'POST',
-      body: JSON.stringify({ pLoXaClientBranchPO: { branchId: 101 }, vendorId: 0 }),
-    });
-    return (await res.json()).length;
-  }, `${mockOrigin}/services/ploxaApp/vehicleByVendorDetails`);
+  const listed = await page.evaluate(
+    async ({ url, vendorId }) => {
+      const res = await fetch(url, {
+        method: 'POST',
+        body: JSON.stringify({ pLoXaClientBranchPO: { branchId: 101 }, vendorId }),
+      });
+      return (await res.json()).length;
+    },
+    { url: `${mockOrigin}/services/ploxaApp/vehicleByVendorDetails`, vendorId: testCase.vendorId },
+  );
   await context.close();
-  return { time: median(times), shown, listed: testCase.vendor ? undefined : listed };
+  return { time: median(times), shown, listed };
 }
 
 const results = new Map(CASES.map((c) => [c.name, []]));
@@ -162,7 +151,7 @@ const summary = CASES.map((c) => {
 });
 for (const s of summary)
   console.log(
-    `${s.name.padEnd(15)}${s.listed ? ` (${s.listed} vehicles)` : ''}: keystroke -> suggestions painted ` +
+    `${s.name.padEnd(15)} (${s.listed} vehicles): keystroke -> suggestions painted ` +
       `${s.time.toFixed(1)} ms median over ${runs} runs at ${THROTTLE}x CPU throttling ` +
       `(min ${s.min.toFixed(1)}, max ${s.max.toFixed(1)}); options in the page ${s.shown}`,
   );
