@@ -234,15 +234,7 @@ describe('DriverVehicleCheckIn, new check-in', () => {
   });
 });
 
-const row = new CheckInDriver({
-  checkInId: 4001,
-  driverName: 'Ravi Kumar',
-  driverNumber: '919822200001',
-  driverId: 5001,
-  vehicleNumber: 'KA01AB1234',
-  vehicleId: 7001,
-  deviceId: 6001,
-});
+const row = checkIns[0]!;
 
 describe('DriverVehicleCheckIn, change', () => {
   it.each([

@@ -1,16 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { useNavigator } from '../../navigation/navigator_context';
+import { BackHeader } from './fleet_details';
 
 /** A pushed page of the duty screens: the title, a back arrow that pops it, and the body. */
 export function DutyPage({
@@ -25,19 +15,9 @@ export function DutyPage({
   scrollY?: boolean;
   children: ReactNode;
 }): ReactElement {
-  const navigator = useNavigator();
   return (
     <IonPage data-screen={screen}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} />
       <IonContent scrollY={scrollY ?? true}>{children}</IonContent>
     </IonPage>
   );

@@ -43,6 +43,23 @@ export interface DetailsPageProps {
   children?: ReactNode;
 }
 
+/** The app bar of a pushed screen: a back arrow that pops it, and the title. */
+export function BackHeader({ title }: { title: string }): ReactElement {
+  const navigator = useNavigator();
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 /**
  * A details screen with a collapsing header: the picture fills 60 % of the screen height under the
  * pinned app bar and scrolls away with the body.
@@ -56,19 +73,9 @@ export function DetailsPage({
   fab,
   children,
 }: DetailsPageProps): ReactElement {
-  const navigator = useNavigator();
   return (
     <IonPage data-screen={screen}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader title={title} />
       <IonContent ref={contentRef}>
         <div className="fleet-details-header">
           {picture}
