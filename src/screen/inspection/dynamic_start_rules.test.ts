@@ -57,13 +57,6 @@ describe('the dynamic start chain', () => {
       { type: 'facility', facility },
       { ...initialDynamicStart, facility, vendor: new ActiveVendorList() },
     ],
-        vendorList: undefined,
-        checkList: undefined,
-        entity: undefined,
-        card: false,
-        inspectionType: undefined,
-      },
-    ],
     [
       'an empty checklist reply clears the search',
       { type: 'checkLists', checkLists: [] },
