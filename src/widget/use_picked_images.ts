@@ -13,6 +13,8 @@ export interface PickedImages {
   /** Opens the "Select Image from" sheet and appends what the chosen source gives. */
   pick(): Promise<void>;
   remove(id: number): void;
+  /** Lets every image go (a form's reset). */
+  clear(): void;
 }
 
 /**
@@ -74,5 +76,11 @@ export function usePickedImages(
     setImages((list) => list.filter((e) => e.id !== id));
   }, []);
 
-  return { images, pick, remove };
+  const clear = useCallback(() => {
+    for (const entry of current.current) releasePickedFile(entry.file);
+    current.current = [];
+    setImages([]);
+  }, []);
+
+  return { images, pick, remove, clear };
 }

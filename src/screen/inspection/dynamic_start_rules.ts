@@ -166,9 +166,9 @@ export function approvedEntityRequest(values: SessionValues, state: DynamicStart
 }
 
 export interface DescriptorPathInput {
-  readonly facility: MultipleFacilities | undefined;
+  readonly facility?: MultipleFacilities;
   readonly inspectionType: InspectionTypes;
-  readonly checkList: CheckList | undefined;
+  readonly checkList?: CheckList;
   readonly vendor: ActiveVendorList;
   /** The shared model's selected vendor, standing in when the chosen one has no id. */
   readonly sharedVendorId: number | undefined;

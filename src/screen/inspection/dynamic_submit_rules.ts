@@ -3,7 +3,6 @@
  * in their order, the save request, the reply's outcome and the upload's fields and parts.
  */
 import { format } from 'date-fns';
-import type { MultipartFile } from '../../api/api_service';
 import { multipartEnvelope, type SessionValues } from '../../bloc/core/session_envelope';
 import {
   documentFileParts,
@@ -207,12 +206,14 @@ export function uploadFields(values: SessionValues, inspectionId: number): Recor
   };
 }
 
+type UploadParts = ReturnType<typeof documentFileParts>;
+
 /** The picked images, then the signature, all under "filename", each named after the moment. */
 export function uploadParts(
   images: readonly PickedFile[],
   signature: Blob | undefined,
   clock: UploadClock = systemClock,
-): MultipartFile[] {
+): UploadParts {
   const parts = documentFileParts(
     images.map(
       (image) => new DocumentFile(undefined, { name: image.name, path: image.path, blob: image.data }),
