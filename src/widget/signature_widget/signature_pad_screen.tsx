@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   signaturePadSurface,
@@ -76,13 +75,18 @@ export function SignaturePadScreen({
     <div className="signature-pad" data-testid="signature-pad">
       <canvas ref={canvas} className="signature-pad__canvas" aria-label="Signature pad" data-saved={saved} />
       <div className="signature-pad__buttons">
-        <IonButton fill="outline" onClick={clearSignature}>
+        <button type="button" className="signature-pad__button" onClick={clearSignature}>
           Clear
-        </IonButton>
+        </button>
         {!saved && (
-          <IonButton onClick={saveSignature} disabled={empty || saving.busy}>
+          <button
+            type="button"
+            className="signature-pad__button signature-pad__button--save"
+            onClick={saveSignature}
+            disabled={empty || saving.busy}
+          >
             Save
-          </IonButton>
+          </button>
         )}
       </div>
     </div>
