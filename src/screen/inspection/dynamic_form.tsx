@@ -1,11 +1,20 @@
 import { format } from 'date-fns';
-import { memo, type Dispatch, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Dispatch,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { DatePicker } from '../../widget/date_picker';
 import { CustomColumnDropDown, cardBackground } from '../../widget/drop_downs';
 import {
   optionsOf,
   type DynamicFormAction,
-  type DynamicFormState,
+  type DynamicFormStore,
   type FormItem,
   type ItemAnswer,
 } from './dynamic_form_engine';
@@ -16,8 +25,7 @@ export const EXPIRY_BACK_SECONDS = 2_592_000;
 export const LAST_EXPIRY_DATE = new Date(9999, 11, 31);
 
 export interface DynamicFormProps {
-  form: DynamicFormState;
-  dispatch: Dispatch<DynamicFormAction>;
+  store: DynamicFormStore;
   datePicker: DatePicker;
   /** When the form opened: the date picker starts there. */
   openedAt: Date;
@@ -31,6 +39,13 @@ interface RowProps {
   entry: FormItem;
   answer: ItemAnswer;
   dispatch: Dispatch<DynamicFormAction>;
+  datePicker: DatePicker;
+  openedAt: Date;
+}
+
+interface StoreRowProps {
+  entry: FormItem;
+  store: DynamicFormStore;
   datePicker: DatePicker;
   openedAt: Date;
 }
@@ -152,34 +167,85 @@ const DynamicItemRow = memo(function DynamicItemRow(props: RowProps): ReactEleme
   );
 });
 
+/** Rows drawn at once when the form opens; the rest wait until they come near the screen. */
+const EAGER_ROWS = 30;
+/** Rows come and go in blocks, so a long checklist is watched at a few places only. */
+const BLOCK_ROWS = 20;
+const PLACEHOLDER_ROW_HEIGHT = 180;
+
+/** The row of one item, drawn again only when that item's answer changes. */
+function StoreRow({ store, ...props }: StoreRowProps): ReactElement | null {
+  const answer = useSyncExternalStore(store.subscribe, () => store.getState().answers[props.entry.key]);
+  if (!answer) return null;
+  return <DynamicItemRow {...props} answer={answer} dispatch={store.dispatch} />;
+}
+
+interface BlockProps {
+  entries: readonly FormItem[];
+  store: DynamicFormStore;
+  datePicker: DatePicker;
+  openedAt: Date;
+  eager: boolean;
+}
+
+/**
+ * A block of rows drawn only while it is near the screen, so the page holds about the rows in view
+ * whatever the checklist's length. Away from the screen it keeps its last height as a blank.
+ */
+const WindowedBlock = memo(function WindowedBlock({ entries, eager, ...row }: BlockProps): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const height = useRef(entries.length * PLACEHOLDER_ROW_HEIGHT);
+  const [near, setNear] = useState(eager);
+  useEffect(() => {
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (!entry) return;
+        if (!entry.isIntersecting && element.offsetHeight > 0) height.current = element.offsetHeight;
+        setNear(entry.isIntersecting);
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={box}
+      data-testid={`dynamic-block-${entries[0]?.key ?? 0}`}
+      style={near ? undefined : { height: height.current }}
+    >
+      {near && entries.map((entry) => <StoreRow key={entry.key} entry={entry} {...row} />)}
+    </div>
+  );
+});
+
+function blocks(items: readonly FormItem[]): FormItem[][] {
+  const out: FormItem[][] = [];
+  for (let i = 0; i < items.length; i += BLOCK_ROWS) out.push(items.slice(i, i + BLOCK_ROWS));
+  return out;
+}
+
 /** A server-defined checklist: one tinted band per group, one entry per item, then the submission. */
-export function DynamicForm({
-  form,
-  dispatch,
-  datePicker,
-  openedAt,
-  children,
-}: DynamicFormProps): ReactElement {
+export function DynamicForm({ store, datePicker, openedAt, children }: DynamicFormProps): ReactElement {
+  // Only a reset on a new descriptor changes the groups; answers are read by the rows themselves.
+  const groups = useSyncExternalStore(store.subscribe, () => store.getState().groups);
   return (
     <div className="dynamic-form">
-      {form.groups.map((group, g) => (
+      {groups.map((group, g) => (
         <section key={g} aria-label={group.title}>
           <h3 className="dynamic-form__band">{group.title}</h3>
-          {group.items.map((entry) => {
-            const answer = form.answers[entry.key];
-            return (
-              answer && (
-                <DynamicItemRow
-                  key={entry.key}
-                  entry={entry}
-                  answer={answer}
-                  dispatch={dispatch}
-                  datePicker={datePicker}
-                  openedAt={openedAt}
-                />
-              )
-            );
-          })}
+          {blocks(group.items).map((entries) => (
+            <WindowedBlock
+              key={entries[0]?.key}
+              eager={(entries[0]?.key ?? 0) < EAGER_ROWS}
+              entries={entries}
+              store={store}
+              datePicker={datePicker}
+              openedAt={openedAt}
+            />
+          ))}
         </section>
       ))}
       {children}

@@ -310,3 +310,30 @@ export function uniqueAnswered(state: DynamicFormState): FormItem[] {
   }
   return out;
 }
+
+/**
+ * The open form's answers for the screens: each row reads its own answer and is drawn again only
+ * when that answer changes, whatever the length of the checklist.
+ */
+export class DynamicFormStore {
+  private state: DynamicFormState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(model: InspectionModel) {
+    this.state = openDynamicForm(model);
+  }
+
+  readonly getState = (): DynamicFormState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly dispatch = (action: DynamicFormAction): void => {
+    const next = dynamicFormReducer(this.state, action);
+    if (next === this.state) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Status, type ApiResponse } from '../../api/api_response';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import type { JsonObject } from '../../model/core/record_reader';
@@ -17,7 +17,7 @@ import { ImageUploadIcon } from '../../widget/image_upload_icon';
 import { SignaturePadScreen } from '../../widget/signature_widget/signature_pad_screen';
 import type { PickedImages } from '../../widget/use_picked_images';
 import { useSingleAction } from '../../widget/use_request';
-import type { DynamicFormState } from './dynamic_form_engine';
+import type { DynamicFormStore } from './dynamic_form_engine';
 import {
   IMAGES_NOT_SENT,
   INSPECTION_SAVED_WITHOUT_IMAGES,
@@ -32,7 +32,8 @@ import { InspectionSession } from './inspection_session';
 import './inspection.css';
 
 export interface ImageUploadAndSubmitFormProps {
-  form: DynamicFormState;
+  /** The answers, read when "Submit" is tapped. */
+  form: DynamicFormStore;
   inspectionTypes: InspectionTypes | undefined;
   vehicleDriverEntity: VehicleDriverEntity;
   checkList: CheckList | undefined;
@@ -69,7 +70,7 @@ async function withProgress<T>(request: () => Promise<ApiResponse<T>>): Promise<
  */
 export function ImageUploadAndSubmitForm(props: ImageUploadAndSubmitFormProps): ReactElement {
   const { form, inspectionTypes, images, repository, signatureFile } = props;
-  const model = form.model;
+  const model = useSyncExternalStore(form.subscribe, () => form.getState().model);
   const showUpload = yes(inspectionTypes?.uploadImageRequired) || yes(inspectionTypes?.uploadImageMandatory);
   const [uploadImages, setUploadImages] = useState(() => yes(inspectionTypes?.uploadImageMandatory));
   const [signatureTicked, setSignatureTicked] = useState(false);
@@ -153,7 +154,7 @@ export function ImageUploadAndSubmitForm(props: ImageUploadAndSubmitFormProps): 
     submitting.run(async () => {
       if (savedId.current !== undefined) return upload(savedId.current);
       const result = buildSubmission({
-        form,
+        form: form.getState(),
         inspectionTypes,
         checkList: props.checkList,
         vehicleDriverEntity: props.vehicleDriverEntity,

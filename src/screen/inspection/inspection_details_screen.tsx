@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiRepository } from '../../api/api_repository';
 import type { InspectionPath } from '../../api/api_repository_inspection';
@@ -46,7 +46,7 @@ import { FIXED_INSPECTION_TITLE, type InspectionRepository } from './inspection_
 import { InspectionSession } from './inspection_session';
 import { VehicleInspection } from './vehicle_inspection';
 import { DynamicForm } from './dynamic_form';
-import { dynamicFormReducer, openDynamicForm } from './dynamic_form_engine';
+import { DynamicFormStore } from './dynamic_form_engine';
 import { ImageUploadAndSubmitForm } from './image_upload_and_submit_form';
 import type { FileSource } from '../../platform/file_source/file_source';
 import { platformFileSource } from '../../platform/file_source/platform_file_source';
@@ -102,7 +102,7 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
   // Each bar action starts the rows afresh, whether or not the check-all value changed.
   const [generation, setGeneration] = useState(0);
   // The items to report and the remarks text belong to the server-defined form hosted here.
-  const [form, dispatchForm] = useReducer(dynamicFormReducer, props.inspectionModel, openDynamicForm);
+  const [form] = useState(() => new DynamicFormStore(props.inspectionModel));
   const [remarks, setRemarks] = useState('');
   const [fileSource] = useState(() => props.fileSource ?? platformFileSource());
   const [signatureFile] = useState(() => props.signatureFile ?? platformSignatureFile());
@@ -162,7 +162,7 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
   const checkUnCheckAllCheckBoxes = (value: boolean) => {
     setCheckAll(value);
     setGeneration((g) => g + 1);
-    dispatchForm({ type: value ? 'checkAll' : 'uncheckAll' });
+    form.dispatch({ type: value ? 'checkAll' : 'uncheckAll' });
     setRemarks('');
   };
 
@@ -193,7 +193,7 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
     images.clear();
     const model = dynamic ? await callInspectionDetailsApi() : inspectionModel;
     checkUnCheckAllCheckBoxes(false);
-    dispatchForm({ type: 'reset', model });
+    form.dispatch({ type: 'reset', model });
   };
 
   const showConfirmationDialog = () =>
@@ -323,12 +323,7 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
             />
           )}
           {dynamic && (
-            <DynamicForm
-              form={form}
-              dispatch={dispatchForm}
-              datePicker={props.datePicker ?? showDatePicker}
-              openedAt={openedAt}
-            >
+            <DynamicForm store={form} datePicker={props.datePicker ?? showDatePicker} openedAt={openedAt}>
               <ImageUploadAndSubmitForm
                 form={form}
                 inspectionTypes={inspectionTypes}
