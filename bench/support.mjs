@@ -1,6 +1,6 @@
 // What every benchmark runner shares: a production or development build of one Vite config, a
 // static server over it, and headless Chromium from this machine.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -73,3 +73,34 @@ export function launchChromium(extraArgs = []) {
 
 /** The value in the middle of `values` (the upper one of an even count). */
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Starts the mock server on `port` with `seed` in a process group of its own and waits until it
+ * answers; the group is stopped when this process exits. Returns its origin and a stop function.
+ */
+export async function startMock(port, seed) {
+  const origin = `http://127.0.0.1:${port}`;
+  const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
+    env: { ...process.env, MOCK_PORT: String(port), MOCK_SEED: seed },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-mock.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(`${origin}/__mock/health`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (i > 600) throw new Error('mock server did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return { origin, stop };
+}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fillBulkSearch } from './bulk_live_tracking_support';
 import { expect, requestsTo, resetMock, screen, signInBySeeding, snap, test } from './support';
 
 test.beforeEach(resetMock);
@@ -10,25 +11,7 @@ test('bulk search opens the many-routes map; three ticked routes get their cabs 
   page,
 }) => {
   await signInBySeeding(page);
-  await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Navigation drawer' })
-    .getByRole('button', { name: 'Bulk Live Tracking', exact: true })
-    .click();
-  const form = screen(page, 'BulkRoutingScreen');
-  await expect(form.getByText('1 Facility selected')).toBeVisible();
-
-  await form.getByRole('combobox', { name: 'Trip type' }).selectOption('Pickup');
-  await expect.poll(async () => (await requestsTo('trip/tripshiftime')).length).toBeGreaterThan(0);
-  await expect(form.getByText('1 Shift selected')).toBeVisible();
-  await form.getByText('1 Shift selected').click();
-  const shifts = page.getByRole('group', { name: 'Shift times' });
-  await shifts.getByRole('checkbox', { name: '06:00:00' }).uncheck();
-  await shifts.getByRole('checkbox', { name: '07:00:00' }).check();
-  await shifts.getByRole('checkbox', { name: '08:00:00' }).check();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(shifts).toBeHidden();
-  await expect(form.getByText('2 Shift selected')).toBeVisible();
+  const form = await fillBulkSearch(page);
   await snap(page, 'bulk_routing_screen');
   await form.getByText('Submit').click();
 
@@ -61,6 +44,22 @@ test('bulk search opens the many-routes map; three ticked routes get their cabs 
       .sort(),
   ).toEqual(['cab:7002', 'cab:7011', 'cab:7028']);
   expect(startCabs).toEqual(expect.arrayContaining(['cab:7002', 'cab:7011', 'cab:7028']));
+  // Submit leaves the camera where the map opened: zoom 5 (of 256-pixel tiles) over the fixed point,
+  // which has the Bengaluru cabs on screen.
+  expect(after.camera.zoom).toBeCloseTo(5, 5);
+  expect(after.camera.target.latitude).toBeCloseTo(23.398799, 4);
+  expect(after.camera.target.longitude).toBeCloseTo(77.930464, 4);
+  const box = (await map.locator('.map-container').boundingBox())!;
+  for (const cab of after.markers.filter((m) => m.id.startsWith('cab:'))) {
+    const at = await page.evaluate(
+      (p) => window.__maps!.MultipleLiveTrackingGoogleMapScreen!.screenPoint(p),
+      cab.position,
+    );
+    expect(at.x, cab.id).toBeGreaterThan(box.x);
+    expect(at.x, cab.id).toBeLessThan(box.x + box.width);
+    expect(at.y, cab.id).toBeGreaterThan(box.y);
+    expect(at.y, cab.id).toBeLessThan(box.y + box.height);
+  }
   await map.getByRole('switch', { name: 'Polyline' }).check();
   await expect.poll(async () => (await mapSnapshot(page))?.lines.every((l) => l.visible)).toBe(true);
   await snap(page, 'multiple_live_tracking_google_map_screen');

@@ -173,7 +173,7 @@ test('the supervisor list keeps its vendor card while it is being built', async 
   const list = screen(page, 'VendorsScreen');
   await expect(list.locator('ion-title')).toHaveText('Select Vendor');
   await snap(page, 'vendors_screen');
-  await list.getByRole('button', { name: 'Metro Cabs' }).click();
+  await list.getByRole('radio', { name: 'Metro Cabs' }).click();
   await expect(page.locator('[data-screen="VendorsScreen"]')).toHaveCount(0);
   await expect(supervisors.getByTestId('vendor-card')).toContainText('Alpha Travels');
 });

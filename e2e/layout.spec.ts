@@ -1,13 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
+import { fillBulkSearch } from './bulk_live_tracking_support';
+import { openRouteDetails } from './route_details_hook';
+import { openPickupList, signInAsTransport } from './route_list_support';
 import {
   DEMO_SUPERVISOR,
   expect,
+  test,
+  MOCK,
   mergeMockStore,
   resetMock,
   screen,
+  signInBySeeding,
   signInThroughUi,
   snap,
-  test,
 } from './support';
 
 test.beforeEach(resetMock);
@@ -163,8 +168,11 @@ test('the server address field reads white on its dialog; the dial-code search l
   await expect(dialog).toBeVisible();
   const label = dialog.locator('.kit-outlined-field__label');
   expect(await label.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
+  // The key closes it once it has finished coming in; a press before that is not taken.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden({ timeout: 1000 });
+  }).toPass();
 
   // The dial-code search lists India once, favourite or not.
   await login.getByRole('button', { name: 'Country code' }).click();
@@ -192,3 +200,145 @@ test('a snack bar of an earlier step lies under the dialog opened after it', asy
     await snackBar.evaluate((a, b) => a.parentElement === b?.parentElement, await modal.elementHandle()),
   ).toBe(true);
 });
+
+// Server texts of 5,000 characters on route 7002: its cab (4001), its escort (3002) and its vendor (201).
+const UNBROKEN = 'KA01AB1234'.repeat(500);
+const WORDS = 'Electronic City Phase Two Hosur Road '.repeat(135).trim();
+async function feedLongTexts(): Promise<void> {
+  const cab = ['routing', 'cabs', { checkInId: 4001 }];
+  const edits = [
+    { path: [...cab, 'vehicleNumber'], value: UNBROKEN },
+    { path: [...cab, 'driverName'], value: WORDS },
+    { path: [...cab, 'routeCabId'], value: UNBROKEN },
+    { path: ['routing', 'routes', { routeId: 7002 }, 'routeName'], value: WORDS },
+    { path: ['routing', 'escorts', { escortId: 3002 }, 'escortName'], value: UNBROKEN },
+    { path: ['vendors', { vendorId: 201 }, 'vendorName'], value: WORDS },
+  ];
+  const res = await fetch(`${MOCK}/__mock/store/edit`, { method: 'POST', body: JSON.stringify(edits) });
+  expect(res.ok, await res.text()).toBe(true);
+}
+
+/** The elements of `container` whose box pokes out of its sides, as "tag.class +overflow". */
+function outsideOf(container: Locator): Promise<string[]> {
+  return container.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('*')].flatMap((d) => {
+      const r = d.getBoundingClientRect();
+      const over = Math.max(r.right - box.right, box.left - r.left);
+      return r.width > 0 && over > 0.5
+        ? [`${d.tagName.toLowerCase()}.${d.className} +${Math.round(over)}`]
+        : [];
+    });
+  });
+}
+
+/** The controls of `container` that a tap at their middle does not reach. */
+function unreachableIn(container: Locator): Promise<string[]> {
+  return container.evaluate((el) =>
+    [...el.querySelectorAll('button, input, [role="button"]')].flatMap((c) => {
+      const r = c.getBoundingClientRect();
+      if (r.width === 0) return [];
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit && (hit === c || c.contains(hit))
+        ? []
+        : [c.getAttribute('aria-label') ?? c.textContent ?? ''];
+    }),
+  );
+}
+
+/** How many lines the element's text takes (its icons left out). */
+const linesOf = (element: Locator) =>
+  element.evaluate((el) => {
+    const bottoms = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const r of range.getClientRects()) if (r.width > 0) bottoms.add(Math.round(r.bottom));
+    }
+    return bottoms.size;
+  });
+
+for (const width of [360, 390]) {
+  test.describe(`routing screens at ${width} px`, () => {
+    test.use({ viewport: { width, height: 780 } });
+
+    test('the route list and route details keep long server texts and their controls inside the cards', async ({
+      page,
+    }) => {
+      await feedLongTexts();
+      await signInAsTransport(page);
+      await openPickupList(page);
+      const list = screen(page, 'RoutingViewScreen');
+      const card = (id: number) => list.locator(`[data-testid="route-card"][data-route-id="${id}"]`);
+      await expect(card(7002)).toBeVisible();
+      for (const id of [7001, 7002]) {
+        expect.soft(await outsideOf(card(id)), `card ${id}`).toEqual([]);
+        // Polled: the list may still be sliding in.
+        await expect.poll(() => unreachableIn(card(id)), { message: `card ${id}` }).toEqual([]);
+      }
+      await snap(page, `route_list_long_text_${width}`);
+
+      // Bulk close: each tick box inside its card, clear of the chevron.
+      await list.getByRole('button', { name: 'Bulk close' }).click();
+      for (const id of [7001, 7002]) {
+        const tick = list.getByRole('checkbox', { name: `Close route ${id}` });
+        const row = tick.locator('..');
+        await expect(tick).toBeVisible();
+        const [t, c, chevron] = await Promise.all(
+          [tick, card(id), card(id).locator('.route-card__chevron')].map((l) => l.boundingBox()),
+        );
+        expect.soft(t!.x).toBeGreaterThanOrEqual(c!.x);
+        expect.soft(t!.x + t!.width).toBeLessThanOrEqual(c!.x + c!.width);
+        expect.soft(t!.y).toBeGreaterThanOrEqual(c!.y);
+        expect
+          .soft(t!.x >= chevron!.x + chevron!.width || t!.y >= chevron!.y + chevron!.height, `tick ${id}`)
+          .toBe(true);
+        expect(await unreachableIn(row)).toEqual([]);
+      }
+      await snap(page, `route_list_bulk_close_${width}`);
+
+      for (const id of [7004, 7002]) {
+        const details = await openRouteDetails(page, id);
+        const article = details.getByRole('article', { name: `Route ${id}` });
+        expect.soft(await outsideOf(article), `details ${id}`).toEqual([]);
+        await expect.poll(() => unreachableIn(article), { message: `details ${id}` }).toEqual([]);
+        const vehicle = article.getByRole('region', { name: 'Vehicle' });
+        for (const label of [
+          /^Vehicle capacity : /,
+          /^Available Seat : /,
+          'Edit Route',
+          'Close Route',
+          'Dummy Driver',
+        ])
+          for (const shown of await vehicle.getByText(label, { exact: true }).all())
+            expect.soft(await linesOf(shown), `${String(label)} on ${id}`).toBe(1);
+        await snap(page, `route_details_${id}_${width}`);
+        await details.getByRole('button', { name: 'Back' }).first().click();
+        await expect(details).toBeHidden();
+      }
+    });
+
+    test('the many-routes sheet keeps long server texts inside its cards and every tick box reachable', async ({
+      page,
+    }) => {
+      await feedLongTexts();
+      await signInBySeeding(page);
+      await (await fillBulkSearch(page)).getByText('Submit').click();
+      const map = screen(page, 'MultipleLiveTrackingGoogleMapScreen');
+      await map.getByRole('button', { name: 'Route list' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Live Tracking List' });
+      const long = sheet.getByTestId('route-card-7002');
+      await expect(long).toBeVisible();
+      const next = sheet.locator('[data-testid^="route-card-"]').nth(1);
+      for (const card of [long, next]) {
+        await card.scrollIntoViewIfNeeded();
+        expect.soft(await outsideOf(card)).toEqual([]);
+        await expect.poll(() => unreachableIn(card)).toEqual([]);
+      }
+      await sheet.getByRole('checkbox').nth(1).check();
+      await long.scrollIntoViewIfNeeded();
+      await snap(page, `multiple_live_tracking_sheet_long_text_${width}`);
+    });
+  });
+}

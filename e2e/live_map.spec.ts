@@ -146,8 +146,14 @@ test('MapmyIndia: the trip drawn on the map, the cab gliding on, nothing left ru
   await expect(map.getByRole('button', { name: 'Show all points' })).toBeVisible();
   await expect.poll(() => zoomOf(page, 'MmiMapScreen')).toBeCloseTo(16);
   await snap(page, 'mmi_map_screen');
-  await showAllPoints(page, map, 'MmiMapScreen');
-  await snap(page, 'mmi_map_all_points');
+  // The view of all points lasts until the next refresh: every refresh centres the cab at zoom 16,
+  // whatever the camera mode, and leaves the mode as it is.
+  await map.getByRole('button', { name: 'Show all points' }).click();
+  await expect(map.getByRole('button', { name: 'Follow the cab' })).toBeVisible();
+  const asked = (await liveTripRequests()).length;
+  await expect.poll(async () => (await liveTripRequests()).length).toBeGreaterThan(asked + 1);
+  await expect.poll(() => zoomOf(page, 'MmiMapScreen')).toBeCloseTo(16);
+  await expect(map.getByRole('button', { name: 'Follow the cab' })).toBeVisible();
 
   await leaveAndExpectQuiet(page, map, 'MmiMapScreen');
 });
@@ -202,6 +208,12 @@ test('a route without employees says so on the Google-style map; a failed refres
     'message',
     'Live tracking not applicable for shuttle route.',
   );
+  // The text stays over the map once the snack bar has gone.
+  await expect(page.locator('ion-toast.kit-snack-bar--error')).toBeHidden({ timeout: 15_000 });
+  await expect(
+    map.getByRole('status').filter({ hasText: 'Live tracking not applicable for shuttle route.' }),
+  ).toBeVisible();
+  await snap(page, 'google_map_no_employees');
   await expect.poll(async () => (await liveTripRequests()).length).toBeGreaterThanOrEqual(2);
   await injectFault({ path: '/services/view/individualtrip', status: 500, times: 1 });
   await expect(map.getByText('Live tracking stopped')).toBeVisible();

@@ -42,8 +42,12 @@ const near = (a: LatLngLike, b: LatLngLike, within = 1e-6) =>
 test('a map in real Chromium holds what its widgets put on it, over the mock tiles', async ({ page }) => {
   const tiles = tilesReceived(page);
   await openMap(page);
-  // The numbered markers are drawn on a canvas first: wait until they are on.
+  // The numbered markers are drawn on a canvas first: wait until they are on. The cab's layer is
+  // added a render after its source: wait for the map to report it in its style.
   await expect.poll(async () => (await snapshot(page))?.markers.length).toBe(5);
+  const drawn = await page.evaluate(() =>
+    window.__maps!.MapDemo!.whenStyleHolds(['polyline-layer', 'car-layer']),
+  );
   const map = (await snapshot(page))!;
   expect(map.camera.zoom).toBeCloseTo(12.5);
   expect(map.zoomLimits).toEqual({ min: 4, max: 18 });
@@ -63,13 +67,7 @@ test('a map in real Chromium holds what its widgets put on it, over the mock til
     { id: 'car-layer', type: 'symbol', source: 'car-source', visible: true },
   ]);
   // What was asked before the style loaded is drawn too; map lines go under the symbols.
-  expect(await page.evaluate(() => window.__maps!.MapDemo!.styleLayers())).toEqual([
-    'background',
-    'tiles',
-    'polyline-layer',
-    'map-line:overview_polyline',
-    'car-layer',
-  ]);
+  expect(drawn).toEqual(['background', 'tiles', 'polyline-layer', 'map-line:overview_polyline', 'car-layer']);
   await expect(page.getByTestId('errors')).toHaveText('');
   await expect.poll(async () => (await snapshot(page))?.images).toEqual(['car_icon']);
   await expect.poll(tiles).toBeGreaterThan(3);
@@ -86,7 +84,8 @@ test('a map in real Chromium holds what its widgets put on it, over the mock til
   await page.mouse.click(point.x, point.y);
   await expect(page.getByTestId('tapped')).toHaveText(/^Tapped /);
   const [lat, lng] = (await page.getByTestId('tapped').textContent())!.slice(7).split(', ').map(Number);
-  expect(near({ latitude: lat!, longitude: lng! }, target, 2e-4)).toBe(true);
+  // A click lands on a whole pixel: at zoom 12.5 one is about 2.5e-4 degrees.
+  expect(near({ latitude: lat!, longitude: lng! }, target, 4e-4)).toBe(true);
 
   // The cab moves by new data in its source, turned to its heading.
   await page.getByRole('button', { name: 'Move cab' }).click();

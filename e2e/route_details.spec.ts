@@ -132,8 +132,12 @@ test('add an employee: a refusal keeps the form, the next try is added and the c
   await form.getByLabel('Sequence time').click();
   const picker = page.locator('.route-details-time-picker');
   await expect(picker).toBeVisible();
+  // Only the picker's own row of buttons while it is open.
+  await expect(page.getByRole('button', { name: /^(Cancel|OK|Submit)$/ })).toHaveText(['Cancel', 'OK']);
+  await snap(page, 'route_details_add_employee_time');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toBeHidden();
+  await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   await expect(form.getByLabel('Sequence time')).toHaveValue(/^\d{2}:\d{2}$/);
   await snap(page, 'route_details_add_employee');
   await form.getByRole('button', { name: 'Submit' }).click();

@@ -208,3 +208,31 @@ test('a report the server refuses keeps everything entered', async ({ page, cont
   await expect(form.getByRole('button', { name: 'Custom Images' })).toContainText('Diversion board');
   await expect(screen(page, 'RHMScreen')).toBeVisible();
 });
+
+test('the photos take JPEG and PNG pictures only: anything else is refused at the pick and never sent', async ({
+  page,
+}) => {
+  const form = await openForm(page);
+  await form.getByRole('button', { name: 'Add image' }).click();
+  const sheet = page.locator('ion-modal[aria-label="Select Image from"]');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    {
+      name: 'fake.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+    },
+    { name: 'pothole.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(form.getByRole('img', { name: 'pothole.png' })).toBeVisible();
+  await expect(page.locator('ion-toast.kit-snack-bar--error')).toHaveJSProperty(
+    'message',
+    'Only JPEG or PNG pictures can be added. Not added: notes.txt, fake.png',
+  );
+  await expect(form.getByRole('img', { name: 'fake.png' })).toHaveCount(0);
+  await expect(form.getByRole('img', { name: 'notes.txt' })).toHaveCount(0);
+});

@@ -1,14 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  requestsTo,
-  resetMock,
-  screen,
-  signInBySeeding,
-  snap,
-  SUPERVISOR_SESSION,
-  test,
-} from './support';
+import type { Page } from '@playwright/test';
+import { expect, requestsTo, resetMock, screen, snap, test } from './support';
+import { openPickupList, reveal, signInAsTransport } from './route_list_support';
 
 test.beforeEach(resetMock);
 // The phone size the screens are checked at.
@@ -20,74 +12,9 @@ function today(): string {
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 }
 
-/** The demo transport user (tara, 502) at home, without going through the sign-in screens. */
-const signInAsTransport = (page: Page) =>
-  signInBySeeding(page, {
-    ...SUPERVISOR_SESSION,
-    userId: '502',
-    loginUserType: 'transport',
-    empName: 'tara transport',
-    mobile_number: '919000000002',
-    multiFacilities: JSON.stringify([
-      { facilityId: 101, facilityName: 'DEMO' },
-      { facilityId: 102, facilityName: 'DEMO North' },
-    ]),
-  });
-
-/** The advance search of facility 101, pickup 08:00 today, through the search form, and its route list. */
-async function openPickupList(page: Page): Promise<void> {
-  await screen(page, 'HomeScreen').getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
-  await drawer.getByRole('button', { name: 'Routing & Cab Allocation', exact: true }).click();
-  const routing = screen(page, 'RoutingScreen');
-  await expect(routing).toBeVisible();
-  await routing.getByRole('radio', { name: 'Advance' }).check();
-  const advance = routing.getByTestId('routing-page-1');
-  await advance.getByRole('combobox', { name: 'Trip type' }).selectOption('Pickup');
-  const shift = advance.getByRole('combobox', { name: 'Shift time' });
-  await expect(shift.getByRole('option', { name: '08:00:00' })).toBeAttached();
-  await shift.selectOption({ label: '08:00:00' });
-  await advance.getByRole('button', { name: 'Submit' }).click();
-  await expect(screen(page, 'RoutingViewScreen')).toBeVisible();
-  const [search] = await requestsTo('ploxaApp/triptypesearchinroute', 1);
-  expect(search?.body).toMatchObject({ tripType: 'Pickup', time: '08:00:00', combinedFacility: '101' });
-}
-
 const list = (page: Page) => screen(page, 'RoutingViewScreen');
 const card = (page: Page, routeId: number) =>
   list(page).locator(`[data-testid="route-card"][data-route-id="${routeId}"]`);
-
-/** Waits until the mock has received `count` requests to `path`, and returns them. */
-
-/**
- * Scrolls the page's virtual list until `target` is drawn: rows far below the fold do not exist
- * until they come near the screen.
- */
-async function reveal(page: Page, screenName: string, target: Locator): Promise<Locator> {
-  const scroller = screen(page, screenName).locator('[data-virtuoso-scroller]');
-  // From the top, down a screen at a time.
-  if ((await target.count()) === 0)
-    await scroller.evaluate(async (el) => {
-      el.scrollTo(0, 0);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    });
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) return true;
-        await scroller.evaluate(async (el) => {
-          el.scrollBy(0, el.clientHeight * 0.8);
-          // The list draws the rows of the new position on the next frames.
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        });
-        return false;
-      },
-      { intervals: [100], timeout: 30_000 },
-    )
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
 
 const shownCard = (page: Page, routeId: number) => reveal(page, 'RoutingViewScreen', card(page, routeId));
 

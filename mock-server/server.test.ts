@@ -52,6 +52,14 @@ describe('mock server frame', () => {
     check(await res.text());
   });
 
+  it('answers a body past its limit with 413 once the body is in, not a torn connection', async () => {
+    const res = await fetch(`${server.baseUrl}rhm/add-route-hazard/?userId=502`, {
+      method: 'POST',
+      body: new Uint8Array(51 * 1024 * 1024),
+    });
+    expect(res.status).toBe(413);
+  });
+
   it('delays, then resets the connection', async () => {
     await inject({ path: '/services/x', delayMs: 50, reset: true, times: 1 });
     const started = Date.now();

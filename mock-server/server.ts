@@ -4,6 +4,7 @@ import { registerAll } from './handlers';
 import { parseMultipart } from './multipart';
 import { REDACTED, isSecretKey, redact, redactText } from './redact';
 import { createStore, resetStore, seedOptionsFromEnv, type SeedOptions, type Store } from './store';
+import { editStore, isStoreEdit } from './store_edit';
 import type { Fault, Handler, LoggedRequest, MockReply, MockRequest, Router } from './types';
 
 export interface MockServer {
@@ -29,16 +30,16 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // A body past the limit is read to its end and thrown away, so the client hears the 413
+    // as a real server answers it rather than a connection torn down mid-upload.
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > MAX_BODY) chunks.length = 0;
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > MAX_BODY ? reject(new Error('body too large')) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
@@ -122,6 +123,17 @@ export async function startMockServer(port = 0): Promise<MockServer> {
       case 'POST /__mock/store': {
         // Merge a partial store from a test, e.g. to make a new unread alert appear.
         if (req.json && typeof req.json === 'object') Object.assign(store, req.json);
+        return { body: { ok: true } };
+      }
+      case 'POST /__mock/store/edit': {
+        // Change values inside seeded records, e.g. one route's cab name, keeping the rest.
+        const edits = Array.isArray(req.json) ? req.json : [req.json];
+        if (!edits.every(isStoreEdit)) return { status: 400, body: { error: 'edits are {path, value}' } };
+        try {
+          editStore(store, edits);
+        } catch (e) {
+          return { status: 400, body: { error: (e as Error).message } };
+        }
         return { body: { ok: true } };
       }
       default:

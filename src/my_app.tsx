@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { AppProviders, appObjects } from './bloc/core/providers';
-import { registerAppObjects } from './di/app_objects';
 import { AppNavigator } from './navigation/app_navigator';
 import { initialRoute, routeTable } from './route_table';
 import { screenLinks } from './screen_links';
@@ -9,8 +8,6 @@ import { KitOverlayHost } from './widget/overlay_host';
 import { ScreenLinksContext } from './widget/screen_links';
 
 export const appTitle = 'Ploxa app';
-
-registerAppObjects(appObjects);
 
 /** The root: shared objects for the whole run, the theme, and the page stack, left to right everywhere. */
 export function MyApp(): ReactElement {

@@ -11,6 +11,7 @@ import { GetLiveTripEvent } from '../../src/bloc/routing_bloc/routing_trip_event
 import MultipleLiveTrackingGoogleMapScreen, {
   MAP_NAME,
 } from '../../src/bulkLiveTracking/multiple_live_tracking_google_map_screen';
+import { BulkLiveTrackingModel } from '../../src/model/tracking/bulk_live_tracking_model';
 import { DirectionModel } from '../../src/model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../src/model/tracking/trip_live_details_model';
 import { KitOverlayHost } from '../../src/widget/overlay_host';
@@ -137,7 +138,10 @@ async function mount(n: number): Promise<void> {
   root.render(
     <AppProviders registry={registry}>
       <IonApp>
-        <MultipleLiveTrackingGoogleMapScreen json={JSON.stringify(bulkReply(n))} spacingMs={0} />
+        <MultipleLiveTrackingGoogleMapScreen
+          reply={BulkLiveTrackingModel.fromJson(bulkReply(n))}
+          spacingMs={0}
+        />
         <KitOverlayHost />
       </IonApp>
     </AppProviders>,

@@ -9,7 +9,8 @@
  *   getDriverList: (request: JsonObject) => postJson('vendor/driverList', request, asList(Driver)),
  *
  * Holders take the operations they call as a constructor argument typed from this object
- * (`Pick<ApiRepository, 'getDriverList' | ...>`), defaulting to it, so tests hand them a fake.
+ * (`Pick<ApiRepository, 'getDriverList' | ...>`) with no default: the app's assembly
+ * (`di/app_objects.ts`) hands them this object, and tests a fake.
  */
 import type { ApiService } from './api_service';
 import { checkServerAddress, getBaseUrl } from './api_repository_address';

@@ -19,7 +19,7 @@ import {
   type WireRecord,
 } from '../model/core/record_reader';
 import { mismatch } from '../model/core/record_decode_error';
-import { ApiResponse } from './api_response';
+import { ApiResponse, type StatusReply } from './api_response';
 import { ApiService, type MultipartFile } from './api_service';
 import {
   formEncode,
@@ -201,11 +201,6 @@ export function postForStatusCode(path: string, request: JsonObject): Promise<Ap
 }
 
 /** A reply as the server gave it: its HTTP status code and its body text, neither mapped nor parsed. */
-export interface StatusReply {
-  readonly statusCode: number;
-  readonly body: string;
-}
-
 /**
  * JSON POST whose data is the status code with the body text, whatever the code (200, 400, 500 ...),
  * so the caller can read the server's verdict and message; only a failure of the exchange itself is

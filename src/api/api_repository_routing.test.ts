@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../model/core/record_reader';
 import { clearSessionObjects } from '../screen/session/logout';
+import { AppObjectRegistry } from '../bloc/core/providers';
+import { registerAppObjects } from '../di/app_objects';
 import { Status, type ApiResponse } from './api_response';
 import { ApiRepository } from './api_repository';
 import { setApiServiceForTest } from './api_repository_frame';
@@ -283,11 +285,32 @@ describe('routing operations: method, path, body and time-out', () => {
     expect([sent?.timeoutMs, sent?.timeoutCovers, sent?.decodeAs]).toEqual(TIMEOUTS[timeout]);
   });
 
-  it('the bulk live-tracking reply is handed over as decoded, not as records', async () => {
-    const reply = [{ routeId: 7, anything: { nested: [1, 'two'] } }];
+  it.each([
+    [
+      'its routes read from element 1',
+      [{ status: 'success' }, [{ routeId: 7, VendorName: 'A', capacity: 4 }]],
+      [[7, 'A', 4]],
+    ],
+    ['no list as no routes', [{ status: 'failed' }], undefined],
+    ['an object reply as no routes', { status: 'failed', message: 'none' }, undefined],
+  ])('the bulk live-tracking reply has %s', async (_name, reply, routes) => {
     server.handle((_req, res) => json(res, 200, reply));
     const result = await ApiRepository.getBulkLiveTracking(request);
-    expect(result.data).toEqual(reply);
+    expect(result.data?.routes?.map((r) => [r.routeId, r.vendorName, r.capacity])).toEqual(routes);
+  });
+
+  it.each([
+    [
+      'a route that is not an object',
+      [{}, [{ routeId: 7 }, 'x']],
+      '"[1][1]" should be an object but is text',
+    ],
+    ['a list that is not a list', [{}, 'x'], '"[1]" should be an array but is text'],
+    ['a reply that is text', 'x', 'should be an array but is text'],
+  ])('a bulk live-tracking reply with %s is an error', async (_name, reply, message) => {
+    server.handle((_req, res) => json(res, 200, reply));
+    const result = await ApiRepository.getBulkLiveTracking(request);
+    expect(result.message).toContain(message);
   });
 });
 
@@ -359,7 +382,7 @@ describe('shift-time cache', () => {
   it('logout empties it: the next request goes to the server', async () => {
     server.handle((_req, res) => json(res, 200, shifts));
     await ApiRepository.getShiftTime(shiftRequest);
-    clearSessionObjects();
+    clearSessionObjects(registerAppObjects(new AppObjectRegistry()));
     await ApiRepository.getShiftTime(shiftRequest);
     expect(server.received).toHaveLength(2);
   });

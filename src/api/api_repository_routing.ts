@@ -19,6 +19,7 @@ import { RoutingModel } from '../model/routing/routing_model';
 import { ShiftTimeModel } from '../model/routing/shift_time_model';
 import { ShuttlePointDetails } from '../model/routing/shuttle_point_details';
 import { ShuttleRouteDetails } from '../model/routing/shuttle_route_details';
+import { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import { DirectionModel } from '../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { equalsIgnoreCase } from '../utils/string_extensions';
@@ -26,7 +27,6 @@ import { encodeSegment } from './api_repository_address';
 import { shiftTimeCache } from './api_repository_cache';
 import {
   asList,
-  asRaw,
   asRecord,
   postCached,
   postForStatusReply,
@@ -99,7 +99,8 @@ export const routingSearchOperations = {
   lastMinuteRequest: (request: JsonObject, pathPart: string) =>
     postJson(`roster/${encodeSegment(pathPart)}`, request, asRecord(LastMinReqEmpDetailsModel)),
   /** The live trips of many routes; the data is the decoded reply, unchanged. */
-  getBulkLiveTracking: (request: JsonObject) => postJson('view/livetripsForPloxaapp', request, asRaw),
+  getBulkLiveTracking: (request: JsonObject) =>
+    postJson('view/livetripsForPloxaapp', request, BulkLiveTrackingModel.fromJson),
 };
 
 /** One route's details, its trip, employees and escorts, and the change of its cab. */

@@ -45,3 +45,9 @@ export class ApiResponse<T> {
     return `Status : ${printStatus(this.status)} \n Message : ${printed(this.message)} \n Data : ${printed(this.data)}`;
   }
 }
+
+/** A reply read for its status code and body text whatever the code, so the caller reads the verdict. */
+export interface StatusReply {
+  readonly statusCode: number;
+  readonly body: string;
+}

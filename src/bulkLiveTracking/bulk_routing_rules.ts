@@ -1,30 +1,9 @@
-import type { ShiftTimeModel } from '../model/routing/shift_time_model';
-import { Shift } from '../model/routing/shift_time_model';
+import type { Shift } from '../model/routing/shift_time_model';
 import { equalsIgnoreCase } from '../utils/string_extensions';
+import { NO_DATA, shiftRouteTypes } from '../widget/shift_choices';
 
 export const SELECT = '-Select-';
-export const NO_DATA = 'No Data';
-
-export const noDataShifts = (): Shift[] => [new Shift({ shiftTime: NO_DATA })];
-
-/** What a shift reply leaves on the form: the entries, the first ticked and confirmed. */
-export interface ShiftReply {
-  readonly shifts: Shift[];
-  /** A snack bar to show, and whether it is the red one. */
-  readonly message?: { readonly text: string; readonly error: boolean };
-}
-
-export function shiftReply(model: ShiftTimeModel): ShiftReply {
-  const list = model.shift ?? [];
-  if (equalsIgnoreCase(model.status, 'success')) {
-    if (list.length > 0) return { shifts: list.map((s) => s.copyFrom(`${String(s.shiftTime)}:00`)) };
-    return { shifts: noDataShifts(), message: { text: 'Shift time is empty...', error: true } };
-  }
-  return {
-    shifts: noDataShifts(),
-    message: { text: model.message ?? 'Something went wrong, please try again later.', error: false },
-  };
-}
+export { NO_DATA, noDataShifts } from '../widget/shift_choices';
 
 /** The shift times of the ticked entries, in list order. */
 export function tickedTimes(shifts: readonly Shift[], ticks: readonly boolean[]): string[] {
@@ -55,15 +34,7 @@ export function shiftRequestExtras(
   selectedRouteType: string | undefined,
   operationType: string,
 ): { routeTypes?: string[]; operationTypeForShift?: string } {
-  if (equalsIgnoreCase(routeTypeRequired, 'Y'))
-    return { routeTypes: selectedRouteType === undefined ? [] : [selectedRouteType] };
-  if (equalsIgnoreCase(routeTypeRequired, 'N')) return { routeTypes: [...routeTypes] };
+  const sent = shiftRouteTypes(routeTypeRequired, selectedRouteType, routeTypes);
+  if (sent !== undefined) return { routeTypes: sent };
   return equalsIgnoreCase(isLateStayRequired, 'Y') ? { operationTypeForShift: operationType } : {};
-}
-
-/** The bulk reply's live-route list (its element 1): null when missing. */
-export function liveRouteList(reply: unknown): unknown[] | null {
-  if (!Array.isArray(reply)) return null;
-  const list: unknown = reply[1];
-  return Array.isArray(list) ? list : null;
 }

@@ -1,31 +1,15 @@
-import { IonApp } from '@ionic/react';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
-import { FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
-import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
-import { PreferencesHelper } from '../manager/preferences_helper';
+import { FakeRepository } from '../test/fake_repository';
 import { UserConfigModel } from '../model/config/user_config_model';
+import { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import { ShiftTimeModel } from '../model/routing/shift_time_model';
-import { NavigatorState, type NavHost, type RouteEntry } from '../navigation/navigator';
-import { NavigatorContext, RouteEntryContext } from '../navigation/navigator_context';
-import { overlayStore } from '../platform/overlay/overlay_store';
-import { FacilitiesProvider } from '../provider/facilities_provider';
-import { MenuItems } from '../provider/menu_items';
-import { Vendors } from '../provider/vendors';
 import { GlobalConfig } from '../utils/global_config';
-import { resetOverlays } from '../test/overlays';
-import { KitOverlayHost } from '../widget/overlay_host';
+import { overlayStore } from '../platform/overlay/overlay_store';
+import { recordSnackBars, resetOverlays } from '../test/overlays';
+import { screenRig } from '../test/screen_rig';
 import BulkRoutingScreen from './bulk_routing_screen';
-
-class RecordingHost implements NavHost {
-  readonly pushed: RouteEntry[] = [];
-  setRoot = async () => undefined;
-  push = async (entry: RouteEntry) => void this.pushed.push(entry);
-  pop = async () => undefined;
-  removeIndex = async () => undefined;
-}
 
 const SHIFTS = {
   status: 'success',
@@ -34,45 +18,21 @@ const SHIFTS = {
 
 async function setup(bulk: unknown = [{ status: 'success' }, [{ routeId: 7002 }]]) {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await PreferencesHelper.setMultiFacilities(JSON.stringify([{ facilityId: 101, facilityName: 'DEMO' }]));
-  await PreferencesHelper.setClientId(101);
   GlobalConfig.setConfigData(
     UserConfigModel.fromJson({ routeTypeRequired: 'N', routeTypes: [{ name: 'Home' }], configDetails: [{}] }),
   );
   const repo = new FakeRepository()
     .complete('getShiftTime', () => ShiftTimeModel.fromJson(SHIFTS))
-    .complete('getBulkLiveTracking', () => bulk);
-  const snackBars: string[] = [];
-  const show = overlayStore.showSnackBar.bind(overlayStore);
-  vi.spyOn(overlayStore, 'showSnackBar').mockImplementation((message, kind) => {
-    snackBars.push(message);
-    show(message, kind);
-  });
-  const host = new RecordingHost();
+    .complete('getBulkLiveTracking', () => BulkLiveTrackingModel.fromJson(bulk));
+  const snackBars = recordSnackBars();
   const blank = { build: () => <div /> };
-  const navigator = new NavigatorState(host, { '/homeScreen': blank, '/BulkRoutingScreen': blank });
-  await navigator.start('/homeScreen');
-  void navigator.pushNamed('/BulkRoutingScreen');
-  await navigator.idle();
-  const facilities = new FacilitiesProvider();
-  await facilities.initProvider();
-  const registry = new AppObjectRegistry()
-    .override(RoutingBloc, new RoutingBloc(repo.as<RoutingRepository>()))
-    .override(FacilitiesProvider, facilities)
-    .override(MenuItems, new MenuItems())
-    .override(Vendors, new Vendors());
-  render(
-    <AppProviders registry={registry}>
-      <NavigatorContext.Provider value={navigator}>
-        <RouteEntryContext.Provider value={navigator.current ?? null}>
-          <IonApp>
-            <BulkRoutingScreen />
-            <KitOverlayHost />
-          </IonApp>
-        </RouteEntryContext.Provider>
-      </NavigatorContext.Provider>
-    </AppProviders>,
-  );
+  const rig = await screenRig(repo, {
+    session: { userType: 'transport', facilities: [{ facilityId: 101, facilityName: 'DEMO' }] },
+    stack: ['/homeScreen', '/BulkRoutingScreen'],
+    routes: { '/homeScreen': blank, '/BulkRoutingScreen': blank },
+  });
+  rig.render(<BulkRoutingScreen />);
+  const { host } = rig;
   return { repo, snackBars, host };
 }
 
@@ -102,7 +62,7 @@ describe('BulkRoutingScreen', () => {
   it('Submit stops at the first missing input', async () => {
     const { repo, snackBars } = await setup();
     await user().click(await screen.findByText('Submit'));
-    await waitFor(() => expect(snackBars).toEqual(['Select valid trip type']));
+    await waitFor(() => expect(snackBars.map((shown) => shown.message)).toEqual(['Select valid trip type']));
     expect(bulkRequests(repo)).toEqual([]);
   });
 
@@ -120,6 +80,14 @@ describe('BulkRoutingScreen', () => {
     await screen.findByText('2 Shift selected');
     await user().click(screen.getByText('Submit'));
     await waitFor(() => expect(bulkRequests(repo).at(-1)?.time).toBe('08:30:00, 09:00:00'));
+  });
+
+  it('the trip date picker opens with its help text', async () => {
+    await setup();
+    await user().click(screen.getByRole('button', { name: 'Trip date' }));
+    await waitFor(() =>
+      expect(overlayStore.dialogs.map((d) => d.options.label)).toEqual(['Select Trip date']),
+    );
   });
 
   it('Cancel puts the ticks back as they were before the dialog opened', async () => {
@@ -146,6 +114,6 @@ describe('BulkRoutingScreen', () => {
     await user().click(screen.getByText('Submit'));
     await waitFor(() => expect(bulkRequests(repo)).toHaveLength(1));
     if (pushes) await waitFor(() => expect(host.pushed.length - before).toBe(pushes));
-    else await waitFor(() => expect(snackBars).toEqual(messages));
+    else await waitFor(() => expect(snackBars.map((shown) => shown.message)).toEqual(messages));
   });
 });

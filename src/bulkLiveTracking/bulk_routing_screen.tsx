@@ -12,14 +12,10 @@ import {
   type RoutingEvent,
 } from '../bloc/routing_bloc/routing_event';
 import {
-  BulkLiveErrorState,
-  BulkLiveLoadingState,
   BulkLiveTrackingResultState,
   GetAssetShiftTimeResultState,
   GetRouteCategoryResultState,
   GetShiftTimeResultState,
-  RoutingErrorState,
-  RoutingLoadingState,
   type RoutingState,
 } from '../bloc/routing_bloc/routing_state';
 import type { RouteCategory } from '../model/routing/route_category';
@@ -34,16 +30,20 @@ import { GlobalConfig } from '../utils/global_config';
 import { equalsIgnoreCase } from '../utils/string_extensions';
 import { AppUi } from '../widget/app_ui';
 import { showDatePicker, type DatePicker } from '../widget/date_picker';
-import { showDialog, useDialogClose } from '../widget/dialog/show_dialog';
+import { showFacilitySelectedDialog } from '../widget/facility_dialog';
+import {
+  assetTripTypeValue,
+  categoryTripTypes,
+  shiftChoicesOf,
+  tellShiftChoices,
+} from '../widget/shift_choices';
 import { GenericAppPage, useGenericState } from '../widget/generic_state';
-import { SelectFacility } from '../widget/select_facility';
 import { useRequest } from '../widget/use_request';
+import { ROUTING_REQUEST } from '../bloc/routing_bloc/routing_request_states';
 import {
   NO_DATA,
   SELECT,
-  liveRouteList,
   noDataShifts,
-  shiftReply,
   shiftRequestExtras,
   submitError,
   tickedTimes,
@@ -88,24 +88,6 @@ function Block({
   );
 }
 
-function FacilityDialog(): ReactElement {
-  const close = useDialogClose();
-  return (
-    <div className="bulk-facility-dialog">
-      <h2>Select facilities</h2>
-      <SelectFacility />
-      <div className="bulk-facility-dialog__actions">
-        <IonButton fill="clear" onClick={() => close(true)}>
-          Close
-        </IonButton>
-      </div>
-    </div>
-  );
-}
-
-const isLoading = (s: RoutingState) => s instanceof RoutingLoadingState || s instanceof BulkLiveLoadingState;
-const isError = (s: RoutingState) => s instanceof RoutingErrorState || s instanceof BulkLiveErrorState;
-
 export interface BulkRoutingScreenProps {
   readonly pickDate?: DatePicker;
 }
@@ -143,16 +125,12 @@ export default function BulkRoutingScreen({
   const clearShiftTime = () => setShifts(noDataShifts());
 
   const shiftRequest = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading,
-    isError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (!(state instanceof GetShiftTimeResultState || state instanceof GetAssetShiftTimeResultState))
         return;
-      const reply = shiftReply(state.data);
-      if (reply.message) {
-        if (reply.message.error) AppUtils.showErrorSnackBar(reply.message.text);
-        else AppUtils.showSnackBar(reply.message.text);
-      }
+      const reply = shiftChoicesOf(state.data);
+      tellShiftChoices(reply);
       setShifts(reply.shifts);
       setTicks(reply.shifts.map((_, i) => i === 0));
       // The first entry is ticked, so it is what the button counts and what "Submit" sends.
@@ -161,8 +139,7 @@ export default function BulkRoutingScreen({
   });
 
   const categoryRequest = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading,
-    isError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (!(state instanceof GetRouteCategoryResultState)) return;
       category.current = state.data;
@@ -177,18 +154,16 @@ export default function BulkRoutingScreen({
   });
 
   const bulkRequest = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading,
-    isError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (!(state instanceof BulkLiveTrackingResultState)) return;
-      const list = liveRouteList(state.data);
-      if (list === null) return;
-      if (list.length === 0) {
+      const reply = state.data;
+      if (reply.routes === undefined) return;
+      if (reply.routes.length === 0) {
         AppUtils.showErrorSnackBar('No live track available...');
         return;
       }
-      const json = JSON.stringify(state.data);
-      void mapScreen.preload().then(() => navigator.push(new CustomRoute(() => mapScreen.render({ json }))));
+      void mapScreen.preload().then(() => navigator.push(new CustomRoute(() => mapScreen.render({ reply }))));
     },
   });
 
@@ -211,8 +186,8 @@ export default function BulkRoutingScreen({
     }
     const combinedFacility = facilities.getSelectedFacility();
     if (assetMode && f.assetCategory) {
-      const entry = (category.current?.data?.tripTypeName ?? []).find((t) => (t.text ?? 'N') === f.tripType);
-      shiftRequest.send(new GetAssetShiftTimeEvent(entry?.value ?? 'N', combinedFacility));
+      const value = assetTripTypeValue(category.current, f.tripType);
+      shiftRequest.send(new GetAssetShiftTimeEvent(value, combinedFacility));
       return;
     }
     const extras = shiftRequestExtras(
@@ -227,11 +202,8 @@ export default function BulkRoutingScreen({
 
   const onCategory = (name: string) => {
     setSelectedCategory(name);
-    const uvkt = name.toUpperCase().includes('UVKT');
-    const types = uvkt
-      ? [SELECT, 'Pickup', 'Drop']
-      : [SELECT, ...(category.current?.data?.tripTypeName ?? []).map((t) => t.text ?? 'N')];
-    setAssetCategory(!uvkt);
+    const { asset, tripTypes: types } = categoryTripTypes(category.current, name, SELECT);
+    setAssetCategory(asset);
     setTripTypes(types);
     setTripType(SELECT);
     clearShiftTime();
@@ -260,8 +232,7 @@ export default function BulkRoutingScreen({
   };
 
   const openFacilities = async () => {
-    const closed = await showDialog<boolean>(<FacilityDialog />, { label: 'Select facilities' }).result;
-    if (closed === true) getShiftTime();
+    if (await showFacilitySelectedDialog()) getShiftTime();
   };
 
   const openShifts = async () => {
@@ -276,6 +247,7 @@ export default function BulkRoutingScreen({
     const now = new Date();
     const current = parse(tripDate, DATE, now);
     const picked = await pickDate({
+      helpText: 'Select Trip date',
       firstDate: addDays(now, -365),
       initialDate: isValid(current) ? current : now,
       lastDate: addDays(now, 365),

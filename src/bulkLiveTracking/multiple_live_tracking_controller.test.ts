@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../api/api_response';
-import { deferred, FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
+import { deferred, FakeRepository } from '../test/fake_repository';
 import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
 import { GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
 import { DirectionModel } from '../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { FakeMapView } from '../platform/maps/fake_map_view';
+import type { MarkerIcon } from '../platform/maps/map_view';
 import { ids, MultipleLiveTrackingController, type ControllerUi } from './multiple_live_tracking_controller';
-import { bulkReply, tripOf } from './multiple_live_tracking_test_support';
+import { bulkModel, testPictures, tripOf } from './multiple_live_tracking_test_fixtures';
 
 interface Rig {
   repo: FakeRepository;
@@ -35,7 +36,9 @@ function rig(routes = [7002, 7011, 7028], configure: (repo: FakeRepository) => v
     showSnackBar: (m: string) => log.push(`snack: ${m}`),
     showErrorSnackBar: (m: string) => log.push(`red snack: ${m}`),
   };
-  const controller = new MultipleLiveTrackingController(bloc, ui, JSON.stringify(bulkReply(routes)));
+  const controller = new MultipleLiveTrackingController(bloc, ui, bulkModel(routes), {
+    pictures: testPictures,
+  });
   return { repo, bloc, ui, controller };
 }
 
@@ -70,6 +73,44 @@ describe('MultipleLiveTrackingController', () => {
       anchor: [0.5, 0.5],
       infoWindow: { title: 'KA01V7011' },
     });
+  });
+
+  it("draws the app's pictures: the cab stands in with hue 180 until its picture is ready", async () => {
+    const { controller, bloc, ui } = rig([7002]);
+    let release: (icon: MarkerIcon) => void = () => undefined;
+    const later = new MultipleLiveTrackingController(bloc, ui, bulkModel([7011]), {
+      pictures: { ...testPictures, cabMarker: () => new Promise((r) => (release = r)) },
+    });
+    expect(later.markers.get('cab:7011')?.icon).toEqual({ kind: 'default', hue: 180 });
+    release({ kind: 'image', url: 'data:car', width: 60, height: 120, label: 'marker_car' });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(later.markers.get('cab:7011')?.icon).toMatchObject({ label: 'marker_car' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.markers.get('cab:7002')?.icon).toMatchObject({ label: 'marker_car', width: 60 });
+    later.dispose();
+  });
+
+  it('a stop whose picture cannot be drawn is left out; a picture drawn for an earlier Submit is not placed', async () => {
+    const held: (() => void)[] = [];
+    const { bloc, ui } = rig([7002], byRoute);
+    const failing = new MultipleLiveTrackingController(bloc, ui, bulkModel([7002]), {
+      pictures: {
+        ...testPictures,
+        stopMarker: (asset, n) =>
+          n === 1
+            ? Promise.reject(new Error('no canvas'))
+            : new Promise((resolve) => held.push(() => void testPictures.stopMarker(asset, n).then(resolve))),
+      },
+    });
+    failing.setTick('7002', true);
+    failing.submit();
+    await vi.advanceTimersByTimeAsync(1100);
+    expect([...failing.markers.keys()].filter((k) => k.startsWith('employee'))).toEqual([]);
+    failing.submit();
+    held.forEach((release) => release());
+    await vi.advanceTimersByTimeAsync(20);
+    expect([...failing.markers.keys()].filter((k) => k.startsWith('employee'))).toEqual([]);
+    failing.dispose();
   });
 
   it('sends one live trip per ticked route a second apart, in route order', async () => {
@@ -108,7 +149,7 @@ describe('MultipleLiveTrackingController', () => {
     };
     const routes = [7002, 7011, 7028];
     const bloc = new RoutingBloc(repo.as<RoutingRepository>());
-    const controller = new MultipleLiveTrackingController(bloc, ui, JSON.stringify(bulkReply(routes)), {
+    const controller = new MultipleLiveTrackingController(bloc, ui, bulkModel(routes), {
       spacingMs: 0,
     });
     for (const r of routes) controller.setTick(String(r), true);
@@ -238,6 +279,7 @@ describe('MultipleLiveTrackingController', () => {
     [{ status: 'success', latitudeLongitudeList: [] }, 'snack: Direction response empty'],
     [{ status: 'failed', message: 'No route' }, 'snack: No route'],
     [{ status: 'failed' }, 'snack: Direction response failed'],
+    [{ status: 'failed', message: '' }, 'snack: Direction response failed'],
     [
       { status: 'SUCCESS', latitudeLongitudeList: ['12.9,77.6', 'nowhere'] },
       'snack: Direction path exception',
@@ -293,7 +335,7 @@ describe('MultipleLiveTrackingController', () => {
     const { controller } = rig([7002, 7011]);
     controller.setTick('7002', true);
     controller.setTick('7011', true);
-    controller.replaceRoutes(JSON.stringify(bulkReply([7011, 7028])));
+    controller.replaceRoutes(bulkModel([7011, 7028]));
     expect(controller.routes.map((r) => r.key)).toEqual(['7011', '7028']);
     expect([controller.isTicked('7002'), controller.isTicked('7011'), controller.isTicked('7028')]).toEqual([
       false,

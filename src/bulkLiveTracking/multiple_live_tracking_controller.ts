@@ -1,21 +1,19 @@
 import type { StateSource } from '../bloc/core/state_holder';
-import {
-  GetDirectionResultState,
-  GetLiveTripErrorState,
-  GetLiveTripLoadingState,
-  GetLiveTripResultState,
-} from '../bloc/routing_bloc/routing_details_state';
+import { GetDirectionResultState, GetLiveTripResultState } from '../bloc/routing_bloc/routing_details_state';
 import type { RoutingEvent } from '../bloc/routing_bloc/routing_event';
+import { ROUTING_REQUEST } from '../bloc/routing_bloc/routing_request_states';
 import type { RoutingState } from '../bloc/routing_bloc/routing_state';
 import { GetDirectionEvent, GetLiveTripEvent } from '../bloc/routing_bloc/routing_trip_event';
+import type { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import type { DirectionModel } from '../model/tracking/direction_model';
 import type { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { defaultMarker } from '../platform/maps/marker_icons';
-import type { LatLngLike, LineSpec, MapView, MarkerSpec } from '../platform/maps/map_view';
+import type { LatLngLike, LineSpec, MapView, MarkerIcon, MarkerSpec } from '../platform/maps/map_view';
 import { LatLng } from '../utils/lat_lng';
 import { getGoogleLatLngBound } from '../utils/map_utils';
 import { equalsIgnoreCase } from '../utils/string_extensions';
-import { CAB_ICON, numberedIcon } from './bulk_map_icons';
+import { RequestRoad } from '../widget/request_road';
+import { appPictures, MARKER_EMP, MARKER_PLACE, type LiveMapPictures } from '../widget/map/live_map_pictures';
 import { liveRoutesOf, positionOf, type LiveRoute } from './multiple_live_tracking_routes';
 
 type Source = StateSource<RoutingState> & { add(event: RoutingEvent): void };
@@ -34,6 +32,8 @@ export interface ControllerOptions {
   readonly spacingMs?: number;
   /** Runs `step` once before the next frame is drawn; returns a cancel. */
   readonly nextFrame?: (step: () => void) => () => void;
+  /** The cab and numbered stop pictures; the app's own unless a test gives some. */
+  readonly pictures?: LiveMapPictures;
 }
 
 /** The browser's next animation frame; a timer where there are no frames. */
@@ -59,6 +59,9 @@ export const ids = {
 
 const LINE_COLOUR = '#03a9f4';
 
+/** The cab while its picture is not loaded (or cannot be). */
+const CAB_STAND_IN = defaultMarker(180);
+
 const baseMarker = {
   draggable: false,
   flat: false,
@@ -68,11 +71,11 @@ const baseMarker = {
   zIndex: 0,
 } as const;
 
-function cabMarker(position: LatLngLike, title: string): MarkerSpec {
+function cabMarker(position: LatLngLike, title: string, icon: MarkerIcon): MarkerSpec {
   return {
     ...baseMarker,
     position,
-    icon: CAB_ICON,
+    icon,
     anchor: [0.5, 0.5],
     infoWindow: { title, anchor: [0.5, 0] },
   };
@@ -80,8 +83,8 @@ function cabMarker(position: LatLngLike, title: string): MarkerSpec {
 
 /**
  * The state of the many-routes live map: routes and their ticks, the map's markers and lines, the
- * camera points, and the requests of a Submit. It sends only its own requests and follows only
- * their replies; every timer, frame and subscription ends with `dispose`. The screen draws
+ * camera points, and the requests of a Submit. Its requests run side by side on one request
+ * road, which follows only their replies; every timer, frame and subscription ends with `dispose`. The screen draws
  * `markers` and `lines` from its version, so a refresh updates the map's objects in place.
  *
  * Replies of many routes arrive together: each one changes only its own route's objects, and the
@@ -98,28 +101,57 @@ export class MultipleLiveTrackingController {
   polylines = false;
   /** Ticked route keys; ticks follow routes by id, whatever their order. */
   private readonly ticked = new Set<string>();
-  private readonly pending = new Set<RoutingEvent>();
+  private readonly road: RequestRoad<RoutingEvent, RoutingState>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private readonly spacingMs: number;
   private readonly nextFrame: (step: () => void) => () => void;
   private cancelFrame: (() => void) | undefined;
   private progressShown = false;
+  /** The road has closed the progress dialog; it goes at the next frame unless a request follows. */
+  private progressClosing = false;
+  private readonly pictures: LiveMapPictures;
+  private cabIcon: MarkerIcon | undefined;
+  /** Counts Submits, so a stop picture drawn for an earlier one is not put on the map. */
+  private submits = 0;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
   private version = 0;
 
   constructor(
-    private readonly bloc: Source,
+    bloc: Source,
     private readonly ui: ControllerUi,
-    json: string,
+    reply: BulkLiveTrackingModel,
     options: ControllerOptions = {},
   ) {
     this.spacingMs = options.spacingMs ?? SUBMIT_SPACING_MS;
     this.nextFrame = options.nextFrame ?? nextAnimationFrame;
-    this.routes = liveRoutesOf(json);
-    this.unsubscribe = bloc.subscribe((state) => this.onState(state));
+    this.pictures = options.pictures ?? appPictures;
+    this.routes = liveRoutesOf(reply);
+    this.road = new RequestRoad(
+      bloc,
+      () => ({
+        ...ROUTING_REQUEST,
+        onResult: (state) => this.onReply(state),
+        onError: (message) => this.ui.showErrorDialog(message),
+      }),
+      {
+        concurrent: true,
+        ui: {
+          showProgress: () => this.showProgress(),
+          dismissProgress: () => this.closeProgressLater(),
+          showError: (message) => this.ui.showErrorDialog(message),
+        },
+      },
+    );
+    this.road.open();
+    // Another screen's refresh of a trip moves nothing but that route's cab.
+    this.unsubscribe = bloc.subscribe((state) => {
+      if (!this.disposed && state instanceof GetLiveTripResultState && state.isRefresh)
+        this.refreshCab(state);
+    });
     for (const route of this.routes) this.placeStartCab(route);
+    void this.loadCabIcon();
   }
 
   // --- what the screen reads ---
@@ -155,8 +187,8 @@ export class MultipleLiveTrackingController {
   submit(): void {
     if (this.disposed) return;
     this.stopSends();
-    this.pending.clear();
-    this.updateProgress();
+    this.road.drop();
+    this.submits += 1;
     this.markers.clear();
     this.lines.clear();
     this.points = [];
@@ -187,8 +219,8 @@ export class MultipleLiveTrackingController {
   }
 
   /** A topic message: the routes are replaced; ticks stay with the routes that are still there. */
-  replaceRoutes(json: string): void {
-    this.routes = liveRoutesOf(json);
+  replaceRoutes(reply: BulkLiveTrackingModel): void {
+    this.routes = liveRoutesOf(reply);
     const keys = new Set(this.routes.map((r) => r.key));
     for (const key of [...this.ticked]) if (!keys.has(key)) this.ticked.delete(key);
     this.changed();
@@ -197,11 +229,12 @@ export class MultipleLiveTrackingController {
   dispose(): void {
     this.disposed = true;
     this.stopSends();
-    this.pending.clear();
+    this.road.close();
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     if (this.progressShown) this.ui.dismissProgress();
     this.progressShown = false;
+    this.progressClosing = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.listeners.clear();
@@ -209,19 +242,9 @@ export class MultipleLiveTrackingController {
 
   // --- replies ---
 
-  private onState(state: RoutingState): void {
-    if (this.disposed) return;
-    const event = state.event as RoutingEvent | undefined;
-    if (event === undefined || !this.pending.has(event)) {
-      // Another screen's refresh of a trip moves nothing but that route's cab.
-      if (state instanceof GetLiveTripResultState && state.isRefresh) this.refreshCab(state);
-      return;
-    }
-    if (state instanceof GetLiveTripLoadingState) return;
-    this.pending.delete(event);
-    this.updateProgress();
-    if (state instanceof GetLiveTripErrorState) this.ui.showErrorDialog(state.message);
-    else if (state instanceof GetLiveTripResultState) {
+  private onReply(state: RoutingState): void {
+    const event = state.event;
+    if (state instanceof GetLiveTripResultState) {
       const key = String(state.routeId);
       if (this.ticked.has(key)) this.onLiveTrip(key, state.routeId, state.data);
     } else if (state instanceof GetDirectionResultState && event instanceof GetDirectionEvent) {
@@ -240,14 +263,14 @@ export class MultipleLiveTrackingController {
       const stops = employees[0]?.waypointsList ?? [];
       if (stops.length === 0) this.ui.showErrorSnackBar('Way point locations are empty');
       stops.forEach((w, i) =>
-        this.placeStop(ids.waypoint(key, String(w.locationId)), w.latiLng, 'marker_place', i + 1, {
+        this.placeStop(ids.waypoint(key, String(w.locationId)), w.latiLng, MARKER_PLACE, i + 1, {
           title: w.locationName ?? 'Na',
           snippet: w.travelledStatus ?? 'Na',
         }),
       );
     } else {
       employees.forEach((e, i) =>
-        this.placeStop(ids.employee(key, String(e.requestId)), e.emplatlng, 'marker_emp', i + 1, {
+        this.placeStop(ids.employee(key, String(e.requestId)), e.emplatlng, MARKER_EMP, i + 1, {
           title: e.employeeId ?? 'Na',
           snippet: e.address ?? 'Na',
         }),
@@ -278,7 +301,8 @@ export class MultipleLiveTrackingController {
 
   private onDirection(key: string, direction: DirectionModel): void {
     if (!equalsIgnoreCase(direction.status ?? '', 'success')) {
-      this.ui.showSnackBar(direction.message ?? 'Direction response failed');
+      // An empty message is no message: the user still reads why no road is drawn.
+      this.ui.showSnackBar(direction.message || 'Direction response failed');
       return;
     }
     const list = direction.latitudeLongitudeList ?? [];
@@ -313,7 +337,27 @@ export class MultipleLiveTrackingController {
     if (!route.lastCab) return;
     this.points.push(route.lastCab);
     const id = ids.cab(route.key);
-    if (!this.markers.has(id)) this.markers.set(id, cabMarker(route.lastCab, route.vehicleNumber));
+    if (!this.markers.has(id))
+      this.markers.set(id, cabMarker(route.lastCab, route.vehicleNumber, this.cabIconNow));
+  }
+
+  private get cabIconNow(): MarkerIcon {
+    return this.cabIcon ?? CAB_STAND_IN;
+  }
+
+  /** The cab picture, once drawn, replaces the stand-in on every cab already placed. */
+  private async loadCabIcon(): Promise<void> {
+    let icon: MarkerIcon;
+    try {
+      icon = await this.pictures.cabMarker();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    this.cabIcon = icon;
+    for (const [id, marker] of this.markers)
+      if (marker.icon === CAB_STAND_IN) this.markers.set(id, { ...marker, icon });
+    this.changedLater();
   }
 
   /** The cab keeps its marker once placed; the position still counts for the camera. */
@@ -323,13 +367,17 @@ export class MultipleLiveTrackingController {
     this.points.push(position);
     this.lastCab = position;
     const id = ids.cab(key);
-    if (!this.markers.has(id)) this.markers.set(id, cabMarker(position, title));
+    if (!this.markers.has(id)) this.markers.set(id, cabMarker(position, title, this.cabIconNow));
   }
 
+  /**
+   * The position counts for the camera at once; the numbered picture is drawn apart, and its
+   * marker appears when it is ready, unless a new Submit has cleared the map meanwhile.
+   */
   private placeStop(
     id: string,
     text: string | undefined,
-    kind: 'marker_emp' | 'marker_place',
+    asset: string,
     number: number,
     info: { title: string; snippet: string },
   ): void {
@@ -337,22 +385,28 @@ export class MultipleLiveTrackingController {
     if (!position) return;
     this.points.push(position);
     if (this.markers.has(id)) return;
-    this.markers.set(id, {
-      ...baseMarker,
-      position,
-      icon: numberedIcon(kind, number),
-      anchor: [0.5, 1],
-      infoWindow: { ...info, anchor: [0.5, 0] },
-    });
+    const submit = this.submits;
+    this.pictures.stopMarker(asset, number).then(
+      (icon) => {
+        if (this.disposed || submit !== this.submits) return;
+        this.markers.set(id, {
+          ...baseMarker,
+          position,
+          icon,
+          anchor: [0.5, 1],
+          infoWindow: { ...info, anchor: [0.5, 0] },
+        });
+        this.changedLater();
+      },
+      // A picture that cannot be drawn leaves its stop out; the others still follow.
+      () => undefined,
+    );
   }
 
   // --- plumbing ---
 
   private send(event: RoutingEvent): void {
-    if (this.disposed) return;
-    this.pending.add(event);
-    this.updateProgress();
-    this.bloc.add(event);
+    if (!this.disposed) this.road.send(event);
   }
 
   private stopSends(): void {
@@ -361,17 +415,20 @@ export class MultipleLiveTrackingController {
   }
 
   /**
-   * The progress dialog shows while any request of this screen runs. It opens at once, and closes
-   * at the next frame if nothing runs then: a reply followed at once by the next request would
-   * otherwise close and open it again for every route.
+   * The progress dialog shows while any request of this screen runs (the road says when). It
+   * opens at once, and closes at the next frame if nothing runs then: a reply followed at once by
+   * the next request would otherwise close and open it again for every route.
    */
-  private updateProgress(): void {
-    if (this.pending.size > 0 && !this.progressShown) {
-      this.progressShown = true;
-      this.ui.showProgress();
-    } else if (this.pending.size === 0 && this.progressShown) {
-      this.scheduleFrame();
-    }
+  private showProgress(): void {
+    this.progressClosing = false;
+    if (this.progressShown) return;
+    this.progressShown = true;
+    this.ui.showProgress();
+  }
+
+  private closeProgressLater(): void {
+    this.progressClosing = true;
+    this.scheduleFrame();
   }
 
   /** A change the user made: the screen draws it at once, so the control shows what was done. */
@@ -391,8 +448,9 @@ export class MultipleLiveTrackingController {
     this.cancelFrame = this.nextFrame(() => {
       this.cancelFrame = undefined;
       if (this.disposed) return;
-      if (this.pending.size === 0 && this.progressShown) {
+      if (this.progressClosing && this.progressShown) {
         this.progressShown = false;
+        this.progressClosing = false;
         this.ui.dismissProgress();
       }
       this.notify();

@@ -1,21 +1,18 @@
-import { IonApp } from '@ionic/react';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../api/api_response';
-import { AppProviders, AppObjectRegistry } from '../bloc/core/providers';
-import { FakeRepository } from '../bloc/routing_bloc/fake_repository_test_support';
-import { RoutingBloc, type RoutingRepository } from '../bloc/routing_bloc/routing_bloc';
+import { FakeRepository } from '../test/fake_repository';
 import { DirectionModel } from '../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../model/tracking/trip_live_details_model';
 import { FakeMapFactory } from '../platform/maps/fake_map_view';
 import { MapViewFactoryProvider } from '../widget/map/map_container';
-import { KitOverlayHost } from '../widget/overlay_host';
 import { resetOverlays } from '../test/overlays';
+import { screenRig } from '../test/screen_rig';
 import MultipleLiveTrackingGoogleMapScreen from './multiple_live_tracking_google_map_screen';
-import { bulkReply, tripOf } from './multiple_live_tracking_test_support';
+import { bulkModel, testPictures, tripOf } from './multiple_live_tracking_test_fixtures';
 
-function setup() {
+async function setup() {
   const repo = new FakeRepository();
   repo.replies.getLiveTripDetails = () => {
     const call = repo.calls.filter((c) => c.operation === 'getLiveTripDetails').at(-1);
@@ -26,20 +23,16 @@ function setup() {
     ApiResponse.completed(
       DirectionModel.fromJson({ status: 'success', latitudeLongitudeList: ['12.9,77.6', '12.91,77.61'] }),
     );
-  const bloc = new RoutingBloc(repo.as<RoutingRepository>());
   const maps = new FakeMapFactory();
-  const view = render(
-    <AppProviders registry={new AppObjectRegistry().override(RoutingBloc, bloc)}>
-      <MapViewFactoryProvider factory={maps.create}>
-        <IonApp>
-          <MultipleLiveTrackingGoogleMapScreen
-            json={JSON.stringify(bulkReply([7002, 7011, 7028]))}
-            spacingMs={0}
-          />
-          <KitOverlayHost />
-        </IonApp>
-      </MapViewFactoryProvider>
-    </AppProviders>,
+  const rig = await screenRig(repo, {
+    layers: (app) => <MapViewFactoryProvider factory={maps.create}>{app}</MapViewFactoryProvider>,
+  });
+  const view = rig.render(
+    <MultipleLiveTrackingGoogleMapScreen
+      reply={bulkModel([7002, 7011, 7028])}
+      spacingMs={0}
+      pictures={testPictures}
+    />,
   );
   return { repo, maps, view };
 }
@@ -63,7 +56,7 @@ describe('MultipleLiveTrackingGoogleMapScreen on the map', () => {
   });
 
   it('updates its objects in place: a second Submit clears lines and stale markers, keeps the map', async () => {
-    const { maps } = setup();
+    const { maps } = await setup();
     await waitFor(() => expect(maps.last.markers.size).toBe(3));
     const map = maps.last;
     expect(map.camera.zoom).toBe(5);
@@ -90,7 +83,7 @@ describe('MultipleLiveTrackingGoogleMapScreen on the map', () => {
   });
 
   it('the Polyline switch hides the lines without removing them', async () => {
-    const { maps } = setup();
+    const { maps } = await setup();
     await waitFor(() => expect(maps.last.markers.size).toBe(3));
     await tickAndSubmit(['7002']);
     await waitFor(() => expect(maps.last.lines.size).toBe(1));
@@ -101,7 +94,7 @@ describe('MultipleLiveTrackingGoogleMapScreen on the map', () => {
   });
 
   it('ticks outlive the sheet and Submit', async () => {
-    setup();
+    await setup();
     await tickAndSubmit(['7028']);
     await user().click(await screen.findByRole('button', { name: 'Route list' }));
     const sheet = await screen.findByRole('dialog', { name: 'Live Tracking List' });

@@ -1,3 +1,4 @@
+import type { LiveMapPictures } from '../widget/map/live_map_pictures';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, gitNetworkOutline, locateOutline, scanOutline } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
@@ -7,6 +8,7 @@ import { navigatorKey } from '../navigation/navigator';
 import { NavigatorContext } from '../navigation/navigator_context';
 import { overlayStore, type DialogHandle } from '../platform/overlay/overlay_store';
 import type { MapView } from '../platform/maps/map_view';
+import type { BulkLiveTrackingModel } from '../model/tracking/bulk_live_tracking_model';
 import { AppUtils } from '../utils/app_utils';
 import { convertLatLng } from '../utils/map_utils';
 import { DialogBuilder } from '../widget/dialog/dialog_builder';
@@ -15,6 +17,7 @@ import { MapContainer } from '../widget/map/map_container';
 import { MapMarker, MapPolyline } from '../widget/map/map_objects';
 import { locationChangeChannel, ON_LOCATION_CHANGE } from './location_change_channel';
 import { MultipleLiveTrackingController, type ControllerUi } from './multiple_live_tracking_controller';
+import { bulkReplyOf } from './multiple_live_tracking_routes';
 import { LiveTrackingSheet } from './multiple_live_tracking_sheet';
 import './multiple_live_tracking_google_map_screen.css';
 
@@ -35,10 +38,12 @@ const ui: ControllerUi = {
 };
 
 export interface MultipleLiveTrackingGoogleMapScreenProps {
-  /** The bulk live-trips reply as JSON text. */
-  readonly json: string;
+  /** The bulk live-trips reply the search received. */
+  readonly reply: BulkLiveTrackingModel;
   /** The pause before each live-trip request of a Submit (benchmarks shorten it). */
   readonly spacingMs?: number;
+  /** The cab and stop pictures; the app's own unless a test gives some. */
+  readonly pictures?: LiveMapPictures;
 }
 
 /**
@@ -47,8 +52,9 @@ export interface MultipleLiveTrackingGoogleMapScreenProps {
  * user's moves stay.
  */
 export default function MultipleLiveTrackingGoogleMapScreen({
-  json,
+  reply,
   spacingMs,
+  pictures,
 }: MultipleLiveTrackingGoogleMapScreenProps): ReactElement {
   const bloc = useProvided(RoutingBloc);
   const fromContext = useContext(NavigatorContext);
@@ -57,9 +63,12 @@ export default function MultipleLiveTrackingGoogleMapScreen({
   const sheet = useRef<DialogHandle<undefined> | null>(null);
 
   useEffect(() => {
-    const made = new MultipleLiveTrackingController(bloc, ui, json, { spacingMs });
+    const made = new MultipleLiveTrackingController(bloc, ui, reply, { spacingMs, pictures });
     setController(made);
-    const onMessage = (message: string) => made.replaceRoutes(message);
+    const onMessage = (message: string) => {
+      const routes = bulkReplyOf(message);
+      if (routes) made.replaceRoutes(routes);
+    };
     locationChangeChannel.on(ON_LOCATION_CHANGE, onMessage);
     return () => {
       locationChangeChannel.off(ON_LOCATION_CHANGE, onMessage);

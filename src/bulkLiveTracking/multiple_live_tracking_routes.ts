@@ -1,3 +1,5 @@
+import type { JsonValue } from '../model/core/record_reader';
+import { BulkLiveTrackingModel, type LiveRouteModel } from '../model/tracking/bulk_live_tracking_model';
 import type { LatLngLike } from '../platform/maps/map_view';
 import { convertLatLng } from '../utils/map_utils';
 
@@ -17,7 +19,7 @@ export interface LiveRoute {
   readonly capacity: string;
 }
 
-const shown = (value: unknown): string =>
+const shown = (value: JsonValue | undefined): string =>
   value === undefined || value === null
     ? 'Na'
     : typeof value === 'object'
@@ -25,7 +27,7 @@ const shown = (value: unknown): string =>
       : String(value);
 
 /** The position text as a point; none for a text the parser refuses (absent, no comma, not numbers). */
-export function positionOf(text: unknown): LatLngLike | undefined {
+export function positionOf(text: JsonValue | undefined): LatLngLike | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const p = convertLatLng(text);
@@ -35,9 +37,7 @@ export function positionOf(text: unknown): LatLngLike | undefined {
   }
 }
 
-function liveRoute(entry: unknown): LiveRoute | undefined {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-  const r = entry as Record<string, unknown>;
+function liveRoute(r: LiveRouteModel): LiveRoute | undefined {
   const id = r.routeId;
   if (typeof id !== 'number' && typeof id !== 'string') return undefined;
   const numeric = typeof id === 'number' ? id : Number(id);
@@ -49,28 +49,17 @@ function liveRoute(entry: unknown): LiveRoute | undefined {
     shiftTime: shown(r.shiftTime),
     zoneName: shown(r.zoneName),
     driverName: shown(r.driverName),
-    vendorName: shown(r.VendorName),
+    vendorName: shown(r.vendorName),
     numberOfEmployees: shown(r.numberOfEmployees),
     capacity: shown(r.capacity),
   };
 }
 
-/**
- * The live routes of a bulk reply as JSON text (element 1 of an array). A text that is not such a
- * reply gives no routes; an entry without a route id is left out.
- */
-export function liveRoutesOf(json: string): LiveRoute[] {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(json);
-  } catch {
-    return [];
-  }
-  const list: unknown = Array.isArray(reply) ? reply[1] : undefined;
-  if (!Array.isArray(list)) return [];
+/** The live routes of a bulk reply; a route without a route id is left out. */
+export function liveRoutesOf(reply: BulkLiveTrackingModel): LiveRoute[] {
   const routes: LiveRoute[] = [];
   const seen = new Set<string>();
-  for (const entry of list) {
+  for (const entry of reply.routes ?? []) {
     const route = liveRoute(entry);
     // A route listed twice would share its cab, ticks and line: the first one stands.
     if (!route || seen.has(route.key)) continue;
@@ -78,4 +67,13 @@ export function liveRoutesOf(json: string): LiveRoute[] {
     routes.push(route);
   }
   return routes;
+}
+
+/** A topic message, JSON text of the same form as the reply; none when it is not one. */
+export function bulkReplyOf(text: string): BulkLiveTrackingModel | undefined {
+  try {
+    return BulkLiveTrackingModel.fromJson(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
 }

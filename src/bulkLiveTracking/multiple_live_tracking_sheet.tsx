@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import carImage from '../assets/images/car_image.jpeg';
 import type { MultipleLiveTrackingController } from './multiple_live_tracking_controller';
 import type { LiveRoute } from './multiple_live_tracking_routes';
 
@@ -34,9 +35,7 @@ function RouteCard({
         </span>
       </div>
       <div className="mlt-card__row mlt-card__cab">
-        <span className="mlt-card__car" aria-hidden="true">
-          🚕
-        </span>
+        <img className="mlt-card__car" src={carImage} alt="" height={16} />
         <b>{route.vehicleNumber}</b>
         <b>{route.driverName}</b>
       </div>

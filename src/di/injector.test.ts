@@ -1,28 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiRepository } from '../api/api_repository';
 import { BoolCubit } from '../bloc/bool_cubit/bool_cubit';
-import { AppObjectRegistry } from '../bloc/core/providers';
+import { AppObjectRegistry, appObjects } from '../bloc/core/providers';
+import { RepositoryKey } from '../bloc/core/repository_key';
 import { LocationBloc } from '../bloc/location_bloc/location_bloc';
+import { VendorBloc } from '../bloc/vendor_bloc/vendor_bloc';
+import { GetVendorsEvent } from '../bloc/vendor_bloc/vendor_event';
 import { Vendors } from '../provider/vendors';
+import { fakeRepository, completed } from '../test/fake_repository';
 import { registerAppObjects } from './app_objects';
-import { getItInstance } from './get_it_instance';
 import { init } from './injector';
 
-afterEach(() => getItInstance.reset());
+afterEach(() => appObjects.reset());
 
 describe('start-up registration', () => {
-  it('registers the location at (0, 0) and the flag at false', () => {
+  it('registers the location at (0, 0), the flag at false and the repository in the one registry', () => {
     init();
-    expect(getItInstance.get(LocationBloc).state).toMatchObject({ latitude: 0, longitude: 0 });
-    expect(getItInstance.get(BoolCubit).state).toBe(false);
+    expect(appObjects.get(LocationBloc).state).toMatchObject({ latitude: 0, longitude: 0 });
+    expect(appObjects.get(BoolCubit).state).toBe(false);
+    expect(appObjects.get(RepositoryKey)).toBe(ApiRepository);
+    expect(appObjects.get(Vendors)).toBe(appObjects.get(Vendors));
   });
 
-  it('the providers hand out the registered singletons and make the rest once, on first lookup', () => {
-    init();
-    const registry = new AppObjectRegistry();
-    registerAppObjects(registry);
-    expect(registry.get(LocationBloc)).toBe(getItInstance.get(LocationBloc));
-    expect(registry.get(BoolCubit)).toBe(getItInstance.get(BoolCubit));
-    expect(registry.get(Vendors)).toBe(registry.get(Vendors));
+  it('builds the holders on the repository the registry holds', async () => {
+    const fake = fakeRepository({ getVendorList: () => completed([]) });
+    const registry = registerAppObjects(new AppObjectRegistry()).override(RepositoryKey, fake);
+    registry.get(VendorBloc).add(new GetVendorsEvent());
+    await fake.calledTimes(1);
+    expect(fake.calls.map((c) => c.operation)).toEqual(['getVendorList']);
   });
 
   it('the location is clamped and wrapped', () => {

@@ -1,13 +1,11 @@
-import { BoolCubit } from '../bloc/bool_cubit/bool_cubit';
-import { LocationBloc } from '../bloc/location_bloc/location_bloc';
-import { LatLng } from '../utils/lat_lng';
-import { getItInstance } from './get_it_instance';
+import { appObjects } from '../bloc/core/providers';
+import { registerAppObjects } from './app_objects';
 
 /**
- * Registers the process-wide singletons. Runs to completion synchronously at start, before
- * the first screen is built.
+ * Registers the app's shared objects (the location at (0, 0), the flag at false, the repository
+ * and the holders on it) in the run's one registry. Runs to completion synchronously at start,
+ * before the first screen is built.
  */
 export function init(): void {
-  getItInstance.registerSingleton(LocationBloc, new LocationBloc(new LatLng(0, 0)));
-  getItInstance.registerSingleton(BoolCubit, new BoolCubit(false));
+  registerAppObjects(appObjects);
 }

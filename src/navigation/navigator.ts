@@ -56,6 +56,8 @@ export class NavigatorState {
   private prepared: RouteEntry | undefined;
   /** Serialises stack changes so the host and our stack never disagree mid-transition. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** The pages asked for by `push` that have not entered yet, by what they show. */
+  private readonly coming = new Set<unknown>();
 
   constructor(
     private readonly host: NavHost,
@@ -125,14 +127,27 @@ export class NavigatorState {
     return this.push<T>(route);
   }
 
+  /**
+   * Pushes `route`. A push of the same page (the same name, or the same screen for a page route
+   * without one) asked for while that page is still on its way in is refused and resolves
+   * undefined at once: the second tap of a double tap opens nothing more.
+   */
   push<T = unknown>(route: MaterialPageRoute): Promise<T | undefined> {
+    const page = pageOf(route);
+    if (this.coming.has(page)) return Promise.resolve(undefined);
+    this.coming.add(page);
     return new Promise<T | undefined>((resolve, reject) => {
       this.enqueue(async () => {
-        await this.preload(route);
-        const entry = await this.entryFor(route, (r) => resolve(r as T | undefined));
-        this.stack.push(entry);
-        await this.host.push(entry, route.transition);
-        this.notifyEnter(entry);
+        try {
+          await this.preload(route);
+          const entry = await this.entryFor(route, (r) => resolve(r as T | undefined));
+          this.stack.push(entry);
+          await this.host.push(entry, route.transition);
+          this.coming.delete(page);
+          this.notifyEnter(entry);
+        } finally {
+          this.coming.delete(page);
+        }
       }).catch(reject);
     });
   }
@@ -281,6 +296,11 @@ export class NavigatorState {
     this.queue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** What a route shows: its table name, else the screen its builder makes. */
+function pageOf(route: MaterialPageRoute): unknown {
+  return route.settings.name ?? route.builder().type;
 }
 
 /** A handle on the root navigator for code outside screens (alert banner, alert poll, logout). */

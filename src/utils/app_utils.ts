@@ -9,7 +9,7 @@ import {
 import { getCurrentDateTime24HRS, getDateString } from './date_utils';
 import { getBearing, getGoogleLatLngBound, getMmiLatLngBound } from './map_utils';
 import { getDecodeKey, isValidUrl, reverseString } from './string_extensions';
-import { overlayStore } from '../platform/overlay/overlay_store';
+import { overlayStore, type SnackBarAction } from '../platform/overlay/overlay_store';
 
 /** Marker images (per call, on a new instance) and the shared static helpers. */
 export class AppUtils {
@@ -43,8 +43,8 @@ export class AppUtils {
 
   // --- Snack bars: shown one after another at the bottom, each for the toolkit's standard time. ---
 
-  static showSnackBar(message: string): void {
-    overlayStore.showSnackBar(message, 'plain');
+  static showSnackBar(message: string, action?: SnackBarAction): void {
+    overlayStore.showSnackBar(message, 'plain', action);
   }
 
   static showErrorSnackBar(message: string): void {
@@ -53,5 +53,10 @@ export class AppUtils {
 
   static showSuccessSnackBar(message: string): void {
     overlayStore.showSnackBar(message, 'success');
+  }
+
+  /** A short notice, gone after two seconds; it does not wait behind the snack bars. */
+  static showToast(message: string): void {
+    overlayStore.showToast(message);
   }
 }

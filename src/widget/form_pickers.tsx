@@ -3,6 +3,7 @@ import { addDays, addSeconds, format, isValid, parse, startOfDay } from 'date-fn
 import { useState, type ReactElement } from 'react';
 import { showDialog, useDialogClose } from './dialog/show_dialog';
 import './form_pickers.css';
+import { DialogActions } from './dialog/dialog_actions';
 
 export const SCREEN_DATE = 'dd-MM-yyyy';
 const ISO = 'yyyy-MM-dd';
@@ -67,14 +68,13 @@ function DatePickerBody({ helpText, label, initial, first, last, look }: DatePic
         value={value}
         onChange={(e) => setValue(e.target.value)}
       />
-      <div className="route-picker__buttons">
-        <button type="button" onClick={() => close(undefined)}>
-          CANCEL
-        </button>
-        <button type="button" disabled={!valid} onClick={() => close(picked)}>
-          OK
-        </button>
-      </div>
+      <DialogActions
+        className="route-picker__buttons"
+        actions={[
+          { text: 'CANCEL', onPress: () => close(undefined) },
+          { text: 'OK', disabled: !valid, onPress: () => close(picked) },
+        ]}
+      />
     </div>
   );
 }
@@ -108,14 +108,13 @@ function TimePickerBody({ initial, look }: { initial: Date; look: PickerLook }):
           ))}
         </select>
       </div>
-      <div className="route-picker__buttons">
-        <button type="button" onClick={() => close(undefined)}>
-          CANCEL
-        </button>
-        <button type="button" onClick={() => close(`${hour}:${minute}`)}>
-          OK
-        </button>
-      </div>
+      <DialogActions
+        className="route-picker__buttons"
+        actions={[
+          { text: 'CANCEL', onPress: () => close(undefined) },
+          { text: 'OK', onPress: () => close(`${hour}:${minute}`) },
+        ]}
+      />
     </div>
   );
 }

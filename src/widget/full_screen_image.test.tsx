@@ -112,7 +112,7 @@ describe('FullScreenImage', () => {
     await confirm('Cancel');
     await waitFor(() => expect(overlayStore.dialogs.filter((d) => d.phase === 'open')).toHaveLength(0));
     expect(files.requests).toHaveLength(0);
-    expect(downloadButton()).not.toHaveAttribute('disabled');
+    await waitFor(() => expect(downloadButton()).not.toHaveAttribute('disabled'));
   });
 
   it('a failed download is reported, not left looking like success', async () => {

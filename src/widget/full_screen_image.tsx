@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, download } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useRef, useState, type ReactElement } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import noImagesAvailable from '../assets/images/no_images_available.png';
 import { NavigatorContext } from '../navigation/navigator_context';
@@ -23,6 +23,7 @@ import { AppUtils } from '../utils/app_utils';
 import { isValidUrl } from '../utils/string_extensions';
 import { AppUi } from './app_ui';
 import { DialogUtils } from './dialog/dialog_utils';
+import { useSingleAction } from './use_request';
 import './viewers.css';
 import { useTwoFingerRotation } from './two_finger_rotation';
 
@@ -56,38 +57,32 @@ export function FullScreenImage({ document, downloader }: FullScreenImageProps):
   // A failed picture clears it without a redraw of the page.
   const isValidFile = useRef(isValidUrl(address));
   const [pictureFailed, setPictureFailed] = useState(false);
-  const busy = useRef(false);
+  const action = useSingleAction();
+  // The spinner shows for the download itself, not while the question is open.
   const [downloading, setDownloading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const rotation = useTwoFingerRotation();
 
-  const onDownloadTap = async () => {
-    if (busy.current) return;
+  const onDownloadTap = () => {
+    if (action.busy) return;
     if (!isValidFile.current) {
       AppUtils.showSnackBar(INVALID_FILE_TEXT);
       return;
     }
-    busy.current = true;
-    try {
+    action.run(async () => {
       const confirmed = await new DialogUtils().showQusDialog(DOWNLOAD_QUESTION_TEXT, () => undefined);
       if (!confirmed) return;
-      if (mounted.current) setDownloading(true);
-      const request = files.download(address, downloadFileName(address));
-      if (mounted.current) AppUtils.showSnackBar(DOWNLOAD_INITIATED_TEXT);
-      await request;
-    } catch (error) {
-      console.error('Document download failed', error);
-      AppUtils.showErrorSnackBar(DOWNLOAD_FAILED_TEXT);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setDownloading(false);
-    }
+      setDownloading(true);
+      try {
+        const request = files.download(address, downloadFileName(address));
+        AppUtils.showSnackBar(DOWNLOAD_INITIATED_TEXT);
+        await request;
+      } catch (error) {
+        console.error('Document download failed', error);
+        AppUtils.showErrorSnackBar(DOWNLOAD_FAILED_TEXT);
+      } finally {
+        setDownloading(false);
+      }
+    });
   };
 
   return (
@@ -104,8 +99,8 @@ export function FullScreenImage({ document, downloader }: FullScreenImageProps):
             <IonButton
               aria-label="Download"
               className="kit-download-button"
-              disabled={downloading}
-              onClick={() => void onDownloadTap()}
+              disabled={action.busy}
+              onClick={onDownloadTap}
             >
               {downloading ? <IonSpinner name="circular" /> : <IonIcon slot="icon-only" icon={download} />}
             </IonButton>

@@ -1,23 +1,18 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
 import { UserConfigModel } from '../model/config/user_config_model';
 import { Vendor } from '../model/fleet/vendor';
-import { NavigatorState, type NavHost } from '../navigation/navigator';
-import { NavigatorContext } from '../navigation/navigator_context';
 import { CustomRoute } from '../navigation/page_route';
 import { overlayStore } from '../platform/overlay/overlay_store';
-import { MenuItems } from '../provider/menu_items';
-import { Vendors } from '../provider/vendors';
 import { routeTable } from '../route_table';
-import { screenLinks } from '../screen_links';
-import { pressBackButton } from '../test/overlays';
+import { FakeRepository } from '../test/fake_repository';
+import { openDialogContent, pressBackButton } from '../test/overlays';
+import { screenRig } from '../test/screen_rig';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { GenericAppPage, VendorCard, useGenericState } from './generic_state';
-import { ScreenLinksContext } from './screen_links';
 
 const i18n = i18next.createInstance();
 beforeAll(async () => {
@@ -27,40 +22,19 @@ beforeAll(async () => {
   });
 });
 
-const pushes: string[] = [];
-const host: NavHost = {
-  setRoot: async () => undefined,
-  push: async (e, t) => {
-    pushes.push(`${e.settings.name ?? 'page'} ${t}`);
-  },
-  pop: async () => undefined,
-  removeIndex: async () => undefined,
-};
-
+/** A transport user on the drivers screen above home, with the drawer entries of three switches. */
 async function setUp() {
-  localStorage.clear();
-  pushes.length = 0;
-  const menu = new MenuItems();
-  await menu.setConfigData(
+  const rig = await screenRig(new FakeRepository(), {
+    session: { userType: 'transport' },
+    stack: ['/homeScreen', '/driverScreen'],
+    routes: routeTable,
+  });
+  await rig.menu.setConfigData(
     UserConfigModel.fromJson({ configDetails: [{ driver: 'Y', vehicle: 'Y', supervisor: 'Y' }] }),
   );
-  const vendors = new Vendors();
-  const registry = new AppObjectRegistry().override(MenuItems, menu).override(Vendors, vendors);
-  const nav = new NavigatorState(host, routeTable);
-  await nav.start('/homeScreen');
-  void nav.pushNamed('/driverScreen');
-  await nav.idle();
-  pushes.length = 0;
-  const wrap = (children: ReactNode) => (
-    <I18nextProvider i18n={i18n}>
-      <AppProviders registry={registry}>
-        <ScreenLinksContext.Provider value={screenLinks}>
-          <NavigatorContext.Provider value={nav}>{children}</NavigatorContext.Provider>
-        </ScreenLinksContext.Provider>
-      </AppProviders>
-    </I18nextProvider>
-  );
-  return { menu, vendors, nav, wrap };
+  rig.host.transitions.length = 0;
+  const wrap = (children: ReactNode) => <I18nextProvider i18n={i18n}>{children}</I18nextProvider>;
+  return { menu: rig.menu, vendors: rig.vendors, nav: rig.nav, wrap, pushes: rig.host.transitions, rig };
 }
 
 /** The drawer's content exists from the moment it starts opening until it has closed. */
@@ -74,7 +48,8 @@ async function openDrawer(button = drawerButton) {
   // Open means open: the menu's opening has finished.
   await waitFor(async () => expect(await document.querySelector('ion-menu')!.isOpen()).toBe(true));
 }
-const stack = (nav: NavigatorState) => nav.entries.map((e) => e.settings.name);
+const stack = (nav: { entries: readonly { settings: { name?: string } }[] }) =>
+  nav.entries.map((e) => e.settings.name);
 
 afterEach(() => {
   cleanup();
@@ -89,7 +64,7 @@ describe('GenericAppPage with its drawer', () => {
   });
 
   it('shows the title and the body; the drawer opens from the app bar and closes on its backdrop', async () => {
-    render(
+    s.rig.render(
       s.wrap(
         <GenericAppPage title="Drivers" screen="DriverScreen">
           body
@@ -107,7 +82,7 @@ describe('GenericAppPage with its drawer', () => {
   });
 
   it('the back key and Escape close the open drawer and leave the page where it is', async () => {
-    render(s.wrap(<GenericAppPage title="Drivers">body</GenericAppPage>));
+    s.rig.render(s.wrap(<GenericAppPage title="Drivers">body</GenericAppPage>));
     await openDrawer();
     pressBackButton();
     await drawerClosed();
@@ -118,7 +93,7 @@ describe('GenericAppPage with its drawer', () => {
   });
 
   it('every page has a drawer of its own', () => {
-    render(
+    s.rig.render(
       s.wrap(
         <>
           <GenericAppPage title="Drivers">one</GenericAppPage>
@@ -137,7 +112,7 @@ describe('GenericAppPage with its drawer', () => {
     ['Drivers', 'Drivers'],
     ['drivers', 'Drivers'],
   ])('on the screen titled %s, tapping %s only closes the drawer', async (title, tile) => {
-    render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
+    s.rig.render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
     await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: tile }));
     await s.nav.idle();
@@ -150,17 +125,17 @@ describe('GenericAppPage with its drawer', () => {
     ['Drivers', 'Vehicles', '/vehicleScreen'],
     ['Supervisor', 'Supervisors', 'SupervisorScreen'],
   ])('on the screen titled %s, tapping %s opens %s in its place', async (title, tile, route) => {
-    render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
+    s.rig.render(s.wrap(<GenericAppPage title={title}>body</GenericAppPage>));
     await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: tile }));
     await waitFor(() => expect(stack(s.nav)).toEqual(['/homeScreen', route]));
-    expect(pushes).toEqual([`${route} fade`]);
+    expect(s.pushes).toEqual([`${route} fade`]);
     await drawerClosed();
   });
 
   it('a handler of its own gets every tap, the own title included', async () => {
     const onSelectedMenu = vi.fn();
-    render(s.wrap(<GenericAppPage title="Drivers" onSelectedMenu={onSelectedMenu} />));
+    s.rig.render(s.wrap(<GenericAppPage title="Drivers" onSelectedMenu={onSelectedMenu} />));
     await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'Drivers' }));
     expect(onSelectedMenu).toHaveBeenCalledWith(s.menu.menuMap.get('Drivers'));
@@ -168,12 +143,12 @@ describe('GenericAppPage with its drawer', () => {
   });
 
   it.each(['Vehicle Inspection', 'VEHICLE inspection'])('the title %s shows its translation', (title) => {
-    render(s.wrap(<GenericAppPage title={title} />));
+    s.rig.render(s.wrap(<GenericAppPage title={title} />));
     expect(screen.getByText('Vehicle inspection (translated)')).toBeInTheDocument();
   });
 
   it('an app bar of its own replaces the default one and can open the drawer', async () => {
-    render(
+    s.rig.render(
       s.wrap(
         <GenericAppPage title="Drivers" appBar={(open) => <button onClick={open}>custom bar</button>} />,
       ),
@@ -189,7 +164,7 @@ describe('the vendor card', () => {
   });
 
   it('shows "N" without a current vendor', () => {
-    render(s.wrap(<VendorCard />));
+    s.rig.render(s.wrap(<VendorCard />));
     expect(screen.getByTestId('vendor-card')).toHaveTextContent('N');
   });
 
@@ -199,27 +174,30 @@ describe('the vendor card', () => {
       new Vendor({ vendorId: 5, vendorName: 'Five' }),
     ];
     const onVendorChange = vi.fn();
-    render(s.wrap(<GenericAppPage title="Supervisor" vendorCard onVendorChange={onVendorChange} />));
+    s.rig.render(s.wrap(<GenericAppPage title="Supervisor" vendorCard onVendorChange={onVendorChange} />));
     expect(screen.getByTestId('vendor-card')).toHaveTextContent('One');
     fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
     await waitFor(() => expect(s.nav.entries).toHaveLength(3));
     const route = s.nav.current!.route;
     expect(route).toBeInstanceOf(CustomRoute);
     expect(route.fullscreenDialog).toBe(true);
-    expect(pushes).toEqual(['page slideUp']);
+    expect(s.pushes).toEqual(['page slideUp']);
     await act(() => s.nav.pop(5));
     await waitFor(() => expect(onVendorChange).toHaveBeenCalledTimes(1));
     expect(onVendorChange.mock.calls[0]?.[0]?.vendorName).toBe('Five');
     expect(screen.getByTestId('vendor-card')).toHaveTextContent('Five');
   });
 
-  it('closed without a choice, nothing changes', async () => {
+  it.each([
+    ['closed without a choice', undefined],
+    ['closed with an id that matches no vendor', 0],
+  ])('%s, nothing changes', async (_case, result) => {
     s.vendors.vendorList = [new Vendor({ vendorId: 1, vendorName: 'One' })];
     const onVendorChange = vi.fn();
-    render(s.wrap(<VendorCard onVendorChange={onVendorChange} />));
+    s.rig.render(s.wrap(<VendorCard onVendorChange={onVendorChange} />));
     fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
     await waitFor(() => expect(s.nav.entries).toHaveLength(3));
-    await act(() => s.nav.pop());
+    await act(() => s.nav.pop(result));
     // The card opens the list again only once the first opening has been dealt with.
     await waitFor(() => {
       fireEvent.click(screen.getByTestId('vendor-card').querySelector('button')!);
@@ -243,10 +221,9 @@ describe('useGenericState', () => {
     vi.useRealTimers();
   });
 
-  it('a server error closes the progress dialog first, then shows the error', () => {
+  it('a server error closes the progress dialog first, then shows the error', async () => {
     const { result } = renderHook(() => useGenericState());
-    result.current.showProgress();
-    result.current.showProgress();
+    DialogBuilder.showProgress();
     expect(overlayStore.dialogs.filter((d) => d.phase === 'open').map((d) => d.options.label)).toEqual([
       'progress',
     ]);
@@ -254,7 +231,7 @@ describe('useGenericState', () => {
     expect(new DialogBuilder().isShowing).toBe(false);
     const open = overlayStore.dialogs.filter((d) => d.phase === 'open');
     expect(open).toHaveLength(1);
-    const view = render(<>{open[0]!.options.content(() => true)}</>);
+    const view = await openDialogContent('dialog');
     expect(view.container).toHaveTextContent('Error !');
     expect(view.container).toHaveTextContent('Server down');
   });

@@ -25,20 +25,15 @@ import { useDrawerPageBackKey } from './drawer_back_key';
 import { DrawerMenu, DrawerPanel, usePageDrawer } from './drawer_menu';
 import { useScreenLinks } from './screen_links';
 import { ScaleDownText } from './scale_down_text';
+import { useSingleAction } from './use_request';
 import './generic_state.css';
 
 export interface GenericStateApi {
-  /** Shows the shared progress dialog; call right before a request. */
-  showProgress(): void;
-  /** Closes it; call when the request's result arrives. */
-  dismissProgress(): void;
   /** Closes the progress dialog, then shows the error dialog with `message`. */
   showServerErrorDialog(message: string | null | undefined): void;
 }
 
 const genericStateApi: GenericStateApi = {
-  showProgress: () => DialogBuilder.showProgress(),
-  dismissProgress: () => DialogBuilder.dismissProgress(),
   showServerErrorDialog: (message) => {
     DialogBuilder.dismissProgress();
     void new DialogUtils().showErrorDialog(message ?? '');
@@ -48,7 +43,7 @@ const genericStateApi: GenericStateApi = {
 /**
  * What every screen shares: the start hook, run once after the screen is in place (a zero-length
  * delay after its first render, so it can look up shared models, add events and open dialogs),
- * and the progress and error dialogs around each request.
+ * and the error dialog of a request whose flow the request hook does not cover.
  */
 export function useGenericState(initStateContext?: () => void): GenericStateApi {
   const hook = useRef(initStateContext);
@@ -86,24 +81,22 @@ export function VendorCard({ onVendorChange }: VendorCardProps): ReactElement {
   const vendors = useNotifier(useProvided(Vendors));
   const fromContext = useContext(NavigatorContext);
   const links = useScreenLinks();
-  const open = useRef(false);
+  const picking = useSingleAction();
   const name = vendors.getSelectedVendor()?.vendorName;
-  const onVendorTap = async () => {
+  const onVendorTap = () => {
     const navigator = currentNavigator(fromContext);
-    if (!navigator || open.current) return;
-    open.current = true;
-    try {
+    if (!navigator) return;
+    picking.run(async () => {
       const vendorId = await links.pickVendor(navigator);
-      if (typeof vendorId !== 'number') return;
+      // An id that matches no vendor would leave no vendor selected at all.
+      if (typeof vendorId !== 'number' || !vendors.vendorList.some((v) => v.vendorId === vendorId)) return;
       vendors.setVendorSelect(vendorId);
       onVendorChange?.(vendors.getSelectedVendor());
-    } finally {
-      open.current = false;
-    }
+    });
   };
   return (
     <div className="vendor-card" data-testid="vendor-card">
-      <button type="button" className="vendor-card-button" onClick={() => void onVendorTap()}>
+      <button type="button" className="vendor-card-button" onClick={onVendorTap}>
         <IonIcon icon={businessOutline} aria-hidden="true" />
         <span className="vendor-card-label">
           <ScaleDownText text={notNullEmpty(name) ? name : 'N'} className="text-headlineSmall" />
@@ -133,6 +126,8 @@ export interface GenericAppPageProps {
    * navigates whatever the entry). The drawer is closed before it is called.
    */
   onSelectedMenu?: (entry: MenuModel) => void;
+  /** False for a body that scrolls itself (a list rendered as it scrolls). */
+  scrollY?: boolean;
   children?: ReactNode;
 }
 
@@ -163,6 +158,7 @@ export function GenericAppPage({
   vendorCard,
   onVendorChange,
   onSelectedMenu,
+  scrollY,
   children,
 }: GenericAppPageProps): ReactElement {
   const { t } = useTranslation();
@@ -200,7 +196,7 @@ export function GenericAppPage({
             </IonToolbar>
           </IonHeader>
         )}
-        <IonContent>
+        <IonContent scrollY={scrollY ?? true}>
           {vendorCard && <VendorCard onVendorChange={onVendorChange} />}
           {children}
           {fab}

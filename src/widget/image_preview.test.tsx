@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFileSource } from '../platform/file_source/fake_file_source';
+import { FakeFileSource, fakeFile, fakeImage } from '../platform/file_source/fake_file_source';
 import { pickedFile } from '../platform/file_source/file_source';
+import { overlayStore } from '../platform/overlay/overlay_store';
 import type { ImageSource } from './image_source_sheet';
 import { ImagePreview } from './image_preview';
 import { usePickedImages } from './use_picked_images';
@@ -31,7 +32,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const fakeImage = (path: string) => pickedFile(path, new Blob([path], { type: 'image/jpeg' }));
+/** A picked JPEG whose preview address comes from the stubbed object URLs. */
+const jpeg = (path: string) => pickedFile(path, fakeImage(path).data);
 
 function Harness({ picker, source }: { picker: FakeFileSource; source: { next: ImageSource | undefined } }) {
   const { images, pick, remove } = usePickedImages(picker, () => Promise.resolve(source.next));
@@ -59,8 +61,8 @@ const names = () => screen.queryAllByRole('img').map((img) => img.getAttribute('
 describe('picked images and their previews', () => {
   it('appends camera and gallery picks in picking order; removing one keeps the others in order', async () => {
     const picker = new FakeFileSource();
-    picker.galleryPicks.push([fakeImage('/g/a.jpg'), fakeImage('/g/b.jpg'), fakeImage('/g/c.jpg')]);
-    picker.photos.push(fakeImage('file:///cache/cam/photo.jpg'));
+    picker.galleryPicks.push([jpeg('/g/a.jpg'), jpeg('/g/b.jpg'), jpeg('/g/c.jpg')]);
+    picker.photos.push(jpeg('file:///cache/cam/photo.jpg'));
     const source = { next: 'gallery' as ImageSource | undefined };
     render(<Harness picker={picker} source={source} />);
 
@@ -75,6 +77,28 @@ describe('picked images and their previews', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Remove b.jpg' }));
     expect(names()).toEqual(['a.jpg', 'c.jpg', 'photo.jpg']);
     expect(revoked).toEqual(['blob:test/2']);
+  });
+
+  it('takes JPEG and PNG pictures only, by their content, and names the files it refused', async () => {
+    const picker = new FakeFileSource();
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1])]);
+    picker.galleryPicks.push([
+      fakeFile('notes.txt', 'plain text', 'text/plain'),
+      jpeg('/g/a.jpg'),
+      fakeFile('fake.png', 'not a png at all', 'image/png'),
+      fakeFile('tool.exe', 'MZ\u0090', 'application/octet-stream'),
+      fakeFile('drawing.svg', '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'),
+      fakeFile('empty.jpg', '', 'image/jpeg'),
+      pickedFile('scan', png),
+    ]);
+    render(<Harness picker={picker} source={{ next: 'gallery' }} />);
+    await userEvent.click(screen.getByText('Upload'));
+    await screen.findByAltText('scan');
+    expect(names()).toEqual(['a.jpg', 'scan']);
+    expect(overlayStore.snackBar?.message).toBe(
+      'Only JPEG or PNG pictures can be added. Not added: notes.txt, fake.png, tool.exe, drawing.svg, empty.jpg',
+    );
+    overlayStore.reset();
   });
 
   it('a dismissed sheet, an empty pick and a failing picker add nothing', async () => {
@@ -93,7 +117,7 @@ describe('picked images and their previews', () => {
 
   it('closing the form releases every preview address', async () => {
     const picker = new FakeFileSource();
-    picker.galleryPicks.push([fakeImage('a.jpg'), fakeImage('b.jpg')]);
+    picker.galleryPicks.push([jpeg('a.jpg'), jpeg('b.jpg')]);
     const { unmount } = render(<Harness picker={picker} source={{ next: 'gallery' }} />);
     await userEvent.click(screen.getByText('Upload'));
     await screen.findByAltText('b.jpg');

@@ -31,6 +31,7 @@ export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore 
   }, [store]);
 
   const snackBar = store.snackBar;
+  const toast = store.toast;
   return (
     <>
       {store.dialogs.map((entry) => (
@@ -43,9 +44,17 @@ export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore 
           message={snackBar.message}
           position="bottom"
           className={`kit-snack-bar kit-snack-bar--${snackBar.kind}`}
+          buttons={
+            snackBar.action && [
+              { text: snackBar.action.text, handler: () => store.pressSnackBarAction(snackBar.id) },
+            ]
+          }
           // Like dialogs: unmounted only after the toast's own wrapper has let go of its contents.
           onDidDismiss={() => setTimeout(() => store.snackBarGone(snackBar.id), 0)}
         />
+      )}
+      {toast && (
+        <IonToast key={toast.id} isOpen message={toast.message} position="bottom" className="kit-toast" />
       )}
       <div className="kit-banner-layer">
         {store.banners.map((banner) => (
@@ -71,8 +80,14 @@ function DialogModal({ entry, store }: { entry: DialogEntry; store: OverlayStore
     if (!modal) return;
     if (entry.phase === 'open') {
       presenting.current ??= (async () => {
-        await modal.componentOnReady?.();
-        await modal.present();
+        try {
+          await modal.componentOnReady?.();
+          await modal.present();
+        } finally {
+          // Also when presenting failed: a dialog that never counts as shown could never be
+          // closed by a tap outside.
+          store.dialogShown(entry.id);
+        }
       })();
       return;
     }
@@ -90,7 +105,10 @@ function DialogModal({ entry, store }: { entry: DialogEntry; store: OverlayStore
   return (
     <IonModal
       ref={ref}
-      backdropDismiss={options.barrierDismissible}
+      // A tap on the backdrop while the dialog is still coming in is the second tap of a double
+      // tap on what opened it: it must not close the dialog the first tap opened.
+      backdropDismiss={options.barrierDismissible && entry.shown}
+      onDidPresent={() => store.dialogShown(entry.id)}
       className={`kit-dialog ${options.className ?? ''}`}
       aria-label={options.label}
       enterAnimation={dialogAnimation(options.animation, options.durationMs, false)}

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { PreferencesHelper } from '../manager/preferences_helper';
-import { FacilitiesProvider } from '../provider/facilities_provider';
-import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
+import { FakeRepository } from '../test/fake_repository';
+import { screenRig } from '../test/screen_rig';
 import { SelectFacility } from './select_facility';
 
 afterEach(cleanup);
@@ -17,13 +17,9 @@ it('shows a checked row per selected facility; a tap on the row or its box toggl
     ]),
   );
   await PreferencesHelper.setClientId(12);
-  const provider = new FacilitiesProvider();
-  await act(() => provider.initProvider());
-  render(
-    <AppProviders registry={new AppObjectRegistry().override(FacilitiesProvider, provider)}>
-      <SelectFacility />
-    </AppProviders>,
-  );
+  const rig = await screenRig(new FakeRepository());
+  const provider = rig.facilities;
+  rig.render(<SelectFacility />);
   const boxes = () => screen.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked);
   expect(screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-label'))).toEqual([
     'North',

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { releasePickedFile, type FileSource, type PickedFile } from '../platform/file_source/file_source';
+import { pictureKind } from '../platform/file_source/picture_kind';
+import { AppUtils } from '../utils/app_utils';
 import { showImageSourceSheet, type ImageSource } from './image_source_sheet';
 
 export interface PickedImageEntry {
@@ -17,10 +19,15 @@ export interface PickedImages {
   clear(): void;
 }
 
+/** What the user is told of picked files that are not JPEG or PNG pictures; they are left out. */
+export const notAPictureText = (names: readonly string[]) =>
+  `Only JPEG or PNG pictures can be added. Not added: ${names.join(', ')}`;
+
 /**
- * The images a form has picked. A failure of the camera or the gallery adds nothing and is not
- * shown: the user simply picks again. Preview addresses are released when an image is removed
- * and when the form closes.
+ * The images a form has picked. Only JPEG and PNG pictures, told by their content, are taken:
+ * anything else is refused at the pick, so it is never previewed or sent. A failure of the camera
+ * or the gallery adds nothing and is not shown: the user simply picks again. Preview addresses are
+ * released when an image is removed and when the form closes.
  */
 export function usePickedImages(
   source: FileSource,
@@ -61,12 +68,18 @@ export function usePickedImages(
       console.debug('image source', error);
       return;
     }
+    if (picked.length === 0) return;
+    const kinds = await Promise.all(picked.map((file) => pictureKind(file.data)));
+    const pictures = picked.filter((_, i) => kinds[i] !== undefined);
+    const refused = picked.filter((_, i) => kinds[i] === undefined);
+    for (const file of refused) releasePickedFile(file);
     if (!mounted.current) {
-      for (const file of picked) releasePickedFile(file);
+      for (const file of pictures) releasePickedFile(file);
       return;
     }
-    if (picked.length === 0) return;
-    const entries = picked.map((file) => ({ id: nextId.current++, file }));
+    if (refused.length > 0) AppUtils.showErrorSnackBar(notAPictureText(refused.map((file) => file.name)));
+    if (pictures.length === 0) return;
+    const entries = pictures.map((file) => ({ id: nextId.current++, file }));
     setImages((list) => [...list, ...entries]);
   }, [source, chooseSource]);
 

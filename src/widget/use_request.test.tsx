@@ -6,7 +6,13 @@ import { Bloc, BlocState } from '../bloc/core/bloc';
 import { DialogBuilder } from './dialog/dialog_builder';
 import { DialogUtils } from './dialog/dialog_utils';
 import { resetOverlays } from '../test/overlays';
+import { RequestRoad } from './request_road';
 import { useRepositoryCall, useRequest } from './use_request';
+import type { ReactNode } from 'react';
+import type { ApiRepository } from '../api/api_repository';
+import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
+import { RepositoryKey } from '../bloc/core/repository_key';
+import { FakeRepository } from '../test/fake_repository';
 
 class Ask {
   constructor(readonly id: number) {}
@@ -169,25 +175,68 @@ describe('useRequest with a flow after the reply', () => {
   });
 });
 
+describe('RequestRoad with requests side by side', () => {
+  it('runs them under one progress dialog; a drop ignores their late replies; a closed road sends nothing', async () => {
+    const bloc = new AskBloc();
+    const results: number[] = [];
+    const log: string[] = [];
+    const road = new RequestRoad<Ask, S>(
+      bloc,
+      () => ({
+        isLoading: (s) => s instanceof Loading,
+        isError: (s) => s instanceof Failed,
+        onResult: (s) => results.push(s.data ?? -1),
+      }),
+      {
+        concurrent: true,
+        ui: {
+          showProgress: () => log.push('progress'),
+          dismissProgress: () => log.push('dismiss'),
+          showError: (m) => log.push(`error: ${m}`),
+        },
+      },
+    );
+    road.open();
+    expect([road.send(new Ask(1)), road.send(new Ask(2)), road.send(new Ask(3))]).toEqual([true, true, true]);
+    await bloc.answer(1, new Done(10));
+    await bloc.answer(2, new Failed('offline'));
+    expect(road.busy).toBe(true);
+    road.drop();
+    await bloc.answer(3, new Done(30));
+    expect(results).toEqual([10]);
+    expect(log).toEqual(['progress', 'error: offline', 'dismiss']);
+    expect(road.busy).toBe(false);
+    road.close();
+    expect(road.send(new Ask(4))).toBe(false);
+  });
+});
+
 describe('useRepositoryCall', () => {
-  it('runs one call at a time and delivers the data or the error text', async () => {
-    const view = renderHook(() => useRepositoryCall());
-    let release: (reply: ApiResponse<number>) => void = () => undefined;
-    const operation = vi.fn(() => new Promise<ApiResponse<number>>((resolve) => (release = resolve)));
-    const data: number[] = [];
+  it("runs one call at a time on the registry's repository and delivers the data or the error text", async () => {
+    const fake = new FakeRepository();
+    let release: (reply: ApiResponse<unknown>) => void = () => undefined;
+    fake.replies['getVendorList'] = () => new Promise((resolve) => (release = resolve));
+    const registry = new AppObjectRegistry().override(RepositoryKey, fake.as());
+    const view = renderHook(() => useRepositoryCall(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AppProviders registry={registry}>{children}</AppProviders>
+      ),
+    });
+    const data: unknown[] = [];
     const errors: string[] = [];
-    const options = { onData: (d: number) => data.push(d), onError: (m: string) => errors.push(m) };
+    const options = { onData: (d: unknown) => data.push(d), onError: (m: string) => errors.push(m) };
+    const operation = (repository: ApiRepository) => repository.getVendorList({ userId: 7 });
     act(() => {
       view.result.current.run(operation, options);
       view.result.current.run(operation, options);
     });
-    expect(operation).toHaveBeenCalledTimes(1);
+    expect(fake.requestsOf('getVendorList')).toEqual([{ userId: 7 }]);
     expect(progressShown()).toBe(true);
     await act(async () => release(ApiResponse.completed(5)));
     expect(data).toEqual([5]);
     expect(progressShown()).toBe(false);
     act(() => void view.result.current.run(operation, options));
-    await act(async () => release(ApiResponse.error<number>('Oops!! : gone')));
+    await act(async () => release(ApiResponse.error('Oops!! : gone')));
     expect(errors).toEqual(['Oops!! : gone']);
     expect(view.result.current.busy).toBe(false);
   });

@@ -1,13 +1,15 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vendor } from '../model/fleet/vendor';
 import { overlayStore } from '../platform/overlay/overlay_store';
 import { Vendors } from '../provider/vendors';
-import { AppObjectRegistry, AppProviders } from '../bloc/core/providers';
+import { provide } from '../bloc/core/providers';
+import { FakeRepository } from '../test/fake_repository';
+import { screenRig } from '../test/screen_rig';
 import { DialogCloseContext } from './dialog/show_dialog';
 import { VendorsRadioDialog } from './vendors_radio_dialog';
 
-function open(currentId: number | undefined) {
+async function open(currentId: number | undefined) {
   const vendors = new Vendors();
   vendors.vendorList = [
     new Vendor({ vendorId: 1, vendorName: 'Swift', centerName: 'North' }),
@@ -18,12 +20,11 @@ function open(currentId: number | undefined) {
     vendors.vendorList.find((v) => v.vendorId === currentId) ?? new Vendor({ vendorName: 'Nobody' });
   const close = vi.fn(() => true);
   const onVendorSelected = vi.fn();
-  render(
-    <AppProviders registry={new AppObjectRegistry().override(Vendors, vendors)}>
-      <DialogCloseContext.Provider value={close}>
-        <VendorsRadioDialog currentVendor={current} onVendorSelected={onVendorSelected} />
-      </DialogCloseContext.Provider>
-    </AppProviders>,
+  const rig = await screenRig(new FakeRepository(), { objects: [provide(Vendors, vendors)] });
+  rig.render(
+    <DialogCloseContext.Provider value={close}>
+      <VendorsRadioDialog currentVendor={current} onVendorSelected={onVendorSelected} />
+    </DialogCloseContext.Provider>,
   );
   const checked = () => screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked);
   return { vendors, close, onVendorSelected, checked };
@@ -35,8 +36,8 @@ afterEach(() => {
 });
 
 describe('VendorsRadioDialog', () => {
-  it('lists every vendor as name : centre, with the current vendor marked', () => {
-    const d = open(2);
+  it('lists every vendor as name : centre, with the current vendor marked', async () => {
+    const d = await open(2);
     expect(screen.getByText('Choose Vendor', { selector: 'h2' })).toBeInTheDocument();
     expect(screen.getAllByRole('radio').map((r) => r.closest('label')?.textContent)).toEqual([
       'Swift : North',
@@ -46,8 +47,8 @@ describe('VendorsRadioDialog', () => {
     expect(d.checked()).toEqual([false, true, false]);
   });
 
-  it('CANCEL after choosing another row leaves the current vendor as it was', () => {
-    const d = open(1);
+  it('CANCEL after choosing another row leaves the current vendor as it was', async () => {
+    const d = await open(1);
     fireEvent.click(screen.getByLabelText('Metro : East'));
     expect(d.checked()).toEqual([false, false, true]);
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
@@ -56,8 +57,8 @@ describe('VendorsRadioDialog', () => {
     expect(d.vendors.getSelectedVendor()?.vendorId).toBe(1);
   });
 
-  it('PROCEED with another vendor selects it and reports it', () => {
-    const d = open(1);
+  it('PROCEED with another vendor selects it and reports it', async () => {
+    const d = await open(1);
     const listener = vi.fn();
     d.vendors.subscribe(listener);
     fireEvent.click(screen.getByLabelText('Metro : East'));
@@ -73,8 +74,8 @@ describe('VendorsRadioDialog', () => {
   it.each([
     ['without choosing', false],
     ['after choosing the current row again', true],
-  ])('PROCEED %s closes without a callback', (_l, chooseCurrent) => {
-    const d = open(2);
+  ])('PROCEED %s closes without a callback', async (_l, chooseCurrent) => {
+    const d = await open(2);
     if (chooseCurrent) {
       fireEvent.click(screen.getByLabelText('Metro : East'));
       fireEvent.click(screen.getByLabelText('Rapid : South'));
@@ -85,8 +86,8 @@ describe('VendorsRadioDialog', () => {
     expect(d.vendors.getSelectedVendor()?.vendorId).toBe(1);
   });
 
-  it('PROCEED with no vendor chosen asks for one and stays open', () => {
-    const d = open(undefined);
+  it('PROCEED with no vendor chosen asks for one and stays open', async () => {
+    const d = await open(undefined);
     expect(d.checked()).toEqual([false, false, false]);
     fireEvent.click(screen.getByRole('button', { name: 'PROCEED' }));
     expect(overlayStore.snackBar?.message).toBe('Please Choose Vendor');

@@ -10,8 +10,8 @@ import './pickers.css';
 export interface VendorsRadioDialogProps {
   /** Called with the chosen vendor when the user proceeds with a vendor other than the current one. */
   onVendorSelected: (vendor: Vendor) => void;
-  /** The vendor the opening screen shows now. */
-  currentVendor: Vendor;
+  /** The vendor the opening screen shows now (none when the vendor list is empty). */
+  currentVendor: Vendor | undefined;
 }
 
 const NO_CHOICE = -1;
@@ -26,7 +26,7 @@ export function VendorsRadioDialog({
 }: VendorsRadioDialogProps): ReactElement {
   const model = useNotifier(useProvided(Vendors));
   const close = useDialogClose();
-  const [chosenVendorId, setChosenVendorId] = useState(currentVendor.vendorId ?? NO_CHOICE);
+  const [chosenVendorId, setChosenVendorId] = useState(currentVendor?.vendorId ?? NO_CHOICE);
   const [chosenVendor, setChosenVendor] = useState<Vendor>(() => new Vendor());
   const list = model.vendorList;
   const marked = list.findIndex((vendor) => (vendor.vendorId ?? 0) === chosenVendorId);
@@ -40,7 +40,7 @@ export function VendorsRadioDialog({
       AppUtils.showSnackBar('Please Choose Vendor');
       return;
     }
-    if (chosenVendorId !== currentVendor.vendorId) {
+    if (chosenVendorId !== currentVendor?.vendorId) {
       model.setVendorSelect(chosenVendorId);
       onVendorSelected(chosenVendor);
     }
@@ -80,7 +80,10 @@ export function VendorsRadioDialog({
   );
 }
 
-/** Opens the dialog over the current screen. */
-export function showVendorsRadioDialog(props: VendorsRadioDialogProps): void {
-  showDialog(<VendorsRadioDialog {...props} />, { label: 'Choose Vendor' });
+/** Opens the dialog over the current screen; resolves once it has closed. */
+export function showVendorsRadioDialog(
+  props: VendorsRadioDialogProps,
+  options: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return showDialog(<VendorsRadioDialog {...props} />, { label: 'Choose Vendor', ...options }).result;
 }

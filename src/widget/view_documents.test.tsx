@@ -2,18 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import fileImage from '../assets/images/file.png';
 import noImagesAvailable from '../assets/images/no_images_available.png';
-import { NavigatorState, type NavHost } from '../navigation/navigator';
-import { NavigatorContext } from '../navigation/navigator_context';
 import { DocumentTypes } from '../utils/app_enum';
+import { FakeRepository } from '../test/fake_repository';
 import { resetOverlays } from '../test/overlays';
+import { screenRig } from '../test/screen_rig';
 import { ViewDocuments } from './view_documents';
-
-const host: NavHost = {
-  setRoot: async () => undefined,
-  push: async () => undefined,
-  pop: async () => undefined,
-  removeIndex: async () => undefined,
-};
 
 const documents = [
   { pathName: 'https://x.test/dl.jpg', documentName: 'Driving licence', driverDocId: 7 },
@@ -40,12 +33,8 @@ describe('ViewDocuments', () => {
   });
 
   it('a tap opens that document full screen', async () => {
-    const nav = new NavigatorState(host, {});
-    render(
-      <NavigatorContext.Provider value={nav}>
-        <ViewDocuments documents={documents} ownerType={DocumentTypes.escort} />
-      </NavigatorContext.Provider>,
-    );
+    const { nav, render: renderInRig } = await screenRig(new FakeRepository());
+    renderInRig(<ViewDocuments documents={documents} ownerType={DocumentTypes.escort} />);
     fireEvent.click(screen.getAllByRole('listitem')[1]!);
     await nav.idle();
     const page = nav.current!.route.builder();

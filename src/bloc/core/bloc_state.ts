@@ -1,3 +1,12 @@
+/**
+ * How a follower of one request tells its states apart: still waiting for the reply, or failed;
+ * any other state carrying the request is its result. Each holder's family has one such pair.
+ */
+export interface RequestStates<S> {
+  readonly isLoading: (state: S) => boolean;
+  readonly isError: (state: S) => boolean;
+}
+
 export interface BlocStateFields<D> {
   data?: D;
   message?: string;

@@ -1,7 +1,16 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-/** A provided type: looked up by its class, abstract classes included. */
-export type ProvidedType<T> = abstract new (...args: never[]) => T;
+/**
+ * What the registry hands out under a name rather than a class: an object of functions such as
+ * the repository. Compared by identity, like a class.
+ */
+export class ProvidedKey<T> {
+  declare readonly provides?: () => T;
+  constructor(readonly name: string) {}
+}
+
+/** A provided type: looked up by its class (abstract classes included) or by its key. */
+export type ProvidedType<T> = (abstract new (...args: never[]) => T) | ProvidedKey<T>;
 
 export interface ProvidedValue<T> {
   readonly type: ProvidedType<T>;
@@ -13,19 +22,22 @@ export function provide<T>(type: ProvidedType<T>, value: T): ProvidedValue<T> {
   return { type, value };
 }
 
+/** Makes a provided object; it looks up what it is built on (its repository) in `objects`. */
+export type ProvidedFactory<T> = (objects: AppObjectRegistry) => T;
+
 /**
- * The app-wide objects, by type. Each is created by its registered factory on its first
- * lookup and kept for the run. A registry made with a parent answers its own overrides first
- * and asks the parent for everything else.
+ * The app-wide objects, by type: the one registry of the run. Each is created by its registered
+ * factory on its first lookup and kept for the run. A registry made with a parent answers its
+ * own overrides first and asks the parent for everything else.
  */
 export class AppObjectRegistry {
-  readonly #factories = new Map<unknown, () => unknown>();
+  readonly #factories = new Map<unknown, ProvidedFactory<unknown>>();
   readonly #instances = new Map<unknown, unknown>();
 
   constructor(private readonly parent?: AppObjectRegistry) {}
 
   /** Sets the factory that makes the object on its first lookup. */
-  register<T>(type: ProvidedType<T>, factory: () => T): this {
+  register<T>(type: ProvidedType<T>, factory: ProvidedFactory<T>): this {
     this.#factories.set(type, factory);
     return this;
   }
@@ -44,7 +56,7 @@ export class AppObjectRegistry {
     if (this.#instances.has(type)) return this.#instances.get(type) as T;
     const factory = this.#factories.get(type);
     if (factory) {
-      const instance = factory();
+      const instance = factory(this);
       this.#instances.set(type, instance);
       return instance as T;
     }
@@ -59,7 +71,7 @@ export class AppObjectRegistry {
   }
 }
 
-/** The registry of the running app; code outside screens (the alert poll) reads it directly. */
+/** The registry of the running app; code outside screens (the alert poll, logout) reads it directly. */
 export const appObjects = new AppObjectRegistry();
 
 const RegistryContext = createContext<AppObjectRegistry>(appObjects);
@@ -87,6 +99,11 @@ export function AppProviders({ registry, overrides, children }: AppProvidersProp
 /** The provided object of `type`, created on its first lookup. */
 export function useProvided<T>(type: ProvidedType<T>): T {
   return useContext(RegistryContext).get(type);
+}
+
+/** The registry the component reads, for what looks objects up only when it acts. */
+export function useAppObjects(): AppObjectRegistry {
+  return useContext(RegistryContext);
 }
 
 /** `given` when the caller handed one in (a screen's own holder), else the provided object of `type`. */

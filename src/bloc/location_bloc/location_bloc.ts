@@ -41,6 +41,15 @@ export class LocationBloc extends Cubit<LatLng> {
     this.#showMessage = options.showMessage ?? ((message) => overlayStore.showSnackBar(message, 'plain'));
   }
 
+  /**
+   * Back to (0, 0) at the end of a session, so nothing of one user's whereabouts reaches the next;
+   * a device read still under way no longer lands.
+   */
+  reset(): void {
+    this.#picks += 1;
+    this.emit(new LatLng(0, 0));
+  }
+
   /** The point the user picked on the map; it stands until the user asks for the device position. */
   setLocation(latitude: number, longitude: number): void {
     this.#picks += 1;

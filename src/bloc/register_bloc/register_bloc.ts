@@ -1,4 +1,4 @@
-import { ApiRepository } from '../../api/api_repository';
+import type { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import { onReply, type HandlerRegistrar } from '../core/reply_flow';
 import {
@@ -34,7 +34,7 @@ export type RegisterRepository = Pick<
 >;
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
-  constructor(repository: RegisterRepository = ApiRepository) {
+  constructor(repository: RegisterRepository) {
     super(new RegisterInitial());
     const on: HandlerRegistrar<RegisterEvent, RegisterState> = (type, handler, options) =>
       this.on(type, handler, options);

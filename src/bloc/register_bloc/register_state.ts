@@ -4,6 +4,7 @@ import type { ClientCheckModel } from '../../model/session/client_check_model';
 import type { LoginModel } from '../../model/session/login_model';
 import type { MobileVerifyModel } from '../../model/session/mobile_verify_model';
 import { BlocState } from '../core/bloc';
+import type { RequestStates } from '../core/bloc_state';
 
 export abstract class RegisterState<D = unknown> extends BlocState<D> {}
 
@@ -63,3 +64,9 @@ export class SplashResultState extends RegisterState<UserConfigModel> {
     super({ data });
   }
 }
+
+/** How a screen's request tells the sign-in holder's states apart. */
+export const REGISTER_REQUEST: RequestStates<RegisterState> = {
+  isLoading: (state) => state instanceof RegisterLoadingState,
+  isError: (state) => state instanceof RegisterErrorState,
+};

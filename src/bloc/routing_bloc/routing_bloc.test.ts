@@ -12,18 +12,15 @@ import { RouteCategory } from '../../model/routing/route_category';
 import { RouteDetailsModel } from '../../model/routing/route_details_model';
 import { RouteViewDetails, RoutingModel } from '../../model/routing/routing_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
+import { BulkLiveTrackingModel } from '../../model/tracking/bulk_live_tracking_model';
 import { DirectionModel } from '../../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
 import { RouteType } from '../../utils/app_enum';
 import { seedStoredSession } from '../../test/session';
 import { setUnhandledErrorHandler, type UnhandledErrorHandler } from '../core/bloc';
-import {
-  ADVANCE_INPUT as advance,
-  collectStates,
-  deferred,
-  FakeRepository,
-  stateNames,
-} from './fake_repository_test_support';
+import { ADVANCE_INPUT as advance } from './routing_test_fixtures';
+import { collectStates, stateNames } from '../../test/states';
+import { deferred, FakeRepository } from '../../test/fake_repository';
 import { RoutingBloc } from './routing_bloc';
 import {
   ChangeEscortStatusEvent,
@@ -194,10 +191,10 @@ const rows: Row[] = [
     family: ROUTING,
   },
   {
-    name: 'bulk live tracking: the decoded JSON',
+    name: 'bulk live tracking',
     event: () => new BulkLiveTrackingEvent(bulk),
     operation: 'getBulkLiveTracking',
-    data: () => [{ routeId: 7 }],
+    data: () => BulkLiveTrackingModel.fromJson([{}, [{ routeId: 7 }]]),
     result: 'BulkLiveTrackingResultState',
     family: own('BulkLive'),
   },
@@ -205,7 +202,7 @@ const rows: Row[] = [
     name: 'bulk live fetch',
     event: () => new FetchBulkLiveTrackingEvent({ tripType: 'P' }),
     operation: 'getBulkLiveTracking',
-    data: () => ({ trips: [] }),
+    data: () => BulkLiveTrackingModel.fromJson([{}, []]),
     result: 'FetchBulkLiveTrackingResultState',
     family: own('FetchBulkLive', true),
   },

@@ -1,4 +1,3 @@
-import { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import { registerRouteDetailsHandlers } from './routing_details_handlers';
 import type { RoutingEvent } from './routing_event';
@@ -17,12 +16,20 @@ export type { RoutingRepository } from './routing_handlers';
  * screen tells its own replies apart by the state's `event`.
  */
 export class RoutingBloc extends Bloc<RoutingEvent, RoutingState> {
-  constructor(repository: RoutingRepository = ApiRepository) {
+  readonly #shiftTimes: RoutingRepository['shiftTimeMap'];
+
+  constructor(repository: RoutingRepository) {
     super(new RoutingInitial());
+    this.#shiftTimes = repository.shiftTimeMap;
     const on: RoutingHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
     registerRoutingSearchHandlers(on, repository);
     registerRouteListHandlers(on, repository);
     registerRouteDetailsHandlers(on, repository);
     registerRouteTripHandlers(on, repository);
+  }
+
+  /** Forgets the shift-time lists fetched so far, so the next route search asks the server again. */
+  clearShiftTimes(): void {
+    this.#shiftTimes.clear();
   }
 }

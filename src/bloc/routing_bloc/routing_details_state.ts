@@ -7,12 +7,12 @@ import type { EmpDetails } from '../../model/routing/emp_details';
 import type { RouteDetailsModel } from '../../model/routing/route_details_model';
 import type { DirectionModel } from '../../model/tracking/direction_model';
 import type { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
-import { RoutingFailureState, RoutingResultState, RoutingState } from './routing_state';
+import { RoutingFailureState, RoutingPendingState, RoutingResultState, RoutingState } from './routing_state';
 
 // States of the route-details, employee-details, edit-route and map screens.
 
 /** Loading of route details, escorts, route close, trip start and end, and adding an employee. */
-export class GetRouteDetailsLoadingState extends RoutingState {}
+export class GetRouteDetailsLoadingState extends RoutingPendingState {}
 export class GetRouteDetailsErrorState extends RoutingFailureState {}
 
 export class GetNormalRouteDetailsResultState extends RoutingResultState<RouteDetailsModel> {}
@@ -46,12 +46,12 @@ export class AddEmployeeResultState extends RoutingResultState<ResponseModel> {}
 /** The escort boarding status; its loading and error states are `RoutingLoadingState` and `RoutingErrorState`. */
 export class UpdateEscortBoardingStatusResultState extends RoutingResultState<ResponseModel> {}
 
-export class ChangePickupDropLoadingState extends RoutingState {}
+export class ChangePickupDropLoadingState extends RoutingPendingState {}
 export class ChangePickupDropErrorState extends RoutingFailureState {}
 export class ChangePickupDropResultStatus extends RoutingResultState<ChangeSequenceModel> {}
 
 /** Loading of the check-in list and of the change of cab. */
-export class EditRouteLoadingState extends RoutingState {}
+export class EditRouteLoadingState extends RoutingPendingState {}
 export class EditRouteErrorState extends RoutingFailureState {}
 
 /** The checked-in cabs a route can be moved to (an empty list when the reply had none). */
@@ -72,7 +72,7 @@ export class GetCheckInEntityResultState extends RoutingResultState<CheckInList[
 
 export class EditRouteResultState extends RoutingResultState<ResponseModel> {}
 
-export class UpdateBoardingStatusLoadingState extends RoutingState {}
+export class UpdateBoardingStatusLoadingState extends RoutingPendingState {}
 export class UpdateBoardingStatusErrorState extends RoutingFailureState {}
 export class UpdateBoardingStatusResultState extends RoutingResultState<ResponseModel> {
   constructor(
@@ -86,7 +86,7 @@ export class UpdateBoardingStatusResultState extends RoutingResultState<Response
 }
 
 /** Loading of the live trip and of its directions. */
-export class GetLiveTripLoadingState extends RoutingState {}
+export class GetLiveTripLoadingState extends RoutingPendingState {}
 export class GetLiveTripErrorState extends RoutingFailureState {}
 
 /** The first live trip of the reply, with the event's route id and refresh flag. */
@@ -102,14 +102,14 @@ export class GetLiveTripResultState extends RoutingResultState<TripLiveDetailsMo
 
 export class GetDirectionResultState extends RoutingResultState<DirectionModel> {}
 
-export class CallToDriverEmployeeLoadingState extends RoutingState {}
+export class CallToDriverEmployeeLoadingState extends RoutingPendingState {}
 export class CallToDriverEmployeeErrorState extends RoutingFailureState {}
 /** The reply to a call to the route's driver. */
 export class CallToDriverResultState extends RoutingResultState<ResponseModel> {}
 /** The reply to a call to an employee. */
 export class CallToDriverEmployeeResultState extends RoutingResultState<ResponseModel> {}
 
-export class RHMViewLoadingState extends RoutingState {}
+export class RHMViewLoadingState extends RoutingPendingState {}
 /** Carries no text. */
 export class RHMViewErrorState extends RoutingState {}
 export class RHMViewResultState extends RoutingResultState<RhmViewModel> {

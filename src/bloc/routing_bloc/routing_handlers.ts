@@ -61,4 +61,5 @@ export type RouteTripRepository = Pick<
 export type RoutingRepository = RoutingSearchRepository &
   RouteListRepository &
   RouteDetailsRepository &
-  RouteTripRepository;
+  RouteTripRepository &
+  Pick<ApiRepository, 'shiftTimeMap'>;

@@ -6,7 +6,7 @@ import { RouteViewDetails } from '../../model/routing/routing_model';
 import { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import { GlobalConfig } from '../../utils/global_config';
 import { seedStoredSession } from '../../test/session';
-import { ADVANCE_INPUT as advance } from './fake_repository_test_support';
+import { ADVANCE_INPUT as advance } from './routing_test_fixtures';
 import {
   ChangeEscortStatusEvent,
   ChangePickupDropTimeEvent,

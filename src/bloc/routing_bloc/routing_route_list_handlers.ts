@@ -1,4 +1,4 @@
-import type { StatusReply } from '../../api/api_repository_frame';
+import type { StatusReply } from '../../api/api_response';
 import { ResponseModel } from '../../model/response_model';
 import { onReply } from '../core/reply_flow';
 import type { RouteListRepository, RoutingHandlerRegistrar } from './routing_handlers';

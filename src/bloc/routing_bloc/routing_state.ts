@@ -4,6 +4,7 @@ import type { LastMinReqEmpDetailsModel } from '../../model/routing/last_min_req
 import type { RouteCategory } from '../../model/routing/route_category';
 import type { RoutingModel } from '../../model/routing/routing_model';
 import type { ShiftTimeModel } from '../../model/routing/shift_time_model';
+import type { BulkLiveTrackingModel } from '../../model/tracking/bulk_live_tracking_model';
 import { BlocState } from '../core/bloc';
 
 /**
@@ -12,6 +13,9 @@ import { BlocState } from '../core/bloc';
  * produced it (`event`), so a screen can tell its own request's reply from another screen's.
  */
 export abstract class RoutingState<D = unknown> extends BlocState<D> {}
+
+/** A state of a request still waiting for its reply. */
+export abstract class RoutingPendingState extends RoutingState {}
 
 /** A state of a failed request: `message` is the text the screens show. */
 export abstract class RoutingFailureState extends RoutingState {
@@ -33,7 +37,7 @@ export abstract class RoutingResultState<D> extends RoutingState<D> {
 export class RoutingInitial extends RoutingState {}
 
 /** Loading of the searches, shift times, route categories and escort boarding status. */
-export class RoutingLoadingState extends RoutingState {}
+export class RoutingLoadingState extends RoutingPendingState {}
 export class RoutingErrorState extends RoutingFailureState {}
 
 export class NormalSearchRoutingResultState extends RoutingResultState<RoutingModel> {}
@@ -43,7 +47,7 @@ export class GetAssetShiftTimeResultState extends RoutingResultState<ShiftTimeMo
 export class GetRouteCategoryResultState extends RoutingResultState<RouteCategory> {}
 
 /** Loading of the route list's refreshes and of complete routing. */
-export class RouteViewLoadingState extends RoutingState {}
+export class RouteViewLoadingState extends RoutingPendingState {}
 export class RouteViewErrorState extends RoutingFailureState {}
 
 export class NormalSearchRefreshResultState extends RoutingResultState<RoutingModel> {}
@@ -60,36 +64,35 @@ export class RouteCompleteResultStatus extends RoutingResultState<ResponseModel>
   }
 }
 
-export class BulkLiveLoadingState extends RoutingState {}
+export class BulkLiveLoadingState extends RoutingPendingState {}
 export class BulkLiveErrorState extends RoutingFailureState {}
-/** The bulk live trips as decoded JSON (maps and lists), not records. */
-export class BulkLiveTrackingResultState extends RoutingResultState<unknown> {}
+export class BulkLiveTrackingResultState extends RoutingResultState<BulkLiveTrackingModel> {}
 
-export class FetchBulkLiveLoadingState extends RoutingState {}
+export class FetchBulkLiveLoadingState extends RoutingPendingState {}
 /** Carries no text. */
 export class FetchBulkLiveErrorState extends RoutingState {}
-export class FetchBulkLiveTrackingResultState extends RoutingResultState<unknown> {}
+export class FetchBulkLiveTrackingResultState extends RoutingResultState<BulkLiveTrackingModel> {}
 
-export class BulkRouteCloseLoadingState extends RoutingState {}
+export class BulkRouteCloseLoadingState extends RoutingPendingState {}
 export class BulkRouteCloseErrorState extends RoutingFailureState {}
 export class BulkRouteCloseResultStatus extends RoutingResultState<ResponseModel> {}
 
-export class MergeRouteLoadingState extends RoutingState {}
+export class MergeRouteLoadingState extends RoutingPendingState {}
 export class MergeRouteErrorState extends RoutingFailureState {}
 export class MergeRouteResultState extends RoutingResultState<ResponseModel> {}
 
-export class AllocateVendorLoadingState extends RoutingState {}
+export class AllocateVendorLoadingState extends RoutingPendingState {}
 export class AllocateVendorErrorState extends RoutingFailureState {}
 export class AllocateVendorResultState extends RoutingResultState<ResponseModel> {}
 
-export class CustomRouteViewLoadingState extends RoutingState {}
+export class CustomRouteViewLoadingState extends RoutingPendingState {}
 export class CustomRouteViewErrorState extends RoutingFailureState {}
 export class CustomRouteViewResultState extends RoutingResultState<CustomRouteViewModel[]> {}
 
-export class SwapEmployeeLoadingState extends RoutingState {}
+export class SwapEmployeeLoadingState extends RoutingPendingState {}
 export class SwapEmployeeErrorState extends RoutingFailureState {}
 export class SwapEmployeeResultState extends RoutingResultState<ResponseModel> {}
 
-export class LastMinuteRequestLoadingState extends RoutingState {}
+export class LastMinuteRequestLoadingState extends RoutingPendingState {}
 export class LastMinuteRequestErrorState extends RoutingFailureState {}
 export class LastMinuteRequestResultStatus extends RoutingResultState<LastMinReqEmpDetailsModel> {}

@@ -6,12 +6,8 @@ import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { ShuttlePointDetails, ShuttlePointsDetails } from '../../model/routing/shuttle_point_details';
 import { seedStoredSession } from '../../test/session';
 import type { SessionValues } from '../core/session_envelope';
-import {
-  collectStates,
-  deferred,
-  FakeRepository,
-  stateNames,
-} from '../routing_bloc/fake_repository_test_support';
+import { collectStates, stateNames } from '../../test/states';
+import { deferred, FakeRepository } from '../../test/fake_repository';
 import { TakeActionBloc, type TakeActionRepository } from './take_action_bloc';
 import {
   createBucketRequest,

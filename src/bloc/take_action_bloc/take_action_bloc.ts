@@ -1,4 +1,4 @@
-import { ApiRepository } from '../../api/api_repository';
+import type { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import { onReply, type HandlerRegistrar } from '../core/reply_flow';
 import {
@@ -41,7 +41,7 @@ export type TakeActionRepository = Pick<
  * shuttle points, and the save of the new route. One instance serves the whole run.
  */
 export class TakeActionBloc extends Bloc<TakeActionEvent, TakeActionState> {
-  constructor(repository: TakeActionRepository = ApiRepository) {
+  constructor(repository: TakeActionRepository) {
     super(new TakeActionInitial());
     const on: HandlerRegistrar<TakeActionEvent, TakeActionState> = (type, handler, options) =>
       this.on(type, handler, options);

@@ -3,6 +3,7 @@ import type { NonNodalRoutesModel } from '../../model/routing/non_nodal_routes_m
 import type { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import type { ShuttlePointDetails } from '../../model/routing/shuttle_point_details';
 import { BlocState } from '../core/bloc';
+import type { RequestStates } from '../core/bloc_state';
 
 /** States of the create-route screen; each carries the event that produced it (`event`). */
 export abstract class TakeActionState<D = unknown> extends BlocState<D> {}
@@ -13,6 +14,9 @@ abstract class TakeActionResultState<D> extends TakeActionState<D> {
     super({ data });
   }
 }
+
+/** A state of a request still waiting for its reply. */
+abstract class TakeActionPendingState extends TakeActionState {}
 
 abstract class TakeActionFailureState extends TakeActionState {
   declare readonly message: string;
@@ -25,7 +29,7 @@ abstract class TakeActionFailureState extends TakeActionState {
 export class TakeActionInitial extends TakeActionState {}
 
 /** Loading of the vehicle capacities, shift times and nodal and non-nodal routes. */
-export class TakeActionLoadingState extends TakeActionState {}
+export class TakeActionLoadingState extends TakeActionPendingState {}
 /** Error of those four and of the save. */
 export class TakeActionErrorState extends TakeActionFailureState {}
 
@@ -34,11 +38,11 @@ export class TakeActionGetShiftTimeResultState extends TakeActionResultState<Shi
 /** The nodal and the non-nodal routes alike. */
 export class TakeActionNonNodalRoutesResultState extends TakeActionResultState<NonNodalRoutesModel> {}
 
-export class GetShuttleLoadingState extends TakeActionState {}
+export class GetShuttleLoadingState extends TakeActionPendingState {}
 export class GetShuttleErrorState extends TakeActionFailureState {}
 export class ShuttlePointResultState extends TakeActionResultState<ShuttlePointDetails> {}
 
-export class SaveBucketLoadingState extends TakeActionState {}
+export class SaveBucketLoadingState extends TakeActionPendingState {}
 
 /** The status code the server answered the save with; only 200 is a saved route. */
 export class SaveCreateBucketResultState extends TakeActionResultState<number> {
@@ -46,3 +50,9 @@ export class SaveCreateBucketResultState extends TakeActionResultState<number> {
     return this.data === 200;
   }
 }
+
+/** How a screen's request tells the create-route holder's states apart. */
+export const TAKE_ACTION_REQUEST: RequestStates<TakeActionState> = {
+  isLoading: (state) => state instanceof TakeActionPendingState,
+  isError: (state) => state instanceof TakeActionFailureState,
+};

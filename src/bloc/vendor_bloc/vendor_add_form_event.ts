@@ -1,4 +1,4 @@
-import type { MultipartFile } from '../../api/api_service';
+import type { MultipartFile } from '../../platform/http/http_transport';
 import type { JsonObject } from '../../model/core/record_reader';
 import type { PickedFile } from '../../model/session/document_file';
 import { DocumentTypes } from '../../utils/app_enum';

@@ -3,7 +3,7 @@ import type { ComplianceData } from '../../model/fleet/compliance_model';
 import type { VehicleTypeModel } from '../../model/fleet/vehicle_type_model';
 import type { ResponseModel } from '../../model/response_model';
 import { DriverVehicleFieldWidgetModel } from '../../model/session/driver_vehicle_field_widget_model';
-import { VendorState } from './vendor_state';
+import { VendorFailureState, VendorPendingState, VendorState } from './vendor_state';
 
 /** Compliance document types whose validity date the add form asks under its own request key. */
 const DRIVER_FIELD_KEYS: ReadonlyMap<string, string> = new Map([
@@ -48,7 +48,7 @@ export function validityFields(
   return fields;
 }
 
-export class GetAddDriverFieldLoadingState extends VendorState {}
+export class GetAddDriverFieldLoadingState extends VendorPendingState {}
 
 /** The add-driver form's compliance entries; absent when the reply had none. */
 export class GetAddDriverFieldResultState extends VendorState<ComplianceData[]> {
@@ -73,14 +73,9 @@ export class GetAddVehicleFieldResultState extends VendorState<ComplianceData[]>
 }
 
 /** Loading state of the add-vehicle look-ups and of both submissions. */
-export class AddDriverVehicleLoadingState extends VendorState {}
+export class AddDriverVehicleLoadingState extends VendorPendingState {}
 
-export class AddDriverVehicleErrorState extends VendorState {
-  declare readonly message: string;
-  constructor(message: string) {
-    super({ message });
-  }
-}
+export class AddDriverVehicleErrorState extends VendorFailureState {}
 
 export class GetVehicleSeatCapacityResultState extends VendorState<VehicleTypeModel[]> {
   declare readonly data: VehicleTypeModel[];
@@ -107,6 +102,6 @@ export class AddDriverVehicleResultState extends ReplyState {}
 
 export class AddAdhocDetailsResultState extends ReplyState {}
 
-export class GetFuelTypLoadingState extends VendorState {}
+export class GetFuelTypLoadingState extends VendorPendingState {}
 export class GetFuelTypResultState extends VendorState {}
 export class GetFuelTypErrorState extends VendorState {}

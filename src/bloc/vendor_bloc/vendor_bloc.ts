@@ -1,4 +1,3 @@
-import { ApiRepository } from '../../api/api_repository';
 import { Bloc } from '../core/bloc';
 import type { VendorEvent } from './vendor_event';
 import { registerDutyHandlers } from './vendor_duty_handlers';
@@ -14,7 +13,7 @@ import { VendorInitial, type VendorState } from './vendor_state';
  * check-out screen makes a private one. Each family registers its handlers from its own file.
  */
 export class VendorBloc extends Bloc<VendorEvent, VendorState> {
-  constructor(repository: VendorRepository = ApiRepository) {
+  constructor(repository: VendorRepository) {
     super(new VendorInitial());
     const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
     registerHomeHandlers(on, repository);

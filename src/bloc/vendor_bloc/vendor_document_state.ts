@@ -1,10 +1,10 @@
 import type { ComplianceData } from '../../model/fleet/compliance_model';
 import type { DocumentDetailData, DocumentImage } from '../../model/fleet/document_image';
 import type { ResponseModel } from '../../model/response_model';
-import { VendorState } from './vendor_state';
+import { VendorFailureState, VendorPendingState, VendorState } from './vendor_state';
 
 /** Loading state of the four document lists. */
-export class DocumentLoadingState extends VendorState {}
+export class DocumentLoadingState extends VendorPendingState {}
 
 abstract class DocumentListState extends VendorState<DocumentImage[]> {
   declare readonly data: DocumentImage[];
@@ -18,18 +18,13 @@ export class GetVehicleDocumentsResultState extends DocumentListState {}
 export class GetEscortDocumentsResultState extends DocumentListState {}
 export class GetSupervisorDocumentsResultState extends DocumentListState {}
 
-abstract class MessageState extends VendorState {
-  declare readonly message: string;
-  constructor(message: string) {
-    super({ message });
-  }
-}
+abstract class MessageState extends VendorFailureState {}
 
 /** Error state of the four document lists. */
 export class DocumentErrorState extends MessageState {}
 
 /** Loading state of the document upload screen's requests. */
-export class UploadDocumentLoadingState extends VendorState {}
+export class UploadDocumentLoadingState extends VendorPendingState {}
 
 export class DriverDocumentListResultState extends VendorState<DocumentDetailData[]> {
   declare readonly data: DocumentDetailData[];

@@ -7,7 +7,7 @@ import type { VehicleDetails } from '../../model/fleet/vehicle_details';
 import type { ResponseModel } from '../../model/response_model';
 import type { Authorization } from '../../utils/app_enum';
 import { searchEntries } from './fleet_search';
-import { VendorState } from './vendor_state';
+import { VendorFailureState, VendorPendingState, VendorState } from './vendor_state';
 
 /** A vendor's drivers, in the server's order. */
 export class DriverResultState extends VendorState<Driver[]> {
@@ -71,7 +71,7 @@ export class GetSupervisorResultState extends VendorState<Supervisor[]> {
   }
 }
 
-export class DriverDetailsLoadingState extends VendorState {}
+export class DriverDetailsLoadingState extends VendorPendingState {}
 
 export class DriverDetailsResultState extends VendorState<DriverDetails> {
   declare readonly data: DriverDetails;
@@ -80,14 +80,9 @@ export class DriverDetailsResultState extends VendorState<DriverDetails> {
   }
 }
 
-export class DriverDetailsErrorState extends VendorState {
-  declare readonly message: string;
-  constructor(message: string) {
-    super({ message });
-  }
-}
+export class DriverDetailsErrorState extends VendorFailureState {}
 
-export class VehicleDetailsLoadingState extends VendorState {}
+export class VehicleDetailsLoadingState extends VendorPendingState {}
 
 export class VehicleDetailsResultState extends VendorState<VehicleDetails> {
   declare readonly data: VehicleDetails;
@@ -96,12 +91,7 @@ export class VehicleDetailsResultState extends VendorState<VehicleDetails> {
   }
 }
 
-export class VehicleDetailsErrorState extends VendorState {
-  declare readonly message: string;
-  constructor(message: string) {
-    super({ message });
-  }
-}
+export class VehicleDetailsErrorState extends VendorFailureState {}
 
 /** The server's answer to an approval or a rejection, with the decision it answers. */
 abstract class AuthorizeResultState extends VendorState<ResponseModel> {

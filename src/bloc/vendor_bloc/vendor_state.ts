@@ -8,8 +8,11 @@ import { BlocState } from '../core/bloc';
 
 export abstract class VendorState<D = unknown> extends BlocState<D> {}
 
+/** A state of a request still waiting for its reply. */
+export abstract class VendorPendingState extends VendorState {}
+
 /** An error state: `message` is the text the screens show. A refusal also carries the server's reply. */
-abstract class FailureState extends VendorState<ResponseModel> {
+export abstract class VendorFailureState extends VendorState<ResponseModel> {
   declare readonly message: string;
   constructor(message: string, refusal?: ResponseModel) {
     super({ message, data: refusal });
@@ -20,10 +23,10 @@ abstract class FailureState extends VendorState<ResponseModel> {
 export class VendorInitial extends VendorState {}
 
 /** Loading state of the vendor list, the vendor report and most fleet events. */
-export class VendorLoadingState extends VendorState {}
+export class VendorLoadingState extends VendorPendingState {}
 
 /** Error state of the `VendorLoadingState` family. */
-export class VendorErrorState extends FailureState {}
+export class VendorErrorState extends VendorFailureState {}
 
 /** The vendors of the user's facilities. */
 export class GetVendorsResultState extends VendorState<Vendor[]> {
@@ -33,7 +36,7 @@ export class GetVendorsResultState extends VendorState<Vendor[]> {
   }
 }
 
-export class SplashLoadingState extends VendorState {}
+export class SplashLoadingState extends VendorPendingState {}
 
 /** The refreshed configuration; applying it is the profile screen's business. */
 export class SplashResultState extends VendorState<UserConfigModel> {
@@ -43,9 +46,9 @@ export class SplashResultState extends VendorState<UserConfigModel> {
   }
 }
 
-export class SplashErrorState extends FailureState {}
+export class SplashErrorState extends VendorFailureState {}
 
-export class DashboardLoadingState extends VendorState {}
+export class DashboardLoadingState extends VendorPendingState {}
 
 export class DashboardResultState extends VendorState<DashboardData> {
   declare readonly data: DashboardData;
@@ -54,10 +57,10 @@ export class DashboardResultState extends VendorState<DashboardData> {
   }
 }
 
-export class DashboardErrorState extends FailureState {}
+export class DashboardErrorState extends VendorFailureState {}
 
 /** Loading state of the alert list and of the two alert actions. */
-export class DashboardAlertListLoadingState extends VendorState {}
+export class DashboardAlertListLoadingState extends VendorPendingState {}
 
 export class DashboardAlertListResultState extends VendorState<AlertDetails[]> {
   declare readonly data: AlertDetails[];
@@ -76,9 +79,9 @@ export class UpdateAlertResultState extends VendorState {}
  * Error state of the alert list and the alert actions; for an action the server refused, the
  * server's message with its reply in `data`.
  */
-export class DashboardAlertListErrorState extends FailureState {}
+export class DashboardAlertListErrorState extends VendorFailureState {}
 
-export class DocumentDataLoadingState extends VendorState {}
+export class DocumentDataLoadingState extends VendorPendingState {}
 
 export class DocumentDataResultState extends VendorState<DocumentData> {
   declare readonly data: DocumentData;
@@ -87,7 +90,7 @@ export class DocumentDataResultState extends VendorState<DocumentData> {
   }
 }
 
-export class DocumentDataErrorState extends FailureState {}
+export class DocumentDataErrorState extends VendorFailureState {}
 
 /** The vendor report's file address. */
 export class VendorSummaryResultState extends VendorState<string> {

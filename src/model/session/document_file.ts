@@ -12,4 +12,17 @@ export class DocumentFile {
     public documentTypeName: string | undefined,
     public file: PickedFile,
   ) {}
+
+  /** A document of the named type over a file a picker read into memory. */
+  static ofPicked(
+    documentTypeName: string,
+    picked: { readonly path: string; readonly name: string; readonly data: Blob },
+  ): DocumentFile {
+    return new DocumentFile(documentTypeName, {
+      name: picked.name,
+      path: picked.path,
+      blob: picked.data,
+      mimeType: picked.data.type,
+    });
+  }
 }

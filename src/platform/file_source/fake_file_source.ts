@@ -54,3 +54,10 @@ export function fakeFile(path: string, content: string = path, type = 'image/jpe
     previewUrl: `fake:${++fakes}/${bareFileName(path)}`,
   };
 }
+
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+/** A small picked JPEG named by `path`; `content` follows the JPEG's first bytes. */
+export function fakeImage(path: string, content: string = path): PickedFile {
+  return { ...fakeFile(path, content), data: new Blob([JPEG_START, content], { type: 'image/jpeg' }) };
+}

@@ -34,7 +34,7 @@ describe('web file source', () => {
     const picked = source.pickImages();
     expect(inputOf('gallery')).toMatchObject({
       type: 'file',
-      accept: 'image/*',
+      accept: 'image/jpeg,image/png',
       multiple: true,
       hidden: true,
     });
@@ -50,8 +50,8 @@ describe('web file source', () => {
   });
 
   it.each([
-    ['camera', (s: WebFileSource) => s.takePhoto(), { accept: 'image/*', multiple: false }],
-    ['gallery-one', (s: WebFileSource) => s.pickImage(), { accept: 'image/*', multiple: false }],
+    ['camera', (s: WebFileSource) => s.takePhoto(), { accept: 'image/jpeg,image/png', multiple: false }],
+    ['gallery-one', (s: WebFileSource) => s.pickImage(), { accept: 'image/jpeg,image/png', multiple: false }],
     ['file', (s: WebFileSource) => s.pickFile(['jpg', 'pdf', 'doc']), { accept: '.jpg,.pdf,.doc' }],
   ])('the %s input gives the first of its files', async (kind, pick, attributes) => {
     const source = new WebFileSource();

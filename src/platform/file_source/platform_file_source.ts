@@ -69,6 +69,9 @@ class AndroidFileSource implements FileSource {
 
 type InputKind = 'camera' | 'gallery' | 'gallery-one' | 'file';
 
+/** The picture formats the app takes; the chooser offers only these. */
+const PICTURES = 'image/jpeg,image/png';
+
 /**
  * The browser's file chooser through one hidden file input per kind, kept in the page so tests can
  * hand it files. A pick that is neither made nor cancelled is answered with nothing by the next.
@@ -78,17 +81,17 @@ export class WebFileSource implements FileSource {
   private settlePending: ((files: File[]) => void) | undefined;
 
   async takePhoto(): Promise<PickedFile | undefined> {
-    const [file] = await this.choose('camera', 'image/*');
+    const [file] = await this.choose('camera', PICTURES);
     return file ? WebFileSource.read(file) : undefined;
   }
 
   async pickImage(): Promise<PickedFile | undefined> {
-    const [file] = await this.choose('gallery-one', 'image/*');
+    const [file] = await this.choose('gallery-one', PICTURES);
     return file ? WebFileSource.read(file) : undefined;
   }
 
   async pickImages(): Promise<PickedFile[]> {
-    const files = await this.choose('gallery', 'image/*');
+    const files = await this.choose('gallery', PICTURES);
     return Promise.all(files.map((f) => WebFileSource.read(f)));
   }
 

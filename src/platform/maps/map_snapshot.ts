@@ -95,6 +95,11 @@ export interface MapTestApi {
   camera(): CameraPosition;
   /** The ids of the layers the drawn style holds, bottom first (lines are "map-line:<id>"). */
   styleLayers(): string[];
+  /**
+   * Resolves with `styleLayers()` once the drawn style holds every layer named: at once, or at the
+   * map's own `styledata` event that follows their addition.
+   */
+  whenStyleHolds(layerIds: readonly string[]): Promise<string[]>;
   /** Where a point is drawn, in page pixels, so a test can tap or drag there. */
   screenPoint(position: LatLngLike): { x: number; y: number };
 }

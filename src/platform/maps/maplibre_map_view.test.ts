@@ -13,7 +13,15 @@ vi.mock('maplibre-gl', () => {
     calls.push({ method, options });
   };
   class FakeLibraryMap {
-    constructor(readonly options: unknown) {}
+    constructor(readonly options: Record<string, unknown>) {
+      calls.push({ method: 'new', options });
+    }
+    setMinZoom(zoom: number | null) {
+      calls.push({ method: 'setMinZoom', options: { zoom } });
+    }
+    setMaxZoom(zoom: number | null) {
+      calls.push({ method: 'setMaxZoom', options: { zoom } });
+    }
     on() {}
     addControl() {}
     getCenter() {
@@ -76,20 +84,46 @@ describe('MapLibreMapView camera calls', () => {
     ['fitBounds without options', (v: InstanceType<typeof MapLibreMapView>) => v.fitBounds(bounds)],
     ['moveCamera with a zoom only', (v: InstanceType<typeof MapLibreMapView>) => v.moveCamera({ zoom: 9 })],
   ])('%s passes no undefined option to the library', (_name, act) => {
+    const v = view();
     calls.length = 0;
-    act(view());
+    act(v);
     expect(calls).toHaveLength(1);
     expect(Object.entries(calls[0]!.options).filter(([, v]) => v === undefined)).toEqual([]);
   });
 
-  it('keeps the values it is given', () => {
-    calls.length = 0;
+  it("keeps the values it is given, each zoom one level lower on the library's tiles of 512", () => {
     const v = view();
+    calls.length = 0;
     v.animateCamera({ zoom: 16 }, { durationMs: 300 });
     v.fitBounds(bounds, { padding: 50, maxZoom: 14 });
-    expect(calls.map((c) => c.options)).toEqual([
-      { zoom: 16, duration: 300 },
-      { padding: 50, animate: true, maxZoom: 14 },
+    v.moveCamera({ zoom: 5, bearing: 0 });
+    v.setZoomLimits(4, 18);
+    v.setZoomLimits(undefined, undefined);
+    expect(calls.map((c) => [c.method, c.options])).toEqual([
+      ['easeTo', { zoom: 15, duration: 300 }],
+      ['fitBounds', { padding: 50, animate: true, maxZoom: 13 }],
+      ['jumpTo', { zoom: 4, bearing: 0 }],
+      ['setMinZoom', { zoom: 3 }],
+      ['setMaxZoom', { zoom: 17 }],
+      ['setMinZoom', { zoom: null }],
+      ['setMaxZoom', { zoom: null }],
     ]);
+    // The library's level 5 is the app's 6.
+    expect(v.getCamera().zoom).toBe(6);
+  });
+
+  it("opens the map at the app's camera and limits on the library's scale", () => {
+    calls.length = 0;
+    new MapLibreMapView(
+      document.createElement('div'),
+      {
+        name: 'test',
+        initialCamera: { target: { latitude: 12, longitude: 77 }, zoom: 5 },
+        minZoom: 4,
+        maxZoom: 18,
+      },
+      { styleUrl: '', tileUrl: '' },
+    );
+    expect(calls[0]?.options).toMatchObject({ center: [77, 12], zoom: 4, minZoom: 3, maxZoom: 17 });
   });
 });

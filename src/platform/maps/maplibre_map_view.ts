@@ -42,6 +42,16 @@ function defined<T extends object>(options: T): T {
   return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as T;
 }
 
+/**
+ * The app's zoom levels count tiles of 256 pixels, as the map services it was written for do; the
+ * library counts tiles of 512, so its level for the same scale is one lower. Every zoom crosses the
+ * layer through these two, and nowhere else.
+ */
+const LEVEL_OFFSET = 1;
+const toLibraryZoom = (zoom: number) => zoom - LEVEL_OFFSET;
+const fromLibraryZoom = (zoom: number) => zoom + LEVEL_OFFSET;
+const maybeLibraryZoom = (zoom: number | undefined) => (zoom === undefined ? undefined : toLibraryZoom(zoom));
+
 /** The map layer over maplibre: see `MapView` for the contract. */
 export class MapLibreMapView implements MapView {
   private readonly map: MapLibreMap;
@@ -73,11 +83,11 @@ export class MapLibreMapView implements MapView {
       container: this.holder,
       style: mapStyle(settings) as MapLibreStyle,
       center: [camera.target.longitude, camera.target.latitude],
-      zoom: camera.zoom,
+      zoom: toLibraryZoom(camera.zoom),
       bearing: camera.bearing ?? 0,
       pitch: camera.tilt ?? 0,
-      minZoom: options.minZoom,
-      maxZoom: options.maxZoom,
+      minZoom: maybeLibraryZoom(options.minZoom),
+      maxZoom: maybeLibraryZoom(options.maxZoom),
       attributionControl: { compact: true },
     });
     if (options.compass) this.map.addControl(new NavigationControl({ showZoom: false }), 'top-right');
@@ -110,7 +120,18 @@ export class MapLibreMapView implements MapView {
         marker: (id) => this.snapshot().markers.find((m) => m.id === id) ?? null,
         source: (id) => this.objects.sourceData(id) ?? null,
         camera: () => this.getCamera(),
-        styleLayers: () => (this.loaded ? this.map.getStyle().layers.map((l) => l.id) : []),
+        styleLayers: () => this.styleLayerIds(),
+        whenStyleHolds: (layerIds) =>
+          new Promise((resolve) => {
+            const check = () => {
+              const ids = this.styleLayerIds();
+              if (!layerIds.every((id) => ids.includes(id))) return;
+              this.map.off('styledata', check);
+              resolve(ids);
+            };
+            this.map.on('styledata', check);
+            check();
+          }),
         screenPoint: (p) => {
           const at = this.map.project([p.longitude, p.latitude]);
           const box = this.map.getContainer().getBoundingClientRect();
@@ -139,7 +160,11 @@ export class MapLibreMapView implements MapView {
         [sw.longitude, sw.latitude],
         [ne.longitude, ne.latitude],
       ],
-      defined({ padding: options.padding ?? 0, animate: options.animate ?? true, maxZoom: options.maxZoom }),
+      defined({
+        padding: options.padding ?? 0,
+        animate: options.animate ?? true,
+        maxZoom: maybeLibraryZoom(options.maxZoom),
+      }),
     );
   }
 
@@ -147,7 +172,7 @@ export class MapLibreMapView implements MapView {
     const c = this.map.getCenter();
     return {
       target: { latitude: c.lat, longitude: c.lng },
-      zoom: this.map.getZoom(),
+      zoom: fromLibraryZoom(this.map.getZoom()),
       bearing: normalBearing(this.map.getBearing()),
       tilt: this.map.getPitch(),
     };
@@ -156,8 +181,8 @@ export class MapLibreMapView implements MapView {
   setZoomLimits(minZoom: number | undefined, maxZoom: number | undefined): void {
     if (this.removed) return;
     this.zoomLimits = { min: minZoom ?? null, max: maxZoom ?? null };
-    this.map.setMinZoom(minZoom ?? null);
-    this.map.setMaxZoom(maxZoom ?? null);
+    this.map.setMinZoom(maybeLibraryZoom(minZoom) ?? null);
+    this.map.setMaxZoom(maybeLibraryZoom(maxZoom) ?? null);
   }
 
   // --- markers ---
@@ -262,10 +287,14 @@ export class MapLibreMapView implements MapView {
     };
   }
 
+  private styleLayerIds(): string[] {
+    return this.loaded ? this.map.getStyle().layers.map((l) => l.id) : [];
+  }
+
   private cameraOptions(update: CameraUpdate) {
     return defined({
       center: update.target && ([update.target.longitude, update.target.latitude] as [number, number]),
-      zoom: update.zoom,
+      zoom: maybeLibraryZoom(update.zoom),
       bearing: update.bearing,
       pitch: update.tilt,
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayStore, SNACK_BAR_DURATION_MS, type DialogOptions } from './overlay_store';
+import { OverlayStore, SNACK_BAR_DURATION_MS, TOAST_DURATION_MS, type DialogOptions } from './overlay_store';
 
 const dialog = (overrides: Partial<DialogOptions<string>> = {}): DialogOptions<string> => ({
   content: () => null,
@@ -102,5 +102,22 @@ describe('OverlayStore banners', () => {
     removeFirst();
     removeFirst();
     expect(store.banners.map((b) => b.content)).toEqual(['b']);
+  });
+});
+
+describe('OverlayStore toasts', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a newer toast takes the place of the one showing, beside the snack bars, and goes after its time', () => {
+    const store = new OverlayStore();
+    store.showSnackBar('saved', 'success');
+    store.showToast('VIP');
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 500);
+    store.showToast('Access denied');
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect([store.toast?.message, store.snackBar?.message]).toEqual(['Access denied', 'saved']);
+    vi.advanceTimersByTime(1);
+    expect(store.toast).toBeUndefined();
   });
 });

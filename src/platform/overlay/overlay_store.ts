@@ -21,6 +21,11 @@ export interface DialogOptions<R> {
   className?: string;
   /** Accessible name of the dialog. */
   label?: string;
+  /**
+   * What opens it (the label unless told otherwise): while a dialog of the same opener is still
+   * coming in, asking for it again opens nothing, as a second tap of a double tap must not.
+   */
+  opener?: string;
 }
 
 export type OverlayPhase = 'open' | 'closing';
@@ -29,6 +34,8 @@ export interface DialogEntry {
   readonly id: number;
   readonly options: DialogOptions<unknown>;
   phase: OverlayPhase;
+  /** Whether it has finished coming in; until then no tap outside or back key closes it. */
+  shown: boolean;
 }
 
 export interface DialogHandle<R> {
@@ -42,11 +49,23 @@ export interface DialogHandle<R> {
 
 export type SnackBarKind = 'plain' | 'error' | 'success';
 
+/** A snack bar's one button ("Undo"); pressing it runs `onPress` and closes the snack bar. */
+export interface SnackBarAction {
+  readonly text: string;
+  readonly onPress: () => void;
+}
+
 export interface SnackBarEntry {
   readonly id: number;
   readonly message: string;
   readonly kind: SnackBarKind;
+  readonly action?: SnackBarAction;
   phase: OverlayPhase;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
 }
 
 export interface BannerEntry {
@@ -57,12 +76,17 @@ export interface BannerEntry {
 /** The material toolkit's standard snack-bar time. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
+/** A short toast's time on screen. */
+export const TOAST_DURATION_MS = 2000;
+
 export class OverlayStore {
   private readonly listeners = new Set<() => void>();
   private readonly resolvers = new Map<number, (result: unknown) => void>();
   private _dialogs: DialogEntry[] = [];
   private _snackBars: SnackBarEntry[] = [];
   private _banners: BannerEntry[] = [];
+  private _toast: ToastEntry | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
   private hosts = 0;
   private nextId = 1;
@@ -97,6 +121,11 @@ export class OverlayStore {
     return this._snackBars;
   }
 
+  /** The toast on screen; a newer one takes its place at once. */
+  get toast(): ToastEntry | undefined {
+    return this._toast;
+  }
+
   get hasHost(): boolean {
     return this.hosts > 0;
   }
@@ -118,11 +147,23 @@ export class OverlayStore {
   }
 
   showDialog<R>(options: DialogOptions<R>): DialogHandle<R> {
+    const opener = openerOf(options);
+    if (
+      opener !== undefined &&
+      this._dialogs.some((d) => d.phase === 'open' && !d.shown && openerOf(d.options) === opener)
+    )
+      return refusedHandle(options.dismissResult);
     const id = this.nextId++;
     let resolve!: (r: R) => void;
     const result = new Promise<R>((r) => (resolve = r));
     this.resolvers.set(id, (r) => resolve(r as R));
-    const entry: DialogEntry = { id, options: options as DialogOptions<unknown>, phase: 'open' };
+    // Without a host nothing animates it in: it is there at once.
+    const entry: DialogEntry = {
+      id,
+      options: options as DialogOptions<unknown>,
+      phase: 'open',
+      shown: !this.hasHost,
+    };
     this._dialogs = [...this._dialogs, entry];
     this.changed();
     return {
@@ -131,6 +172,15 @@ export class OverlayStore {
       close: (r: R) => this.closeDialog(id, r),
       isOpen: () => this.dialogOpen(id),
     };
+  }
+
+  /** The host has finished bringing a dialog in. */
+  dialogShown(id: number): void {
+    const entry = this._dialogs.find((d) => d.id === id);
+    if (!entry || entry.shown) return;
+    entry.shown = true;
+    this._dialogs = [...this._dialogs];
+    this.changed();
   }
 
   dialogOpen(id: number): boolean {
@@ -156,7 +206,7 @@ export class OverlayStore {
   /** The host reports a dialog that the toolkit closed (tap outside, back key). */
   dismissedByUser(id: number): void {
     const entry = this._dialogs.find((d) => d.id === id);
-    if (entry && entry.phase === 'open' && entry.options.barrierDismissible) {
+    if (entry && entry.phase === 'open' && entry.shown && entry.options.barrierDismissible) {
       this.closeDialog(id, entry.options.dismissResult);
     }
   }
@@ -173,17 +223,28 @@ export class OverlayStore {
     this.changed();
   }
 
-  /** Whether the back key must be refused: the top open dialog does not close on back. */
+  /** Whether the back key must be refused: the top open dialog does not close on back, or is still coming in. */
   refusesBackButton(): boolean {
     const open = this._dialogs.filter((d) => d.phase === 'open');
     const top = open[open.length - 1];
-    return top !== undefined && !top.options.barrierDismissible;
+    return top !== undefined && (!top.shown || !top.options.barrierDismissible);
   }
 
-  showSnackBar(message: string, kind: SnackBarKind): void {
-    this._snackBars = [...this._snackBars, { id: this.nextId++, message, kind, phase: 'open' }];
+  showSnackBar(message: string, kind: SnackBarKind, action?: SnackBarAction): void {
+    this._snackBars = [...this._snackBars, { id: this.nextId++, message, kind, action, phase: 'open' }];
     if (this._snackBars.length === 1) this.startSnackBarTimer();
     this.changed();
+  }
+
+  /** Runs the showing snack bar's action once and lets the snack bar go. */
+  pressSnackBarAction(id: number): void {
+    const head = this._snackBars[0];
+    if (!head || head.id !== id || head.phase !== 'open' || !head.action) return;
+    head.phase = 'closing';
+    this._snackBars = [...this._snackBars];
+    head.action.onPress();
+    if (!this.hasHost) this.advanceSnackBars();
+    else this.changed();
   }
 
   /** The host has animated the current snack bar out; show the next one. */
@@ -191,6 +252,20 @@ export class OverlayStore {
     const head = this._snackBars[0];
     if (!head || head.id !== id) return;
     this.advanceSnackBars();
+  }
+
+  /** A short notice over everything, dialogs included, gone after `TOAST_DURATION_MS`. */
+  showToast(message: string): void {
+    clearTimeout(this.toastTimer);
+    const entry = { id: this.nextId++, message };
+    this._toast = entry;
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = undefined;
+      if (this._toast?.id !== entry.id) return;
+      this._toast = undefined;
+      this.changed();
+    }, TOAST_DURATION_MS);
+    this.changed();
   }
 
   insertBanner(content: ReactNode): () => void {
@@ -213,6 +288,9 @@ export class OverlayStore {
     this.resolvers.clear();
     clearTimeout(this.snackBarTimer);
     this.snackBarTimer = undefined;
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this._toast = undefined;
     this._dialogs = [];
     this._snackBars = [];
     this._banners = [];
@@ -245,6 +323,13 @@ export class OverlayStore {
     this._version += 1;
     for (const l of [...this.listeners]) l();
   }
+}
+
+const openerOf = (options: DialogOptions<unknown>) => options.opener ?? options.label;
+
+/** The handle of a dialog that was not opened: already closed, answered as a tap outside would be. */
+function refusedHandle<R>(dismissResult: R): DialogHandle<R> {
+  return { id: 0, result: Promise.resolve(dismissResult), close: () => false, isOpen: () => false };
 }
 
 /** The one overlay layer of the app. */

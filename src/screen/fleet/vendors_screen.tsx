@@ -9,16 +9,27 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useNotifier } from '../../provider/use_notifier';
 import { Vendors } from '../../provider/vendors';
+import { notNullEmpty } from '../../utils/string_extensions';
+import './vendors_screen.css';
 
-/** The vendor list: closes with the tapped vendor's id (0 for a vendor without one). */
+/**
+ * "Select Vendor": one radio row per vendor, the selected one marked. A tap closes it with that
+ * vendor's id (0 for a vendor without one); the opener applies the choice.
+ */
 export default function VendorsScreen(): ReactElement {
   const vendors = useNotifier(useProvided(Vendors));
   const navigator = useNavigator();
+  const chosen = useRef(false);
+  const choose = (vendorId: number) => {
+    if (chosen.current) return;
+    chosen.current = true;
+    void navigator.pop(vendorId);
+  };
   return (
     <IonPage data-screen="VendorsScreen">
       <IonHeader>
@@ -32,23 +43,22 @@ export default function VendorsScreen(): ReactElement {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        {vendors.vendorList.map((vendor, index) => (
-          <button
-            key={`${vendor.vendorId ?? 'none'}-${index}`}
-            type="button"
-            style={{
-              display: 'block',
-              width: '100%',
-              minHeight: 48,
-              textAlign: 'start',
-              border: 0,
-              background: 'transparent',
-            }}
-            onClick={() => void navigator.pop(vendor.vendorId ?? 0)}
-          >
-            {vendor.vendorName ?? ''}
-          </button>
-        ))}
+        <div role="radiogroup" aria-label="Select Vendor">
+          {vendors.vendorList.map((vendor, index) => (
+            <label key={`${vendor.vendorId ?? 'none'}-${index}`} className="vendors-screen-row">
+              <input
+                type="radio"
+                name="vendor"
+                checked={vendor.isSelected}
+                readOnly
+                onClick={() => choose(vendor.vendorId ?? 0)}
+              />
+              <span className="text-titleSmall">
+                {notNullEmpty(vendor.vendorName) ? vendor.vendorName : 'N'}
+              </span>
+            </label>
+          ))}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import noImagesAvailable from '../../assets/images/no_images_available.png';
 import { CustomeImage } from '../../model/hazard/rhm_model';
 import { overlayStore } from '../../platform/overlay/overlay_store';
+import { openDialogContent } from '../../test/overlays';
 import { CustomImageDropDown } from './custom_image_drop_down';
 
 afterEach(() => {
@@ -31,9 +32,8 @@ describe('custom image drop-down', () => {
     render(<CustomImageDropDown images={images} value="" onChanged={onChanged} />);
     expect(screen.getByRole('button', { name: 'Custom Images' })).toHaveTextContent('Select Images');
     await userEvent.click(screen.getByRole('button', { name: 'Custom Images' }));
-    const entry = overlayStore.dialogs.at(-1)!;
-    const list = render(<>{entry.options.content((r) => overlayStore.closeDialog(entry.id, r))}</>);
-    const options = within(list.container).getAllByRole('option');
+    const list = await openDialogContent();
+    const options = list.getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['Speed breaker', 'Cone']);
     const [speed, cone] = options.map((o) => o.querySelector('img')!);
     expect(speed).toHaveAttribute('src', 'https://img.test/speed.png');

@@ -1,9 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { ApiRepository } from '../../api/api_repository';
 import type { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import type { FileSource } from '../../platform/file_source/file_source';
 import { AppUtils } from '../../utils/app_utils';
-import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
+import { notNullEmpty } from '../../utils/string_extensions';
 import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { ImagePreview } from '../../widget/image_preview';
@@ -15,11 +14,10 @@ import {
   HAZARD_FAILED,
   HAZARD_SUBMITTED,
   hazardImageParts,
+  hazardNotSentText,
   hazardQuery,
   type HazardForm,
 } from './hazard_submission';
-
-export type HazardRepository = Pick<ApiRepository, 'getAreaHazardContentImages' | 'submitHazardResponse'>;
 
 export interface FooterProps {
   /** The report screen's choices at this redraw. */
@@ -27,13 +25,12 @@ export interface FooterProps {
   /** Holds the point the report carries. */
   location: LocationBloc;
   picker: FileSource;
-  repository: HazardRepository;
   /** After the success dialog has closed. */
   onSubmitted: () => void;
 }
 
 /** Photos, remarks and "Submit": checks the form, uploads the report with its photos, tells the outcome. */
-export function Footer({ form, location, picker, repository, onSubmitted }: FooterProps): ReactElement {
+export function Footer({ form, location, picker, onSubmitted }: FooterProps): ReactElement {
   const { images, pick, remove } = usePickedImages(picker);
   const [remarks, setRemarks] = useState('');
   const upload = useRepositoryCall();
@@ -50,9 +47,10 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
     }
     const query = hazardQuery(full, location.state);
     const parts = hazardImageParts(images.map((e) => e.file));
-    upload.run(() => repository.submitHazardResponse(query, parts), {
+    upload.run((repository) => repository.submitHazardResponse(query, parts), {
       onData: (reply) => {
-        if (equalsIgnoreCase(reply.status, 'success')) {
+        // Letter case counts: "Success" is a refusal.
+        if (reply.status === 'success') {
           submitted.current = true;
           const message = notNullEmpty(reply.message) ? reply.message : HAZARD_SUBMITTED;
           // However the dialog is closed, the report is in: the form is not left to be sent twice.
@@ -61,6 +59,7 @@ export function Footer({ form, location, picker, repository, onSubmitted }: Foot
           AppUtils.showSnackBar(notNullEmpty(reply.message) ? reply.message : HAZARD_FAILED);
         }
       },
+      onError: (failure) => void new DialogUtils().showErrorDialog(hazardNotSentText(failure)),
     });
   };
 

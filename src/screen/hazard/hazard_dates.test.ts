@@ -1,8 +1,7 @@
-import { addDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   endDateRange,
-  isSelectable,
   pickEndDate,
   pickStartDate,
   startDateRange,
@@ -50,18 +49,12 @@ describe('hazard date rules', () => {
 
   const now = new Date(2024, 2, 15, 14, 30);
   it.each([
-    { field: 'start', offset: -31, selectable: false },
-    { field: 'start', offset: -30, selectable: true },
-    { field: 'start', offset: 0, selectable: true },
-    { field: 'start', offset: 365, selectable: true },
-    { field: 'start', offset: 366, selectable: false },
-    { field: 'end', offset: -1, selectable: false },
-    { field: 'end', offset: 0, selectable: true },
-    { field: 'end', offset: 365, selectable: true },
-    { field: 'end', offset: 366, selectable: false },
-  ])('$field date, today $offset days: selectable $selectable', ({ field, offset, selectable }) => {
+    { field: 'start', first: -30, last: 365 },
+    { field: 'end', first: 0, last: 365 },
+  ])('$field date: offers today $first to today +$last days', ({ field, first, last }) => {
     const range = (field === 'start' ? startDateRange : endDateRange)(now, now);
-    expect(isSelectable(range, addDays(now, offset))).toBe(selectable);
+    expect(differenceInCalendarDays(range.firstDate, now)).toBe(first);
+    expect(differenceInCalendarDays(range.lastDate, now)).toBe(last);
   });
 
   it('both pickers first show the day the fields were created', () => {

@@ -56,14 +56,3 @@ export function pickEndDate(texts: HazardDateTexts, picked: Date): HazardDateTex
     endDate: start !== undefined && picked < start ? texts.startDate : getDateString(picked),
   };
 }
-
-/** The whole day of `date` at local midnight, as pickers give it. */
-export function dayOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** Whether a picker opened with `range` offers `day`: whole days, first and last included. */
-export function isSelectable(range: DatePickerRange, day: Date): boolean {
-  const d = dayOf(day).getTime();
-  return d >= dayOf(range.firstDate).getTime() && d <= dayOf(range.lastDate).getTime();
-}

@@ -85,3 +85,6 @@ export function hazardImageParts(images: readonly PickedFile[]): MultipartFile[]
 
 export const HAZARD_SUBMITTED = 'Route hazard information has been submitted successfully';
 export const HAZARD_FAILED = 'RHM submission failed!';
+
+/** A failed upload names what failed, then why, in the failure's own words (a time-out says so). */
+export const hazardNotSentText = (failure: string) => `The route hazard report was not sent. ${failure}`;

@@ -1,41 +1,32 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
-import { NavigatorState, type NavHost } from '../../navigation/navigator';
-import { NavigatorContext } from '../../navigation/navigator_context';
-import { CustomRoute } from '../../navigation/page_route';
+import { provide } from '../../bloc/core/providers';
 import { FakeMapFactory } from '../../platform/maps/fake_map_view';
 import { FakeLocationService } from '../../platform/location/fake_location_service';
 import { LatLng } from '../../utils/lat_lng';
 import { MapViewFactoryProvider } from '../../widget/map/map_container';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig } from '../../test/screen_rig';
 import RhmMapsScreen, { SELECTED_LOCATION } from './rhm_maps_screen';
 
 afterEach(cleanup);
 
-const host: NavHost = {
-  setRoot: async () => undefined,
-  push: async () => undefined,
-  pop: async () => undefined,
-  removeIndex: async () => undefined,
-};
-
+/** The picker pushed above the hazard form, as the form opens it, on the held point `start`. */
 async function openPicker(start = new LatLng(12.97, 77.59)) {
   const location = new LocationBloc(start, {
     service: new FakeLocationService(),
     showMessage: () => undefined,
   });
-  const navigator = new NavigatorState(host, { '/RHMScreen': { build: () => <div /> } });
-  await navigator.start('/RHMScreen');
-  const closed = navigator.push<boolean>(new CustomRoute(() => <div />, {}, { fullscreenDialog: true }));
   const maps = new FakeMapFactory();
-  render(
-    <MapViewFactoryProvider factory={maps.create}>
-      <NavigatorContext.Provider value={navigator}>
-        <RhmMapsScreen location={location} />
-      </NavigatorContext.Provider>
-    </MapViewFactoryProvider>,
-  );
+  const rig = await screenRig(new FakeRepository(), {
+    stack: ['/RHMScreen'],
+    routes: { '/RHMScreen': { build: () => <div /> } },
+    objects: [provide(LocationBloc, location)],
+    layers: (app) => <MapViewFactoryProvider factory={maps.create}>{app}</MapViewFactoryProvider>,
+  });
+  const { result: closed } = await rig.push(<RhmMapsScreen />);
   await waitFor(() => expect(maps.last.markers.get(SELECTED_LOCATION)).toBeDefined());
   return { location, map: maps.last, closed };
 }

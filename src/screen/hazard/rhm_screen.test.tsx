@@ -1,25 +1,156 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '../../navigation/navigator';
 import { ApiResponse } from '../../api/api_response';
+import type { JsonObject } from '../../model/core/record_reader';
+import type { MultipartFile } from '../../platform/http/http_transport';
 import { LOCATION_MESSAGES } from '../../bloc/location_bloc/location_bloc';
 import { RhmModel } from '../../model/hazard/rhm_model';
 import { ResponseModel } from '../../model/response_model';
-import { fakeFile } from '../../platform/file_source/fake_file_source';
-import { resetOverlays } from '../../test/overlays';
-import {
-  addImages,
-  chooseCustomImage,
-  chooseFacility,
-  field,
-  HAZARD_DATA,
-  openDialogContent,
-  shownImages,
-  user,
-  progressShown,
-  renderRhm,
-  rhmRig,
-  type RhmRig,
-} from './rhm_test_support';
+import { FakeFileSource, fakeImage } from '../../platform/file_source/fake_file_source';
+import { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
+import { provide } from '../../bloc/core/providers';
+import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
+import { FakeLocationService } from '../../platform/location/fake_location_service';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { FakeRepository } from '../../test/fake_repository';
+import { openDialogContent, progressShown, resetOverlays } from '../../test/overlays';
+import { QueuedDatePicker } from '../../test/pickers';
+import { screenRig } from '../../test/screen_rig';
+import { installLocalStorage } from '../../test/session';
+import { LatLng } from '../../utils/lat_lng';
+import RHMScreen from './rhm_screen';
+import { FACILITIES, HAZARD_DATA } from './rhm_test_fixtures';
+
+type Reply<T> = ApiResponse<T> | (() => Promise<ApiResponse<T>>);
+
+/**
+ * The two hazard operations of the fake repository, answered from queues: each call takes the
+ * next queued reply (a function may hold it back), else the hazard data or "success".
+ */
+export class HazardReplies {
+  readonly loadReplies: Reply<RhmModel>[] = [];
+  readonly uploadReplies: Reply<ResponseModel>[] = [];
+
+  constructor(private readonly fake: FakeRepository) {
+    const next = <T,>(queue: Reply<T>[], fallback: () => ApiResponse<T>) => {
+      const reply = queue.shift() ?? fallback();
+      return typeof reply === 'function' ? reply() : Promise.resolve(reply);
+    };
+    fake.replies['getAreaHazardContentImages'] = () =>
+      next(this.loadReplies, () => ApiResponse.completed(RhmModel.fromJson(HAZARD_DATA)));
+    fake.replies['submitHazardResponse'] = () =>
+      next(this.uploadReplies, () => ApiResponse.completed(ResponseModel.fromJson({ status: 'success' })));
+  }
+
+  /** The load requests, in order. */
+  get loads(): JsonObject[] {
+    return this.fake.requestsOf<JsonObject>('getAreaHazardContentImages');
+  }
+
+  /** The uploads, in order: the query values and the file parts. */
+  get uploads(): { query: Record<string, unknown>; files: readonly MultipartFile[] }[] {
+    return this.fake.calls
+      .filter((c) => c.operation === 'submitHazardResponse')
+      .map((c) => ({ query: { ...(c.args[0] as object) }, files: c.args[1] as readonly MultipartFile[] }));
+  }
+}
+
+export const user = () => userEvent.setup();
+export const field = (label: string) => screen.getByLabelText(label, { selector: 'select' });
+
+export async function chooseFacility(name: string) {
+  await user().selectOptions(await screen.findByLabelText('Facility', { selector: 'select' }), name);
+}
+
+export async function chooseCustomImage(name: string) {
+  await user().click(screen.getByRole('button', { name: 'Custom Images' }));
+  const list = await openDialogContent();
+  await user().click(list.getByRole('option', { name }));
+  list.unmount();
+}
+
+export async function addImagesFrom(picker: FakeFileSource, source: 'Camera' | 'Gallery') {
+  await user().click(screen.getByRole('button', { name: 'Add image' }));
+  const sheet = await openDialogContent();
+  expect(sheet.getByRole('heading')).toHaveTextContent('Select Image from');
+  await user().click(sheet.getByRole('button', { name: source }));
+  sheet.unmount();
+  await waitFor(() => expect(picker.calls[source === 'Camera' ? 'camera' : 'gallery']).toBeGreaterThan(0));
+}
+
+export const shownImages = () =>
+  within(screen.getByTestId('image-previews'))
+    .queryAllByRole('img')
+    .map((i) => i.getAttribute('alt'));
+
+interface RhmRig {
+  repository: HazardReplies;
+  service: FakeLocationService;
+  location: LocationBloc;
+  flag: BoolCubit;
+  picker: FakeFileSource;
+  dates: QueuedDatePicker;
+  messages: string[];
+  /** Every snack bar shown, in order. */
+  snackBars: string[];
+  navigator: NavigatorState;
+  render(): void;
+}
+
+/**
+ * User 501 with three facilities, the form above home as the drawer leaves it, the location
+ * holder over a fake service at Bangalore, and the hazard operations answered from queues.
+ */
+async function rhmRig(configure: (rig: RhmRig) => void = () => undefined): Promise<RhmRig> {
+  installLocalStorage();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const service = new FakeLocationService();
+  service.position = { latitude: 12.9716, longitude: 77.5946 };
+  const messages: string[] = [];
+  const snackBars: string[] = [];
+  const show = overlayStore.showSnackBar.bind(overlayStore);
+  vi.spyOn(overlayStore, 'showSnackBar').mockImplementation((message, kind) => {
+    snackBars.push(message);
+    show(message, kind);
+  });
+  const location = new LocationBloc(new LatLng(0, 0), {
+    service,
+    showMessage: (m) => {
+      messages.push(m);
+      overlayStore.showSnackBar(m, 'plain');
+    },
+  });
+  const flag = new BoolCubit(false);
+  const fake = new FakeRepository();
+  const blank = { build: () => <div /> };
+  const screenRigOf = await screenRig(fake, {
+    session: { userType: 'transport', userId: 501, facilities: FACILITIES },
+    stack: ['/homeScreen', '/RHMScreen'],
+    routes: { '/homeScreen': blank, '/RHMScreen': blank },
+    objects: [provide(LocationBloc, location), provide(BoolCubit, flag)],
+  });
+  const picker = new FakeFileSource();
+  const dates = new QueuedDatePicker();
+  const rig: RhmRig = {
+    repository: new HazardReplies(fake),
+    service,
+    location,
+    flag,
+    picker,
+    dates,
+    messages,
+    snackBars,
+    navigator: screenRigOf.nav,
+    render: () => void screenRigOf.render(<RHMScreen picker={picker} pickDate={dates.pick} />),
+  };
+  configure(rig);
+  return rig;
+}
+
+const renderRhm = (rig: RhmRig) => rig.render();
+const addImages = (rig: RhmRig, source: 'Camera' | 'Gallery') => addImagesFrom(rig.picker, source);
 
 afterEach(() => {
   resetOverlays();
@@ -39,8 +170,8 @@ async function fillForm(rig: RhmRig) {
   await user().click(screen.getByLabelText('End Date'));
   await waitFor(() => expect(screen.getByLabelText('End Date')).toHaveValue('12-01-2030'));
   await chooseCustomImage('Cone');
-  rig.picker.galleryPicks.push([fakeFile('/DCIM/a/one.jpg'), fakeFile('two.png')]);
-  rig.picker.photos.push(fakeFile('file:///data/cache/cam.jpg'));
+  rig.picker.galleryPicks.push([fakeImage('/DCIM/a/one.jpg'), fakeImage('two.png')]);
+  rig.picker.photos.push(fakeImage('file:///data/cache/cam.jpg'));
   await addImages(rig, 'Gallery');
   await screen.findByAltText('two.png');
   await addImages(rig, 'Camera');
@@ -177,7 +308,7 @@ describe('route hazard form: submission', () => {
     await user().click(screen.getByLabelText('End Date'));
     await pressSubmit();
     await waitFor(() => expect(rig.snackBars.at(-1)).toBe('Upload images to Proceed'));
-    rig.picker.photos.push(fakeFile('a.jpg'));
+    rig.picker.photos.push(fakeImage('a.jpg'));
     await addImages(rig, 'Camera');
     await screen.findByAltText('a.jpg');
     await pressSubmit();
@@ -189,7 +320,7 @@ describe('route hazard form: submission', () => {
   it('sends the ten values and the photos in picking order, then says so and opens home alone', async () => {
     const rig = await rhmRig((r) =>
       r.repository.uploadReplies.push(
-        ApiResponse.completed(ResponseModel.fromJson({ status: 'SUCCESS', message: 'Hazard saved' })),
+        ApiResponse.completed(ResponseModel.fromJson({ status: 'success', message: 'Hazard saved' })),
       ),
     );
     renderRhm(rig);
@@ -241,9 +372,14 @@ describe('route hazard form: submission', () => {
       snackBar: 'RHM submission failed!',
     },
     {
-      name: 'an upload that got no reply',
-      reply: ApiResponse.error<ResponseModel>('Oops!! : Client connection timeout.'),
-      dialog: 'Oops!! : Client connection timeout.',
+      name: '"Success" in capitals, a refusal',
+      reply: ApiResponse.completed(ResponseModel.fromJson({ status: 'Success', message: 'Area closed' })),
+      snackBar: 'Area closed',
+    },
+    {
+      name: 'an upload that timed out',
+      reply: ApiResponse.error<ResponseModel>('TimeoutError: No reply from the server within 60 s'),
+      dialog: 'The route hazard report was not sent. TimeoutError: No reply from the server within 60 s',
     },
   ])('$name keeps the images, remarks and choices, and a second press sends again', async (c) => {
     const rig = await rhmRig((r) => r.repository.uploadReplies.push(c.reply));

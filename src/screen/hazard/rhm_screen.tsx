@@ -1,5 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
 import { useProvidedOr } from '../../bloc/core/providers';
 import { useBlocState } from '../../bloc/core/use_bloc';
@@ -18,9 +17,9 @@ import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { LoadingIndicator } from '../../widget/dialog/loading_indicator';
 import { CustomRowDropDown } from '../../widget/drop_downs';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
-import { useRepositoryCall } from '../../widget/use_request';
+import { useRepositoryCall, useSingleAction } from '../../widget/use_request';
 import { CustomImageDropDown } from './custom_image_drop_down';
-import { Footer, type HazardRepository } from './footer';
+import { Footer } from './footer';
 import type { HazardDateTexts } from './hazard_dates';
 import {
   EMPTY_LISTS,
@@ -42,7 +41,6 @@ const rhmMapsScreen = lazyScreen(() => import('./rhm_maps_screen'));
 export interface RhmScreenProps {
   location?: LocationBloc;
   flag?: BoolCubit;
-  repository?: HazardRepository;
   picker?: FileSource;
   pickDate?: DatePicker;
 }
@@ -64,7 +62,6 @@ const NO_FACILITY: LoadedFacility = { name: '', id: undefined };
 export default function RHMScreen({
   location: givenLocation,
   flag: givenFlag,
-  repository = ApiRepository,
   picker = platformFileSource(),
   pickDate,
 }: RhmScreenProps): ReactElement {
@@ -85,7 +82,7 @@ export default function RHMScreen({
   const [customImageName, setCustomImageName] = useState('');
   const [currentLocation, setCurrentLocation] = useState(false);
   const [dates, setDates] = useState<HazardDateTexts>({ startDate: '', endDate: '' });
-  const asking = useRef(false);
+  const asking = useSingleAction();
 
   useGenericState(() => {
     // The device position is read once as the form opens, not at every redraw.
@@ -109,7 +106,7 @@ export default function RHMScreen({
     const id = facilityIdFor(session.facilities, name) ?? loaded.id;
     const previous = loaded;
     const started = load.run(
-      () =>
+      (repository) =>
         repository.getAreaHazardContentImages({
           userId: String(session.userId),
           combinedFacility: id ?? null,
@@ -145,20 +142,16 @@ export default function RHMScreen({
     setAreaName('');
   };
 
-  const toggleCurrentLocation = useCallback(async () => {
+  const toggleCurrentLocation = () => {
     if (currentLocation) {
       setCurrentLocation(false);
       return;
     }
-    if (asking.current) return;
-    asking.current = true;
-    try {
+    asking.run(async () => {
       // The user asks for the device position: it is what the report then carries.
       if (await location.getCurrentLocation()) setCurrentLocation(true);
-    } finally {
-      asking.current = false;
-    }
-  }, [currentLocation, location]);
+    });
+  };
 
   const openMap = async () => {
     const navigator = fromContext ?? navigatorKey.currentState;
@@ -221,7 +214,7 @@ export default function RHMScreen({
           <RhmLocationWidget
             point={point}
             currentLocation={currentLocation}
-            onCardTap={() => void toggleCurrentLocation()}
+            onCardTap={toggleCurrentLocation}
             onMapTap={() => void openMap()}
           />
           <SelectDateWidget dates={dates} onChanged={setDates} flag={flag} pickDate={pickDate} />
@@ -243,7 +236,6 @@ export default function RHMScreen({
             }}
             location={location}
             picker={picker}
-            repository={repository}
             onSubmitted={goHome}
           />
         </div>

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';
 import { useBlocState } from '../../bloc/core/use_bloc';
 import { showDatePicker, type DatePicker } from '../../widget/date_picker';
+import { useSingleAction } from '../../widget/use_request';
 import {
   endDateRange,
   pickEndDate,
@@ -67,28 +68,23 @@ export function SelectDateWidget({
   const [createdAt] = useState(now);
   const showError = useBlocState(flag);
   // One picker at a time: a second tap while one is open does nothing.
-  const open = useRef(false);
+  const picking = useSingleAction();
   const latest = useRef(dates);
   useLayoutEffect(() => {
     latest.current = dates;
   });
 
-  const choose = async (
+  const choose = (
     range: DatePickerRange,
     apply: (texts: HazardDateTexts, day: Date) => HazardDateTexts,
     onPicked?: () => void,
-  ) => {
-    if (open.current) return;
-    open.current = true;
-    try {
+  ) =>
+    picking.run(async () => {
       const day = await pickDate(range);
       if (day === undefined) return;
       onPicked?.();
       onChanged(apply(latest.current, day));
-    } finally {
-      open.current = false;
-    }
-  };
+    });
 
   return (
     <div className="rhm-dates">
@@ -98,12 +94,12 @@ export function SelectDateWidget({
           label="Start Date"
           text={dates.startDate}
           error={showError}
-          onTap={() => void choose(startDateRange(now(), createdAt), pickStartDate, () => flag.emit(false))}
+          onTap={() => choose(startDateRange(now(), createdAt), pickStartDate, () => flag.emit(false))}
         />
         <DateField
           label="End Date"
           text={dates.endDate}
-          onTap={() => void choose(endDateRange(now(), createdAt), pickEndDate)}
+          onTap={() => choose(endDateRange(now(), createdAt), pickEndDate)}
         />
       </div>
       <hr className="rhm-divider" />

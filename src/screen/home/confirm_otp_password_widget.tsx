@@ -1,7 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import type { ApiResponse } from '../../api/api_response';
 import { changePasswordRequest } from '../../bloc/register_bloc/register_event';
-import type { JsonObject } from '../../model/core/record_reader';
 import type { ResponseModel } from '../../model/response_model';
 import { AppUtils } from '../../utils/app_utils';
 import { AppUi } from '../../widget/app_ui';
@@ -20,16 +18,12 @@ import './home.css';
 import { SOMETHING_WENT_WRONG_TEXT } from './otp_password_logic';
 
 export interface ConfirmOtpPasswordWidgetProps {
-  changePassword: (request: JsonObject) => Promise<ApiResponse<ResponseModel>>;
   /** After the success dialog's "Ok". */
   onChanged: () => void;
 }
 
 /** The second step: the received OTP and the new password twice. */
-export function ConfirmOtpPasswordWidget({
-  changePassword,
-  onChanged,
-}: ConfirmOtpPasswordWidgetProps): ReactElement {
+export function ConfirmOtpPasswordWidget({ onChanged }: ConfirmOtpPasswordWidgetProps): ReactElement {
   const [otp, setOtp] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -63,7 +57,7 @@ export function ConfirmOtpPasswordWidget({
       // The same request as the reset from the sign-in screen: the password the sign-in sends.
       const body = await changePasswordRequest(confirmation, otp);
       // A failed exchange keeps every entry, so the user can submit again.
-      call.run(() => changePassword(body), {
+      call.run((repository) => repository.changePassword(body), {
         onData: handleResponse,
         onError: (message) => void new DialogUtils().showErrorDialog(message || SOMETHING_WENT_WRONG_TEXT),
       });

@@ -10,11 +10,10 @@ import {
 } from '../../bloc/vendor_bloc/vendor_event';
 import {
   CloseAlertResultState,
-  DashboardAlertListErrorState,
-  DashboardAlertListLoadingState,
   DashboardAlertListResultState,
   UpdateAlertResultState,
 } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import type { AlertDetails } from '../../model/session/alert_details';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AppUtils } from '../../utils/app_utils';
@@ -63,8 +62,7 @@ export function DashboardListScreen({ title, requestStatus }: DashboardListScree
   const drafts = useRef(new Map<AlertDetails, string>());
 
   const request = useRequest(vendorBloc, {
-    isLoading: (state) => state instanceof DashboardAlertListLoadingState,
-    isError: (state) => state instanceof DashboardAlertListErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       const alert = actingOn.current;
       if (state instanceof DashboardAlertListResultState) setAlerts(state.data);

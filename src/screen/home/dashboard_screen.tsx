@@ -4,11 +4,8 @@ import { useContext, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { GetDashboardEvent } from '../../bloc/vendor_bloc/vendor_event';
-import {
-  DashboardErrorState,
-  DashboardLoadingState,
-  DashboardResultState,
-} from '../../bloc/vendor_bloc/vendor_state';
+import { DashboardResultState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { AlertTypeData } from '../../model/session/alert_type_data';
 import type { DashboardData } from '../../model/session/dashboard_data';
 import { navigatorKey } from '../../navigation/navigator';
@@ -41,8 +38,7 @@ export default function DashboardScreen(): ReactElement {
   const [tiles, setTiles] = useState<AlertTypeData[]>([]);
   // One request at a time: Refresh is off while the counts are being asked for.
   const request = useRequest(vendorBloc, {
-    isLoading: (state) => state instanceof DashboardLoadingState,
-    isError: (state) => state instanceof DashboardErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof DashboardResultState) setTiles(dashboardTiles(state.data));
     },

@@ -4,11 +4,8 @@ import { useContext, useEffect, useReducer, useRef, useState, type ReactElement 
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { GetDocumentDataEvent } from '../../bloc/vendor_bloc/vendor_event';
-import {
-  DocumentDataErrorState,
-  DocumentDataLoadingState,
-  DocumentDataResultState,
-} from '../../bloc/vendor_bloc/vendor_state';
+import { DocumentDataResultState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { DocumentLinkData } from '../../model/session/document_data';
 import { navigatorKey } from '../../navigation/navigator';
@@ -82,8 +79,7 @@ export default function FAQPage({
   );
 
   const { send } = useRequest(vendorBloc, {
-    isLoading: (state) => state instanceof DocumentDataLoadingState,
-    isError: (state) => state instanceof DocumentDataErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (!(state instanceof DocumentDataResultState)) return;
       const documents = state.data.data ?? [];

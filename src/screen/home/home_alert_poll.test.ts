@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiRepository } from '../../api/api_repository';
+import { RepositoryKey } from '../../bloc/core/repository_key';
+import { completed, fakeRepository } from '../../test/fake_repository';
 import { SIGNAL } from '../../test/signals';
-import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { useRecordingTransport } from '../../test/mock_server';
 import { seedSession, useFlavor } from '../../test/session';
@@ -59,7 +61,7 @@ beforeEach(async () => {
   });
   const facilities = new FacilitiesProvider();
   await facilities.initProvider();
-  vendorBloc = new VendorBloc();
+  vendorBloc = new VendorBloc(ApiRepository);
   ticks = vi.spyOn(vendorBloc, 'add');
   objects = new AppObjectRegistry().override(FacilitiesProvider, facilities).override(VendorBloc, vendorBloc);
   shown = [];
@@ -141,12 +143,11 @@ describe('the session alert poll', () => {
     useSettings({ isAlertRequired: 'Y', alertRepeatedSecond: 5 });
     startTimer(201, objects);
     const dialogs = { showQusDialog: async () => true } as unknown as DialogUtils;
-    const outcome = await logout({
-      dialogs,
-      objects,
-      navigator: null,
-      request: async () => ApiResponse.completed(ResponseModel.fromJson({ status: 'success' })),
-    });
+    objects.override(
+      RepositoryKey,
+      fakeRepository({ logout: () => completed(ResponseModel.fromJson({ status: 'success' })) }),
+    );
+    const outcome = await logout({ dialogs, objects, navigator: null });
     expect(outcome).toBe('loggedOut');
     expect(AlertPoll.isActive).toBe(false);
     vi.advanceTimersByTime(60_000);

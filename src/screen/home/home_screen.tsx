@@ -2,11 +2,8 @@ import { useContext, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { GetVendorsEvent } from '../../bloc/vendor_bloc/vendor_event';
-import {
-  GetVendorsResultState,
-  VendorErrorState,
-  VendorLoadingState,
-} from '../../bloc/vendor_bloc/vendor_state';
+import { GetVendorsResultState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { DatabaseHelper, type StoredUserInfo } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { MenuModel } from '../../model/menu_model';
@@ -44,8 +41,7 @@ export default function HomeScreen(): ReactElement {
   const fromContext = useContext(NavigatorContext);
   // The fleet screens share these states; only the reply to this screen's request counts here.
   const { send } = useRequest(vendorBloc, {
-    isLoading: (state) => state instanceof VendorLoadingState,
-    isError: (state) => state instanceof VendorErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof GetVendorsResultState) vendors.vendorList = state.data;
     },

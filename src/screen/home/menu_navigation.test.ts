@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeRepository } from '../../test/fake_repository';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../../model/menu_model';
@@ -101,7 +102,7 @@ describe('menu navigation by title', () => {
     expect(calls).toEqual(['push page slideUp']);
     expect(nav.entries.map((e) => e.settings.name)).toEqual(['/splashScreen', '/dashboardScreen', undefined]);
     // The help documents ask the vendor holder for their list.
-    const registry = new AppObjectRegistry().register(VendorBloc, () => new VendorBloc());
+    const registry = new AppObjectRegistry().register(VendorBloc, () => new VendorBloc(fakeRepository()));
     const { container } = render(createElement(AppProviders, { registry }, nav.current!.route.builder()));
     expect(container.querySelector('[data-screen="FAQPage"]')).toHaveTextContent('Quick Guides');
   });

@@ -1,10 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useContext, useState, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
-import type { ApiResponse } from '../../api/api_response';
 import { PreferencesHelper } from '../../manager/preferences_helper';
-import type { JsonObject } from '../../model/core/record_reader';
-import type { ResponseModel } from '../../model/response_model';
 import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { AppUtils } from '../../utils/app_utils';
@@ -25,17 +21,6 @@ import {
 
 export const OTP_NOTE_TEXT =
   'Note: OTP will be sent to your below entered mobile number, please find the otp after submit.';
-
-/** The two requests of the in-app password change; the repository's unless a test gives others. */
-export interface PasswordChangeRequests {
-  sendOtp(request: JsonObject): Promise<ApiResponse<ResponseModel>>;
-  changePassword(request: JsonObject): Promise<ApiResponse<ResponseModel>>;
-}
-
-const repositoryRequests: PasswordChangeRequests = {
-  sendOtp: (request) => ApiRepository.sendOtp(request),
-  changePassword: (request) => ApiRepository.changePassword(request),
-};
 
 export interface EnterPhoneNumberWidgetProps {
   mobileNumber: string;
@@ -71,11 +56,7 @@ export function EnterPhoneNumberWidget({
  * The in-app password change of a signed-in user, in two steps: an OTP to the user's own number,
  * then the OTP with the new password. The session is left as it is.
  */
-export function OtpPasswordVerificationScreen({
-  requests = repositoryRequests,
-}: {
-  requests?: PasswordChangeRequests;
-}): ReactElement {
+export function OtpPasswordVerificationScreen(): ReactElement {
   const fromContext = useContext(NavigatorContext);
   const [mobileNumber, setMobileNumber] = useState('');
   const [dialCode, setDialCode] = useState('+91');
@@ -83,7 +64,7 @@ export function OtpPasswordVerificationScreen({
   const call = useRepositoryCall();
 
   const getOtpApiCall = (fullNumber: string, clientId: number | undefined) =>
-    call.run(() => requests.sendOtp(sendOtpBody(fullNumber, clientId)), {
+    call.run((repository) => repository.sendOtp(sendOtpBody(fullNumber, clientId)), {
       onData: (reply) => {
         // The OTP step opens only once the server has sent an OTP.
         if (!reply.isSuccess) {
@@ -125,10 +106,7 @@ export function OtpPasswordVerificationScreen({
             />
           }
         />
-        <AnimatedSizeAndFade
-          show={otpSent}
-          child={<ConfirmOtpPasswordWidget changePassword={requests.changePassword} onChanged={close} />}
-        />
+        <AnimatedSizeAndFade show={otpSent} child={<ConfirmOtpPasswordWidget onChanged={close} />} />
       </IonContent>
     </IonPage>
   );

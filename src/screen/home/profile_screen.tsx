@@ -6,12 +6,8 @@ import { useProvided } from '../../bloc/core/providers';
 import { useBlocListener } from '../../bloc/core/use_bloc';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { SplashEvent } from '../../bloc/vendor_bloc/vendor_event';
-import {
-  GetVendorsResultState,
-  SplashErrorState,
-  SplashLoadingState,
-  SplashResultState,
-} from '../../bloc/vendor_bloc/vendor_state';
+import { GetVendorsResultState, SplashResultState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { DatabaseHelper, type StoredUserInfo } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { UserConfigModel } from '../../model/config/user_config_model';
@@ -97,8 +93,7 @@ export function ProfileView(): ReactElement {
 
   // The configuration reload shows no progress dialog: the profile stays readable meanwhile.
   const { send } = useRequest(vendorBloc, {
-    isLoading: (state) => state instanceof SplashLoadingState,
-    isError: (state) => state instanceof SplashErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof SplashResultState) handleSplashResponse(state.data);
     },

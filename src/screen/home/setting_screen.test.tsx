@@ -1,15 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { setApiServiceForTest } from '../../api/api_repository_frame';
 import { ResponseModel } from '../../model/response_model';
+import { FakeRepository } from '../../test/fake_repository';
 import { typeOtp } from '../../test/otp';
 import { checkOwnNumber, sendOtpBody } from './otp_password_logic';
-import {
-  OtpPasswordVerificationScreen,
-  type PasswordChangeRequests,
-} from './otp_password_verification_screen';
+import { OtpPasswordVerificationScreen } from './otp_password_verification_screen';
 import { buildSettingLinks, type SettingPlatform } from './setting_links';
 import SettingScreen, { PRIVACY_POLICY_UNSET_TEXT, STORE_PAGE_UNSET_TEXT } from './setting_screen';
 import { openDialogContent, resetOverlays, snackBarMessage } from '../../test/overlays';
@@ -59,23 +56,21 @@ async function submitNumber(typed: string) {
 
 describe('OtpPasswordVerificationScreen', () => {
   it('moves on only after the server sent the OTP; a refusal keeps the number step with its message', async () => {
-    const rig = await screenRig(server(), { session: { userType: 'transport' } });
-    const sendOtp = vi
-      .fn<PasswordChangeRequests['sendOtp']>()
-      .mockResolvedValueOnce(reply({ status: 'NOTEXIST', message: 'Number not registered' }));
-    const requests: PasswordChangeRequests = { sendOtp, changePassword: vi.fn() };
-    rig.render(<OtpPasswordVerificationScreen requests={requests} />);
+    const fake = new FakeRepository();
+    fake.replies['sendOtp'] = () => reply({ status: 'NOTEXIST', message: 'Number not registered' });
+    const rig = await screenRig(fake, { session: { userType: 'transport' } });
+    rig.render(<OtpPasswordVerificationScreen />);
     expect(screen.getByText('Verify your Number')).toBeInTheDocument();
 
     await submitNumber('0000001');
     const wrong = await openDialogContent('dialog');
     expect(wrong.container).toHaveTextContent('You have entered a wrong mobile number.');
     wrong.unmount();
-    expect(sendOtp).not.toHaveBeenCalled();
+    expect(fake.calls).toEqual([]);
 
     await submitNumber('9000000001');
     await waitFor(() =>
-      expect(sendOtp).toHaveBeenCalledWith({ mobileNumber: '919000000001', branchId: 101 }),
+      expect(fake.requestsOf('sendOtp')).toEqual([{ mobileNumber: '919000000001', branchId: 101 }]),
     );
     await waitFor(() => expect(screen.getByText('Number not registered')).toBeInTheDocument());
     expect(screen.getByText('Verify your Number')).toBeInTheDocument();
@@ -117,12 +112,9 @@ describe('OtpPasswordVerificationScreen', () => {
   });
 
   it('a failed OTP request shows the failure and stays on the number', async () => {
-    const rig = await screenRig(server(), { session: { userType: 'transport' } });
-    const requests: PasswordChangeRequests = {
-      sendOtp: async () => ApiResponse.error('Oops!! : No Internet connection'),
-      changePassword: ApiRepository.changePassword,
-    };
-    rig.render(<OtpPasswordVerificationScreen requests={requests} />);
+    const fake = new FakeRepository().fail('sendOtp', 'Oops!! : No Internet connection');
+    const rig = await screenRig(fake, { session: { userType: 'transport' } });
+    rig.render(<OtpPasswordVerificationScreen />);
     await submitNumber('9000000001');
     const failure = await openDialogContent('dialog');
     expect(failure.container).toHaveTextContent('No Internet connection');

@@ -25,7 +25,7 @@ import {
   tripJson,
   tripResult,
   type Json,
-} from './live_map_test_support';
+} from './live_map_test_fixtures';
 
 const PERIOD = 15_000;
 
@@ -362,13 +362,17 @@ describe('GoogleMapScreen: the camera button', () => {
     });
   });
 
-  it('with nothing drawn the mode still flips but the camera stays', () => {
+  it('with nothing drawn the button fits the bounds (0, 0)-(0, 0), each press', () => {
     const { map, controller, answer } = setUp();
     answer(tripJson({ empDetails: [] }));
     controller.onFollowButton();
     controller.onFollowButton();
     expect(controller.isFollowingCab).toBe(false);
-    expect(map.callsTo('fitBounds')).toEqual([]);
+    const origin = { latitude: 0, longitude: 0 };
+    expect(map.callsTo('fitBounds').map(([bounds]) => bounds)).toEqual([
+      { southwest: origin, northeast: origin },
+      { southwest: origin, northeast: origin },
+    ]);
     expect(map.callsTo('animateCamera')).toEqual([]);
   });
 });

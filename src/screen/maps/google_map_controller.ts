@@ -9,7 +9,7 @@ import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { CAMERA_EASE_MS, MapIds, UNREADABLE_CAB_TEXT, directionOutcome, plain } from './live_map_common';
 import { LiveMapControllerBase, tryPoint, type LiveMapDeps } from './live_map_controller_base';
 import { CabPin } from './google_map_cab';
-import { MARKER_EMP, MARKER_PLACE } from './live_map_pictures';
+import { MARKER_EMP, MARKER_PLACE } from '../../widget/map/live_map_pictures';
 
 export const SHUTTLE_ROUTE_TEXT = 'Live tracking not applicable for shuttle route.';
 export const WAY_POINTS_EMPTY_TEXT = 'Way point locations are empty';
@@ -125,6 +125,7 @@ export class GoogleMapController extends LiveMapControllerBase {
 
   private handleLiveTripResponse(trip: TripLiveDetailsModel): void {
     const employees = trip.empDetails ?? [];
+    this.cycle.setEmptyReply(employees.length === 0 ? SHUTTLE_ROUTE_TEXT : null);
     if (employees.length === 0) {
       this.deps.feedback.errorSnackBar(SHUTTLE_ROUTE_TEXT);
       return;
@@ -224,7 +225,6 @@ export class GoogleMapController extends LiveMapControllerBase {
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
     this.flipCamera(
       getGoogleLatLngBound(this.boundsPoints),
-      this.boundsPoints.length,
       target,
       { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM },
       (map, at) =>

@@ -28,6 +28,16 @@ export interface OpeningPoint {
   text: string;
 }
 
+/** Each live map kind's own opening point (the two do not share one). */
+export const googleOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
+export const mmiOpeningPoint: OpeningPoint = { text: DEFAULT_LAT_LNG };
+
+/** A session's end: the next user's maps open at the default point, not where this user was. */
+export function resetOpeningPoints(): void {
+  googleOpeningPoint.text = DEFAULT_LAT_LNG;
+  mmiOpeningPoint.text = DEFAULT_LAT_LNG;
+}
+
 /** Map object ids carry their kind, so an employee and a way point of one number never clash. */
 export const MapIds = {
   cab: 'cab_location',
@@ -93,6 +103,8 @@ export interface LiveMapView {
   readonly isFollowingCab: boolean;
   /** Set while no further request will come by itself; the refresh button starts again. */
   readonly stopped: { readonly reason: string } | null;
+  /** The text of a trip reply with nothing to draw; it stays over the map after its snack bar fades. */
+  readonly emptyReply: string | null;
 }
 
 /**
@@ -102,7 +114,7 @@ export interface LiveMapView {
  */
 export class LiveMapCycle {
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #view: LiveMapView = { isFollowingCab: false, stopped: null };
+  #view: LiveMapView = { isFollowingCab: false, stopped: null, emptyReply: null };
   #listeners = new Set<() => void>();
   #closed = false;
 
@@ -152,6 +164,11 @@ export class LiveMapCycle {
     this.#update({ isFollowingCab });
   }
 
+  /** A full trip reply came: `text` when it had nothing to draw, null when it had. */
+  setEmptyReply(text: string | null): void {
+    this.#update({ emptyReply: text });
+  }
+
   close(): void {
     this.#closed = true;
     if (this.#timer !== undefined) clearTimeout(this.#timer);
@@ -161,7 +178,12 @@ export class LiveMapCycle {
 
   #update(change: Partial<LiveMapView>): void {
     const next = { ...this.#view, ...change };
-    if (next.isFollowingCab === this.#view.isFollowingCab && next.stopped === this.#view.stopped) return;
+    if (
+      next.isFollowingCab === this.#view.isFollowingCab &&
+      next.stopped === this.#view.stopped &&
+      next.emptyReply === this.#view.emptyReply
+    )
+      return;
     this.#view = next;
     for (const listener of [...this.#listeners]) listener();
   }

@@ -8,7 +8,7 @@ import {
   type LiveMapFeedback,
   type LiveMapRequests,
 } from './live_map_common';
-import type { LiveMapPictures } from './live_map_pictures';
+import type { LiveMapPictures } from '../../widget/map/live_map_pictures';
 
 /** What both one-route live maps are made with. */
 export interface LiveMapDeps {
@@ -97,19 +97,18 @@ export abstract class LiveMapControllerBase {
   }
 
   /**
-   * Flips the camera mode: `centre` on the target, or every point in view with `fit`. With
-   * nothing to frame the camera stays, rather than flying to (0, 0).
+   * Flips the camera mode: `centre` on the target, or every point in view with `fit`. With no
+   * points the bounds are (0, 0)-(0, 0), and the view fits them as it would any other.
    */
   protected flipCamera(
     bounds: BoundsLike | undefined,
-    pointCount: number,
     target: LatLngLike | undefined,
     fit: FitBoundsOptions,
     centre: (map: MapView, target: LatLngLike) => void,
   ): void {
     const following = !this.isFollowingCab;
     this.cycle.setFollowing(following);
-    if (!bounds || !this.map || this.disposed || pointCount === 0) return;
+    if (!bounds || !this.map || this.disposed) return;
     if (following && target) centre(this.map, target);
     else this.map.fitBounds({ southwest: plain(bounds.southwest), northeast: plain(bounds.northeast) }, fit);
   }

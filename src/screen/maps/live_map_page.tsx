@@ -6,6 +6,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -15,14 +16,14 @@ import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
   GetDirectionResultState,
-  GetLiveTripErrorState,
-  GetLiveTripLoadingState,
   GetLiveTripResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RoutingEvent } from '../../bloc/routing_bloc/routing_event';
 import type { RoutingState } from '../../bloc/routing_bloc/routing_state';
 import { GetDirectionEvent, GetLiveTripEvent } from '../../bloc/routing_bloc/routing_trip_event';
 import type { DirectionModel } from '../../model/tracking/direction_model';
+import type { MapView } from '../../platform/maps/map_view';
+import { AppUtils } from '../../utils/app_utils';
 import { useRequest } from '../../widget/use_request';
 import { BackAppBar } from '../home/home_app_bar';
 import {
@@ -30,12 +31,15 @@ import {
   STOPPED_TITLE,
   VIEW_MAP_TITLE,
   type LiveMapCycle,
+  type LiveMapFeedback,
   type LiveMapRequests,
   type LiveMapView,
   type OpeningPoint,
 } from './live_map_common';
-import { appPictures, type LiveMapPictures } from './live_map_pictures';
+import { appPictures, type LiveMapPictures } from '../../widget/map/live_map_pictures';
+import type { LiveMapDeps } from './live_map_controller_base';
 import './live_map.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 /** The pictures live maps draw with; component tests provide their own (jsdom has no canvas). */
 export const LiveMapPicturesContext = createContext<LiveMapPictures>(appPictures);
@@ -86,8 +90,7 @@ export function useLiveMapRequests(
 ): { requests: LiveMapRequests; busy: boolean } {
   const bloc = useProvided(RoutingBloc);
   const request = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (state) => state instanceof GetLiveTripLoadingState,
-    isError: (state) => state instanceof GetLiveTripErrorState,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetLiveTripResultState) replies.current?.onLiveTripResult(state);
       else if (state instanceof GetDirectionResultState) replies.current?.onDirectionResult(state.data);
@@ -110,7 +113,7 @@ export function useLiveMapRequests(
 }
 
 /** Before the page's controller exists: not following, not stopped. */
-const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null };
+const IDLE_VIEW: LiveMapView = { isFollowingCab: false, stopped: null, emptyReply: null };
 const idleCycle = { subscribe: () => () => undefined, getSnapshot: () => IDLE_VIEW };
 
 export interface LiveMapPageProps {
@@ -158,6 +161,11 @@ export function LiveMapPage({
             <span>{STOPPED_HINT}</span>
           </div>
         )}
+        {view.emptyReply !== null && (
+          <p className="live-map__empty" role="status">
+            {view.emptyReply}
+          </p>
+        )}
         <IonFab slot="fixed" vertical="bottom" horizontal={fab}>
           {/* One element per mode: the button hands its label to its inner button only once. */}
           <IonFabButton
@@ -177,4 +185,83 @@ export function LiveMapPage({
 /** The pictures of the enclosing provider, the app's own by default. */
 export function usePictures(): LiveMapPictures {
   return useContext(LiveMapPicturesContext);
+}
+
+/** Plain snack bars for direction texts, red ones for the trip's own refusals. */
+export const snackBarFeedback: LiveMapFeedback = {
+  snackBar: (message) => AppUtils.showSnackBar(message),
+  errorSnackBar: (message) => AppUtils.showErrorSnackBar(message),
+};
+
+/** What a one-route map's controller offers its page. */
+export interface OneRouteMapController extends LiveMapReplies {
+  readonly cycle: LiveMapCycle;
+  getLiveTrips(isRefresh: boolean): void;
+  onFollowButton(): void;
+  onMapCreated(map: MapView): void;
+  dispose(): void;
+}
+
+export interface OneRouteMap<C> {
+  /** The controller of the current route, once made. */
+  readonly controller: C | null;
+  /** The controller as the map's callbacks reach it, also before the first redraw. */
+  readonly controllerRef: { readonly current: C | null };
+  /** What `LiveMapPage` needs besides its screen name, floating button side and map. */
+  readonly page: Pick<LiveMapPageProps, 'cycle' | 'busy' | 'onRefresh' | 'onFollowButton'>;
+  /** For the map's `onMapCreated`. */
+  onMapCreated(map: MapView): void;
+}
+
+/**
+ * What both one-route maps set up alike: the page's request road, the device position for the
+ * next opening at `openingPoint`, and one controller per route, made by `make` from the page's
+ * requests, feedback and pictures, handed the map whichever of the two comes first, and disposed
+ * when the page closes or the route changes. `made` runs on each new controller (a start, or a
+ * style load that came before it).
+ */
+export function useOneRouteMap<C extends OneRouteMapController>(
+  routeId: number,
+  openingPoint: OpeningPoint,
+  make: (deps: Omit<LiveMapDeps, 'periodMs'>) => C,
+  made: (controller: C) => void = () => undefined,
+): OneRouteMap<C> {
+  const pictures = usePictures();
+  const controllerRef = useRef<C | null>(null);
+  const mapRef = useRef<MapView | null>(null);
+  const [controller, setController] = useState<C | null>(null);
+  const { requests, busy } = useLiveMapRequests(routeId, controllerRef);
+  useDevicePositionForNextOpening(openingPoint);
+  // The newest callbacks, so a redraw that makes new ones does not make a new controller.
+  const makers = useRef({ make, made });
+  useLayoutEffect(() => {
+    makers.current = { make, made };
+  });
+
+  useEffect(() => {
+    const next = makers.current.make({ requests, feedback: snackBarFeedback, pictures });
+    controllerRef.current = next;
+    setController(next);
+    makers.current.made(next);
+    if (mapRef.current) next.onMapCreated(mapRef.current);
+    return () => {
+      next.dispose();
+      if (controllerRef.current === next) controllerRef.current = null;
+    };
+  }, [routeId, requests, pictures]);
+
+  return {
+    controller,
+    controllerRef,
+    page: {
+      cycle: controller?.cycle ?? null,
+      busy,
+      onRefresh: () => controller?.getLiveTrips(true),
+      onFollowButton: () => controller?.onFollowButton(),
+    },
+    onMapCreated: (map) => {
+      mapRef.current = map;
+      controllerRef.current?.onMapCreated(map);
+    },
+  };
 }

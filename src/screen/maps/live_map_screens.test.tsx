@@ -1,11 +1,9 @@
-import { IonApp } from '@ionic/react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
-import { FakeRepository } from '../../bloc/routing_bloc/fake_repository_test_support';
-import { RoutingBloc, type RoutingRepository } from '../../bloc/routing_bloc/routing_bloc';
+import { provide } from '../../bloc/core/providers';
+import { FakeRepository } from '../../test/fake_repository';
 import { DirectionModel } from '../../model/tracking/direction_model';
 import { TripLiveDetailsModel } from '../../model/tracking/trip_live_details_model';
 import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
@@ -14,42 +12,45 @@ import { FakeMapFactory } from '../../platform/maps/fake_map_view';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { DialogBuilder } from '../../widget/dialog/dialog_builder';
 import { MapViewFactoryProvider } from '../../widget/map/map_container';
-import { KitOverlayHost } from '../../widget/overlay_host';
-import GoogleMapScreen, { googleOpeningPoint } from './google_map_screen';
-import { DEFAULT_LAT_LNG, STOPPED_TITLE, VIEW_MAP_TITLE } from './live_map_common';
+import { screenRig } from '../../test/screen_rig';
+import GoogleMapScreen from './google_map_screen';
+import {
+  DEFAULT_LAT_LNG,
+  STOPPED_TITLE,
+  VIEW_MAP_TITLE,
+  googleOpeningPoint,
+  mmiOpeningPoint,
+} from './live_map_common';
 import { LiveMapPicturesContext } from './live_map_page';
-import { CAB, CAB_NEXT, FakePictures, ROUTE_ID, tripJson, type Json } from './live_map_test_support';
-import MmiMapScreen, { mmiOpeningPoint } from './mmi_map_screen';
+import { CAB, CAB_NEXT, FakePictures, ROUTE_ID, tripJson, type Json } from './live_map_test_fixtures';
+import MmiMapScreen from './mmi_map_screen';
 
 const trip = (json: Json = {}) => ApiResponse.completed([TripLiveDetailsModel.fromJson(tripJson(json))]);
 const road = ApiResponse.completed(
   DirectionModel.fromJson({ status: 'success', latitudeLongitudeList: [CAB, '12.95,77.61'] }),
 );
 
-function mount(ui: ReactElement, factory = new FakeMapFactory(), location = new FakeLocationService()) {
+/** The screen on a fake repository whose cab moves at each live trip, over fake maps and pictures. */
+async function mount(ui: ReactElement, factory = new FakeMapFactory(), location = new FakeLocationService()) {
   const repository = new FakeRepository();
   const cabs = [CAB, CAB_NEXT, CAB];
   repository.replies['getLiveTripDetails'] = () => trip({ currentCabLatiLongi: cabs.shift() ?? CAB });
   repository.replies['getLiveTripDirections'] = () => road;
   const messages: string[] = [];
-  const registry = new AppObjectRegistry()
-    .override(RoutingBloc, new RoutingBloc(repository.as<RoutingRepository>()))
-    .override(
-      LocationBloc,
-      new LocationBloc(undefined, { service: location, showMessage: (m) => void messages.push(m) }),
-    );
-  const view = render(
-    <AppProviders registry={registry}>
+  const rig = await screenRig(repository, {
+    objects: [
+      provide(
+        LocationBloc,
+        new LocationBloc(undefined, { service: location, showMessage: (m) => void messages.push(m) }),
+      ),
+    ],
+    layers: (app) => (
       <MapViewFactoryProvider factory={factory.create}>
-        <LiveMapPicturesContext.Provider value={new FakePictures()}>
-          <IonApp>
-            {ui}
-            <KitOverlayHost />
-          </IonApp>
-        </LiveMapPicturesContext.Provider>
+        <LiveMapPicturesContext.Provider value={new FakePictures()}>{app}</LiveMapPicturesContext.Provider>
       </MapViewFactoryProvider>
-    </AppProviders>,
-  );
+    ),
+  });
+  const view = rig.render(ui);
   const tripRequests = () => repository.calls.filter((c) => c.operation === 'getLiveTripDetails');
   return { repository, factory, view, tripRequests, location, messages };
 }
@@ -75,7 +76,7 @@ afterEach(() => {
 
 describe('GoogleMapScreen', () => {
   it('asks for the trip when the map is made, draws it, and asks again 15 s after each result', async () => {
-    const { factory, tripRequests } = mount(<GoogleMapScreen routeId={ROUTE_ID} />);
+    const { factory, tripRequests } = await mount(<GoogleMapScreen routeId={ROUTE_ID} />);
     expect(screen.getByText(VIEW_MAP_TITLE)).toBeInTheDocument();
     await waitFor(() => expect(factory.last.markers.has('cab_location')).toBe(true));
     await waitFor(() => expect(factory.last.lines.has('overview_polyline')).toBe(true));
@@ -92,7 +93,7 @@ describe('GoogleMapScreen', () => {
   });
 
   it('the camera button shows the mode it is in', async () => {
-    const { factory } = mount(<GoogleMapScreen routeId={ROUTE_ID} />);
+    const { factory } = await mount(<GoogleMapScreen routeId={ROUTE_ID} />);
     await waitFor(() => expect(factory.last.markers.has('facility')).toBe(true));
     fireEvent.click(await screen.findByLabelText('Show all points'));
     expect(await screen.findByLabelText('Follow the cab')).toBeInTheDocument();
@@ -100,7 +101,7 @@ describe('GoogleMapScreen', () => {
   });
 
   it('a failed request stops the cycle and says so over the map, with no dialog; refresh starts again', async () => {
-    const { repository, tripRequests } = mount(<GoogleMapScreen routeId={ROUTE_ID} />);
+    const { repository, tripRequests } = await mount(<GoogleMapScreen routeId={ROUTE_ID} />);
     repository.fail('getLiveTripDetails', 'Oops!! : No Internet connection');
     await waitFor(() => expect(stoppedNotice()).not.toBeNull());
     expect(within(stoppedNotice()!).getByText('Oops!! : No Internet connection')).toBeInTheDocument();
@@ -116,7 +117,7 @@ describe('GoogleMapScreen', () => {
   });
 
   it('once closed, nothing more is asked and the map is gone', async () => {
-    const { factory, view, tripRequests } = mount(<GoogleMapScreen routeId={ROUTE_ID} />);
+    const { factory, view, tripRequests } = await mount(<GoogleMapScreen routeId={ROUTE_ID} />);
     await waitFor(() => expect(factory.last.lines.has('overview_polyline')).toBe(true));
     view.unmount();
     expect(factory.last.removed).toBe(true);
@@ -128,7 +129,7 @@ describe('GoogleMapScreen', () => {
 describe('MmiMapScreen', () => {
   it('opens at zoom 4 within 4..18 and asks for the trip after each completed style load', async () => {
     const factory = new FakeMapFactory({ loadStyle: false });
-    const { tripRequests } = mount(<MmiMapScreen routeId={ROUTE_ID} />, factory);
+    const { tripRequests } = await mount(<MmiMapScreen routeId={ROUTE_ID} />, factory);
     await waitFor(() => expect(factory.created).toHaveLength(1));
     expect(factory.last.camera.zoom).toBe(4);
     expect(factory.last.snapshot().zoomLimits).toEqual({ min: 4, max: 18 });
@@ -144,7 +145,7 @@ describe('MmiMapScreen', () => {
   });
 
   it('a failed request shows the error dialog and stops the cycle', async () => {
-    const { repository, tripRequests } = mount(<MmiMapScreen routeId={ROUTE_ID} />);
+    const { repository, tripRequests } = await mount(<MmiMapScreen routeId={ROUTE_ID} />);
     repository.fail('getLiveTripDetails', 'Internal server error: down');
     await waitFor(() => expect(overlayStore.dialogs.some((d) => d.phase === 'open')).toBe(true));
     expect(await screen.findByText('Error !')).toBeInTheDocument();
@@ -152,6 +153,24 @@ describe('MmiMapScreen', () => {
     expect(stoppedNotice()).toHaveTextContent('Internal server error: down');
     act(() => void vi.advanceTimersByTime(60_000));
     expect(tripRequests()).toHaveLength(1);
+  });
+});
+
+describe('a trip without employees', () => {
+  it.each([
+    [
+      'GoogleMapScreen',
+      () => <GoogleMapScreen routeId={ROUTE_ID} />,
+      'Live tracking not applicable for shuttle route.',
+    ],
+    ['MmiMapScreen', () => <MmiMapScreen routeId={ROUTE_ID} />, 'No employee details are available'],
+  ])('%s keeps its text over the map, not only in the snack bar', async (_, ui, text) => {
+    const { repository } = await mount(ui());
+    repository.replies['getLiveTripDetails'] = () => trip({ empDetails: [] });
+    const notice = await screen.findByText(text, { selector: '.live-map__empty' });
+    expect(notice).toHaveAttribute('role', 'status');
+    act(() => overlayStore.reset());
+    expect(screen.getByText(text, { selector: '.live-map__empty' })).toBeInTheDocument();
   });
 });
 
@@ -169,12 +188,12 @@ describe('where the map opens', () => {
   it.each(screens)(
     '%s: the device position read at one opening is where the next one starts',
     async (_n, ui) => {
-      const first = mount(ui());
+      const first = await mount(ui());
       await waitFor(() => expect(first.location.calls.positionReads).toBe(1));
       expect(target(first.factory)).toEqual(near(23.398799, 77.930464));
       first.view.unmount();
 
-      const second = mount(ui());
+      const second = await mount(ui());
       await waitFor(() => expect(second.factory.last).toBeDefined());
       expect(target(second.factory)).toEqual(near(12.9716, 77.5946));
     },
@@ -183,14 +202,14 @@ describe('where the map opens', () => {
   it.each(screens)('%s: without permission one message, no read, the default point', async (_n, ui) => {
     const location = new FakeLocationService();
     location.permission = 'deniedForever';
-    const first = mount(ui(), new FakeMapFactory(), location);
+    const first = await mount(ui(), new FakeMapFactory(), location);
     await waitFor(() => expect(first.messages).toHaveLength(1));
     expect(first.messages).toEqual([
       'Location permissions are permanently denied, we cannot request permissions.',
     ]);
     expect(location.calls.positionReads).toBe(0);
     first.view.unmount();
-    const second = mount(ui(), new FakeMapFactory(), location);
+    const second = await mount(ui(), new FakeMapFactory(), location);
     await waitFor(() => expect(second.factory.last).toBeDefined());
     expect(target(second.factory)).toEqual(near(23.398799, 77.930464));
   });

@@ -21,7 +21,7 @@ import {
   tripJson,
   tripResult,
   type Json,
-} from './live_map_test_support';
+} from './live_map_test_fixtures';
 import {
   MAP_LOAD_FAILED_TEXT,
   MMI_WAY_POINTS_EMPTY_TEXT,
@@ -31,7 +31,7 @@ import {
 
 const PERIOD = 10_000;
 
-function setUp() {
+function setUp(pictures = new FakePictures()) {
   const map = fakeMap();
   const requests = new FakeRequests();
   const feedback = new RecordingFeedback();
@@ -39,7 +39,7 @@ function setUp() {
   const controller = new MmiMapController(ROUTE_ID, {
     requests,
     feedback,
-    pictures: new FakePictures(),
+    pictures,
     showError: (message) => errors.push(message),
     periodMs: PERIOD,
     createPlugin: (m) => new TrackingPlugin(m, 'car.png'),
@@ -165,6 +165,24 @@ describe('MmiMapScreen: the full result', () => {
         waypoints: '12.9116,77.6474|12.92,77.63',
       },
     ]);
+  });
+
+  it('a numbered picture is drawn once: later full results place the stops without drawing again', async () => {
+    const pictures = new FakePictures();
+    const drawn = vi.spyOn(pictures, 'mmiStopPicture');
+    const { map, answer } = setUp(pictures);
+    const trip = tripJson({
+      empDetails: [employee(11, 'Asha', '12.9116,77.6474'), employee(12, 'Meena', '12.92,77.63')],
+    });
+    answer(trip, false);
+    await vi.advanceTimersByTimeAsync(0);
+    answer(trip, false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn.mock.calls).toEqual([
+      [1, expect.any(String)],
+      [2, expect.any(String)],
+    ]);
+    expect(symbols(map).map(([id]) => id)).toEqual(['employee:11', 'employee:12', 'facility']);
   });
 
   it("a multi-location trip numbers the first employee's way points under ids of their kind", async () => {
@@ -342,24 +360,31 @@ describe('MmiMapScreen: camera and road', () => {
     ]);
   });
 
-  it('a view of all points stays through later refreshes; following again centres each new position', async () => {
+  it('every refresh centres the cab at zoom 16, also in the view of all points', async () => {
     const { map, controller, answer, answerDirection } = setUp();
     answer(tripJson());
     answerDirection({ status: 'failed' });
     controller.onFollowButton();
-    const cameraMoves = () => map.callsTo('animateCamera').length;
-    const moves = cameraMoves();
+    expect(controller.isFollowingCab).toBe(false);
     await vi.advanceTimersByTimeAsync(PERIOD);
     answer(tripJson({ currentCabLatiLongi: CAB_NEXT }));
     await vi.advanceTimersByTimeAsync(5100);
-    expect(cameraMoves()).toBe(moves);
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB_NEXT), zoom: 16 });
     expect(controller.isFollowingCab).toBe(false);
+  });
 
+  it('a trip without employees: refreshes still move the camera; the button fits (0, 0)-(0, 0)', async () => {
+    const { map, controller, answer } = setUp();
+    answer(tripJson({ empDetails: [] }));
     controller.onFollowButton();
-    await vi.advanceTimersByTimeAsync(PERIOD - 5100);
-    answer(tripJson({ currentCabLatiLongi: CAB }));
-    await vi.advanceTimersByTimeAsync(5100);
-    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB), zoom: 16 });
+    const origin = { latitude: 0, longitude: 0 };
+    expect(map.callsTo('fitBounds').map(([bounds]) => bounds)).toEqual([
+      { southwest: origin, northeast: origin },
+    ]);
+    await vi.advanceTimersByTimeAsync(PERIOD);
+    answer(tripJson({ empDetails: [], currentCabLatiLongi: CAB_NEXT }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(map.callsTo('animateCamera').at(-1)?.[0]).toEqual({ target: point(CAB_NEXT), zoom: 16 });
   });
 
   it('each road replaces the line before; a bad path says so and draws none', () => {

@@ -10,7 +10,7 @@ import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { TrackingPlugin } from '../../utils/tracking_plugin';
 import { CAMERA_EASE_MS, MapIds, UNREADABLE_CAB_TEXT, directionOutcome, plain } from './live_map_common';
 import { LiveMapControllerBase, tryPoint, type LiveMapDeps } from './live_map_controller_base';
-import { MARKER_EMP, MARKER_PLACE } from './live_map_pictures';
+import { MARKER_EMP, MARKER_PLACE } from '../../widget/map/live_map_pictures';
 
 export const NO_EMPLOYEES_TEXT = 'No employee details are available';
 export const MMI_WAY_POINTS_EMPTY_TEXT = 'Way-point locations are empty';
@@ -125,6 +125,7 @@ export class MmiMapController extends LiveMapControllerBase {
   /** Throws on an unreadable facility or cab position: no further request follows then. */
   private handleLiveTripResponse(trip: TripLiveDetailsModel): void {
     const employees = trip.empDetails ?? [];
+    this.cycle.setEmptyReply(employees.length === 0 ? NO_EMPLOYEES_TEXT : null);
     if (employees.length === 0) {
       this.deps.feedback.errorSnackBar(NO_EMPLOYEES_TEXT);
       return;
@@ -170,14 +171,20 @@ export class MmiMapController extends LiveMapControllerBase {
     }
   }
 
-  /** The numbered picture under the symbol's own id, so two stops never share a picture. */
+  /**
+   * The numbered picture under the symbol's own id, so two stops never share a picture. The id
+   * names the number, so a picture drawn once serves every later refresh: drawing it again each
+   * cycle let a slow phone's refreshes overtake each other and never finish the later stops.
+   */
   private async buildCustomMarker(asset: string, id: string, point: MmiLatLng, n: number): Promise<void> {
     if (!this.map) return;
     try {
-      const png = await this.deps.pictures.mmiStopPicture(n, asset);
-      if (this.isDisposed || !this.map) return;
-      await this.map.addImage(id, png);
-      if (this.isDisposed || !this.map) return;
+      if (!this.map.hasImage(id)) {
+        const png = await this.deps.pictures.mmiStopPicture(n, asset);
+        if (this.isDisposed || !this.map) return;
+        await this.map.addImage(id, png);
+        if (this.isDisposed || !this.map) return;
+      }
       this.map.setMarker(id, {
         position: plain(point),
         icon: { kind: 'named', name: id, size: 1.0 },
@@ -204,8 +211,8 @@ export class MmiMapController extends LiveMapControllerBase {
   }
 
   /**
-   * Glides the cab there (unless a glide still runs), then centres the camera on it while the
-   * camera follows the cab; a view of all points stays until the user leaves it.
+   * Glides the cab there (unless a glide still runs), then centres the camera on it at zoom 16
+   * after every refresh, whatever the camera mode, also when no cab was ever drawn.
    */
   private async animateMarker(point: MmiLatLng): Promise<void> {
     const from = this.lastCabPosition;
@@ -213,13 +220,12 @@ export class MmiMapController extends LiveMapControllerBase {
       await this.trackingPlugin?.animateMarker(from, point);
       this.lastCabPosition = point;
     }
-    if (this.map && !this.isDisposed && this.isFollowingCab) this.centre(this.map, point);
+    if (this.map && !this.isDisposed) this.centre(this.map, point);
   }
 
   private moveCameraLatLngBounds(target: LatLngLike | undefined): void {
     this.flipCamera(
       getMmiLatLngBound(this.boundsPoints),
-      this.boundsPoints.length,
       target,
       { padding: FIT_PADDING, maxZoom: MMI_MAX_ZOOM },
       (map, at) => this.centre(map, at),

@@ -1,24 +1,24 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { resetRoutingState, routingRigOptions, setConfig } from './routing_test_fixtures';
+import { openDialogContent as openDialog, pendingSnackBars as snackBars } from '../../test/overlays';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests, type FakeScreenRig } from '../../test/screen_rig';
 import { ApiResponse } from '../../api/api_response';
-import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
+import { deferred } from '../../test/fake_repository';
 import { VehicleTypeModel } from '../../model/fleet/vehicle_type_model';
 import { NonNodalRoutesModel } from '../../model/routing/non_nodal_routes_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { ShuttlePointDetails } from '../../model/routing/shuttle_point_details';
 import { overlayStore } from '../../platform/overlay/overlay_store';
 import { CreateRouteScreen } from './create_route_screen';
-import {
-  openDialog,
-  screenRig,
-  setConfig,
-  snackBars,
-  type ScreenRig,
-} from './edit_route_screen_test_support';
-import { resetRoutingTests } from './routing_test_support';
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** A routing user signed in, both routing holders on one fake repository. */
+const routingRig = (...facilities: Parameters<typeof routingRigOptions>) =>
+  screenRig(new FakeRepository(), routingRigOptions(...facilities));
 
 const completed = (make: () => unknown) => () => ApiResponse.completed(make());
 const capacityList = (...infos: [string, number | null][]) =>
@@ -55,7 +55,7 @@ const FACILITIES = [
 
 async function open(config: { routeTypeRequired?: string; routeTypes?: string[] } = {}) {
   setConfig({ routeTypeRequired: 'Y', routeTypes: ['Home', 'Nodal', 'Shuttle'], ...config });
-  const rig = await screenRig({ facilities: FACILITIES });
+  const rig = await routingRig(FACILITIES);
   rig.fake.replies['getAllVehicleTypes'] = capacityList(
     ['Sedan (4 seats)', 4],
     ['SUV (6 seats)', 6],
@@ -86,7 +86,7 @@ const choose = (label: string, value: string) => fireEvent.change(select(label),
 const create = () => fireEvent.click(screen.getByRole('button', { name: 'CREATE' }));
 const kinds = () => within(screen.getByRole('radiogroup', { name: 'Route Types' })).getAllByRole('radio');
 
-async function routesReady(rig: ScreenRig, operation: string, count = 1) {
+async function routesReady(rig: FakeScreenRig, operation: string, count = 1) {
   await rig.waitForCalls(operation, count);
   await waitFor(() => expect(options('Route Name').length).toBeGreaterThan(0));
 }
@@ -99,14 +99,16 @@ describe('CreateRouteScreen', () => {
     expect(options('Facility')).toEqual(['DEMO', 'DEMO North']);
     expect(select('Facility').value).toBe('DEMO');
     expect([select('Trip Types').value, select('Select Route Type').value]).toEqual(['PICKUP', 'Home']);
-    expect(rig.bodies('getAllVehicleTypes')).toEqual([{ combinedFacility: '101' }]);
+    expect(rig.requests('getAllVehicleTypes')).toEqual([{ combinedFacility: '101' }]);
     expect(options('Vehicle Capacity')).toEqual(['Sedan (4 seats)', 'SUV (6 seats)']);
     expect(select('Vehicle Capacity').value).toBe('Sedan (4 seats)');
-    expect(JSON.stringify(rig.bodies('getShiftTime'))).toBe(
+    expect(JSON.stringify(rig.requests('getShiftTime'))).toBe(
       '[{"combinedFacility":"101","userId":502,"tripType":"PICKUP","accessTypeConfig":"transport","senderType":"PloxaApp","routeTypes":["Home"]}]',
     );
     expect(select('Shift Time').value).toBe('08:00');
-    expect(rig.bodies('nonNodelroutes')).toEqual([{ branchId: '101', userId: 502, combinedFacility: '101' }]);
+    expect(rig.requests('nonNodelroutes')).toEqual([
+      { branchId: '101', userId: 502, combinedFacility: '101' },
+    ]);
     expect(options('Route Name')).toEqual(['Koramangala Loop', 'Indiranagar - Domlur']);
     expect(select('Route Name').value).toBe('');
     expect(screen.getByLabelText('Trip Date')).toHaveTextContent(format(new Date(), 'dd-MM-yyyy'));
@@ -119,8 +121,8 @@ describe('CreateRouteScreen', () => {
     await routesReady(rig, 'nonNodelroutes');
     choose('Select Route Type', 'Nodal');
     await routesReady(rig, 'nodelRoutes');
-    expect(rig.bodies('nodelRoutes')).toEqual([{ branchId: 101, userId: 502, combinedFacility: '101' }]);
-    expect(rig.bodies('getShiftTime').at(-1)?.['routeTypes']).toEqual(['Nodal']);
+    expect(rig.requests('nodelRoutes')).toEqual([{ branchId: 101, userId: 502, combinedFacility: '101' }]);
+    expect(rig.requests('getShiftTime').at(-1)?.['routeTypes']).toEqual(['Nodal']);
     expect(kinds().map((k) => k.closest('label')?.textContent)).toEqual([
       'Nodal Point Route',
       'Special Route',
@@ -261,7 +263,7 @@ describe('CreateRouteScreen', () => {
     const { rig } = await open({ routeTypeRequired: 'N' });
     await rig.waitForCalls('getAllVehicleTypes', 1);
     expect(select('Select Route Type').value).toBe('');
-    expect(rig.bodies('getShiftTime')).toEqual([]);
+    expect(rig.requests('getShiftTime')).toEqual([]);
     expect(kinds().map((k) => k.closest('label')?.textContent)).toEqual([
       'Normal Route',
       'Nodal Point Route',

@@ -13,16 +13,12 @@ import {
   type TakeActionEvent,
 } from '../../bloc/take_action_bloc/take_action_event';
 import {
-  GetShuttleErrorState,
-  GetShuttleLoadingState,
   GetVehicleCapacityResultState,
-  SaveBucketLoadingState,
   SaveCreateBucketResultState,
   ShuttlePointResultState,
-  TakeActionErrorState,
   TakeActionGetShiftTimeResultState,
-  TakeActionLoadingState,
   TakeActionNonNodalRoutesResultState,
+  TAKE_ACTION_REQUEST,
 } from '../../bloc/take_action_bloc/take_action_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { navigatorKey } from '../../navigation/navigator';
@@ -86,16 +82,10 @@ export function CreateRouteScreen(): ReactElement {
     if (latest.current) setForm(change(latest.current));
   };
 
-  const listOptions = {
-    isError: (s: object) => s instanceof TakeActionErrorState,
-    onError: snack,
-    progress: false,
-  };
-  const isListLoading = (s: object) => s instanceof TakeActionLoadingState;
+  const listOptions = { ...TAKE_ACTION_REQUEST, onError: snack, progress: false };
 
   const capacities = useLatestRequest(bloc, {
     ...listOptions,
-    isLoading: isListLoading,
     onResult: (s) => {
       if (s instanceof GetVehicleCapacityResultState) update((f) => applyCapacities(f, s.data));
     },
@@ -103,15 +93,13 @@ export function CreateRouteScreen(): ReactElement {
 
   const routes = useLatestRequest(bloc, {
     ...listOptions,
-    isLoading: isListLoading,
     onResult: (s) => {
       if (s instanceof TakeActionNonNodalRoutesResultState) update((f) => applyRoutes(f, s.data));
     },
   });
 
   const shuttlePoints = useLatestRequest(bloc, {
-    isLoading: (s) => s instanceof GetShuttleLoadingState,
-    isError: (s) => s instanceof GetShuttleErrorState,
+    ...TAKE_ACTION_REQUEST,
     onError: snack,
     onResult: (s) => {
       if (s instanceof ShuttlePointResultState) update((f) => applyShuttlePoints(f, s.data));
@@ -136,7 +124,6 @@ export function CreateRouteScreen(): ReactElement {
 
   const shifts = useLatestRequest(bloc, {
     ...listOptions,
-    isLoading: isListLoading,
     onResult: (s) => {
       if (!(s instanceof TakeActionGetShiftTimeResultState) || !latest.current) return;
       const { form: next, needsRouteList } = applyShifts(latest.current, s.data);
@@ -146,8 +133,7 @@ export function CreateRouteScreen(): ReactElement {
   });
 
   const save = useRequest(bloc, {
-    isLoading: (s) => s instanceof SaveBucketLoadingState,
-    isError: (s) => s instanceof TakeActionErrorState,
+    ...TAKE_ACTION_REQUEST,
     onError: snack,
     onResult: (s) => {
       if (!(s instanceof SaveCreateBucketResultState)) return;

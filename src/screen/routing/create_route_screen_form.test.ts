@@ -101,11 +101,6 @@ describe('the save map, through the create-route holder', () => {
       () => filled('Home', (f) => ({ ...f, capacity: bus })),
       `{"pLoXaClientBranchPO":{"branchId":101},"time":"08:00","selectedAssignRouteId":9006,"capacity":4,${TAIL('normal', 'Home')}`,
     ],
-    [
-      'no shift chosen: time null',
-      () => filled('Home', (f) => ({ ...f, shift: undefined })),
-      `{"pLoXaClientBranchPO":{"branchId":101},"time":null,"selectedAssignRouteId":9006,"capacity":6,${TAIL('normal', 'Home')}`,
-    ],
   ])('%s', (_case, form, text) => {
     expect(saved(form())).toBe(text);
   });
@@ -143,6 +138,21 @@ describe('the checks before a save, in order', () => {
       'no route type at all',
       (f) => ({ ...f, routeType: undefined, routeId: undefined }),
       CHECK_TEXTS.routeName,
+    ],
+    [
+      'no shift chosen and no capacity',
+      (f) => ({ ...f, shift: undefined, capacity: undefined }),
+      CHECK_TEXTS.shift,
+    ],
+    [
+      'a shift reply without shifts',
+      (f) => applyShifts(f, ShiftTimeModel.fromJson({ shift: [] })).form,
+      CHECK_TEXTS.shift,
+    ],
+    [
+      'no shift chosen in "Adhoc" mode',
+      (f) => chooseTimeMode({ ...f, shift: undefined }, 'Adhoc'),
+      undefined,
     ],
     ['no capacity', (f) => ({ ...f, capacity: undefined }), CHECK_TEXTS.capacity],
     ['everything chosen', (f) => f, undefined],

@@ -250,6 +250,7 @@ export const CHECK_TEXTS = {
   routeKind: 'Please select route types.',
   shuttlePoint: 'Please select shuttle point name.',
   routeName: 'Please select route name.',
+  shift: 'Please select shift time.',
   capacity: 'Please select vehicle capacity.',
 } as const;
 
@@ -259,6 +260,8 @@ export function createRouteCheck(form: CreateRouteForm): string | undefined {
   if (isShuttle(form)) {
     if (form.shuttleId === undefined) return CHECK_TEXTS.shuttlePoint;
   } else if (form.routeId === undefined) return CHECK_TEXTS.routeName;
+  // A shift reply without shifts leaves none chosen; a route saved without a time is no route.
+  if (requestTime(form) === null) return CHECK_TEXTS.shift;
   // The save needs a vehicle type: without one the server would be sent a made-up capacity.
   if (form.capacity === undefined) return CHECK_TEXTS.capacity;
   return undefined;

@@ -1,14 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { done, resetRoutingState, routingRigOptions } from './routing_test_fixtures';
+import {
+  answerDialog as answer,
+  openDialogContent as openDialog,
+  pendingSnackBars as snackBars,
+} from '../../test/overlays';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests } from '../../test/screen_rig';
 import { ApiResponse } from '../../api/api_response';
 import { Vendor } from '../../model/fleet/vendor';
 import { CheckInEntity } from '../../model/routing/check_in_entity';
 import { RouteType } from '../../utils/app_enum';
 import { EditRouteScreen } from './edit_route_screen';
-import { answer, done, openDialog, screenRig, snackBars } from './edit_route_screen_test_support';
-import { resetRoutingTests } from './routing_test_support';
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** A routing user signed in, both routing holders on one fake repository. */
+const routingRig = (...facilities: Parameters<typeof routingRigOptions>) =>
+  screenRig(new FakeRepository(), routingRigOptions(...facilities));
 
 const CABS = [
   {
@@ -35,7 +45,7 @@ const cabs =
     ApiResponse.completed(CheckInEntity.fromJson({ checkInList: list }));
 
 async function open(routeType = RouteType.allRoute, list: object[] = CABS) {
-  const rig = await screenRig();
+  const rig = await routingRig();
   rig.vendors.vendorList = [
     new Vendor({ vendorId: 201, vendorName: 'Alpha' }),
     new Vendor({ vendorId: 202, vendorName: 'Metro' }),
@@ -65,14 +75,16 @@ describe('EditRouteScreen', () => {
     [RouteType.vendorRoute, 202],
   ])('a route of an %s search asks for the cabs of vendor %d', async (routeType, vendorId) => {
     const { rig } = await open(routeType);
-    expect(rig.bodies('getCheckInEntity')[0]).toMatchObject({ assignRouteId: 7001, vendorId });
+    expect(rig.requests('getCheckInEntity')[0]).toMatchObject({ assignRouteId: 7001, vendorId });
     expect(names()).toEqual(['AnilKA01AA1111', 'BhavnaKA01BB2222', 'ChetanKA05CC3333']);
   });
 
-  it('an empty list shows nothing to choose, the snack bar and no "Submit"', async () => {
+  it('an empty list shows nothing to choose, says so in the body and a snack bar, and no "Submit"', async () => {
     await open(RouteType.allRoute, []);
     expect(radios()).toHaveLength(0);
     expect(snackBars()).toEqual(['error: No check-in entity available']);
+    // Said in the body too, where it stays once the snack bar has gone.
+    expect(screen.getByText('No check-in entity available', { selector: '.info-widget *' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 

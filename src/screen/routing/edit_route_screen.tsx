@@ -1,13 +1,11 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, search } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useContext, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useProvided } from '../../bloc/core/providers';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import { EditRouteEvent, GetCheckInEntityEvent } from '../../bloc/routing_bloc/routing_details_event';
 import {
-  EditRouteErrorState,
-  EditRouteLoadingState,
   EditRouteResultState,
   GetCheckInEntityResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
@@ -19,7 +17,8 @@ import { RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { InfoWidget, useGenericState } from '../../widget/generic_state';
+import { SearchTopBar, useSearchBar } from '../../widget/search_field';
 import { useRequest } from '../../widget/use_request';
 import {
   NO_ENTITY_TEXT,
@@ -31,9 +30,9 @@ import {
   tileTitle,
   type ChosenEntity,
 } from './edit_route_screen_rules';
-import { SearchField } from './route_details_fields';
 import { RoutePageBar } from './route_page_bar';
 import './edit_route_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface EditRouteScreenProps {
   /** The scope of the search that listed the route; a vendor search asks for that vendor's cabs. */
@@ -72,14 +71,11 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
   const navigator = useContext(NavigatorContext) ?? navigatorKey.currentState;
   const [entities, setEntities] = useState<GetCheckInEntityResultState | undefined>(undefined);
   const [chosen, setChosen] = useState<ChosenEntity | undefined>(undefined);
-  const [searchMode, setSearchMode] = useState(false);
-  const [query, setQuery] = useState('');
-  const searchInput = useRef<HTMLInputElement>(null);
+  const searchBar = useSearchBar();
   const dialogs = new DialogUtils();
 
   const load = useRequest(bloc, {
-    isLoading: (s) => s instanceof EditRouteLoadingState,
-    isError: (s) => s instanceof EditRouteErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof GetCheckInEntityResultState)) return;
       if (s.data.length === 0) AppUtils.showErrorSnackBar(NO_ENTITY_TEXT);
@@ -90,8 +86,7 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
   });
 
   const submit = useRequest(bloc, {
-    isLoading: (s) => s instanceof EditRouteLoadingState,
-    isError: (s) => s instanceof EditRouteErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof EditRouteResultState)) return;
       const reaction = editRouteReaction(s.data);
@@ -107,12 +102,9 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
     load.send(new GetCheckInEntityEvent(assignRouteId, vendorId));
   });
 
-  useEffect(() => {
-    if (searchMode) searchInput.current?.focus();
-  }, [searchMode]);
-
   const list = entities?.data ?? [];
-  const shown = entities === undefined ? [] : searchMode ? entities.getSearchData(query) : list;
+  const shown =
+    entities === undefined ? [] : searchBar.searching ? entities.getSearchData(searchBar.query) : list;
   const chosenEntity = chosenIn(list, chosen);
 
   const onTap = (entity: CheckInList) => {
@@ -128,41 +120,21 @@ export function EditRouteScreen({ routeType, assignRouteId }: EditRouteScreenPro
     });
   };
 
-  const clearFilter = () => {
-    searchInput.current?.blur();
-    setSearchMode(false);
-    setQuery('');
-  };
-
   return (
     <IonPage data-screen="EditRouteScreen">
       <IonHeader>
-        {searchMode ? (
-          <IonToolbar className="edit-route-search-bar">
-            <IonButtons slot="start">
-              <IonButton aria-label="Close search" onClick={clearFilter}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
-            <SearchField
-              look="bar"
-              label="Search entity"
-              value={query}
-              onChange={setQuery}
-              inputRef={searchInput}
-            />
-          </IonToolbar>
-        ) : (
+        <SearchTopBar search={searchBar} label="Search entity" light>
           <RoutePageBar title="Edit route" leave="Back" onLeave={() => void navigator?.pop()}>
-            <IonButton aria-label="Search" onClick={() => setSearchMode(true)}>
+            <IonButton aria-label="Search" onClick={searchBar.open}>
               <IonIcon slot="icon-only" icon={search} />
             </IonButton>
           </RoutePageBar>
-        )}
+        </SearchTopBar>
       </IonHeader>
       <IonContent scrollY={false}>
         {entities !== undefined && (
           <div className="edit-route-body">
+            {list.length === 0 && <InfoWidget text={NO_ENTITY_TEXT} />}
             <div role="radiogroup" aria-label="Checked-in cabs" className="edit-route-list">
               <Virtuoso
                 className="ion-content-scroll-host"

@@ -1,24 +1,27 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { done, resetRoutingState, routingRigOptions, setConfig } from './routing_test_fixtures';
+import {
+  answerDialog as answer,
+  noDialogOpen,
+  openDialogContent as openDialog,
+  pendingSnackBars as snackBars,
+} from '../../test/overlays';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests, type FakeScreenRig } from '../../test/screen_rig';
 import { ApiResponse } from '../../api/api_response';
-import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { deferred } from '../../test/fake_repository';
 import type { ConfigDetails } from '../../model/config/config_details';
 import { ChangeSequenceModel } from '../../model/routing/change_sequence_model';
 import { EmpDetails } from '../../model/routing/emp_details';
-import {
-  answer,
-  done,
-  noDialogOpen,
-  openDialog,
-  screenRig,
-  setConfig,
-  snackBars,
-  type ScreenRig,
-} from './edit_route_screen_test_support';
 import { EmployeeDetailsScreen } from './employee_details_screen';
-import { resetRoutingTests } from './routing_test_support';
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** A routing user signed in, both routing holders on one fake repository. */
+const routingRig = (...facilities: Parameters<typeof routingRigOptions>) =>
+  screenRig(new FakeRepository(), routingRigOptions(...facilities));
 
 const ALL_ON: Partial<ConfigDetails> = {
   updateBoardingStatus: 'W',
@@ -60,9 +63,9 @@ async function open(
   settings: Partial<ConfigDetails> = ALL_ON,
   employees = [asha(), ravi()],
   tripType = 'PICKUP',
-): Promise<{ rig: ScreenRig; employees: EmpDetails[] }> {
+): Promise<{ rig: FakeScreenRig; employees: EmpDetails[] }> {
   setConfig({ settings });
-  const rig = await screenRig();
+  const rig = await routingRig();
   await rig.push(<EmployeeDetailsScreen employees={employees} tripType={tripType} routeId={7002} />);
   return { rig, employees };
 }
@@ -83,7 +86,7 @@ describe('EmployeeDetailsScreen', () => {
     expect(within(first).getByRole('button', { name: 'Pickup time' })).toHaveTextContent('07:40');
     expect(within(card('EMP1102')).queryByRole('img')).toBeNull();
     fireEvent.click(within(first).getByRole('img', { name: 'VIP' }));
-    expect(snackBars()).toEqual(['plain: VIP']);
+    expect([overlayStore.toast?.message, snackBars()]).toEqual(['VIP', []]);
     expect(
       within(first)
         .getAllByRole('radio')
@@ -122,7 +125,7 @@ describe('EmployeeDetailsScreen', () => {
     rig.fake.replies['updateBoardingStatus'] = done('success');
     fireEvent.click(option('EMP1101', label));
     if (sent === 'Access denied') {
-      expect(snackBars()).toEqual(['plain: Access denied']);
+      expect([overlayStore.toast?.message, snackBars()]).toEqual(['Access denied', []]);
       expect(noDialogOpen()).toBe(true);
       return;
     }
@@ -163,7 +166,7 @@ describe('EmployeeDetailsScreen', () => {
     const { rig } = await open();
     fireEvent.click(option('EMP1101', 'No show'));
     await answer('dialog', 'Cancel');
-    expect(rig.bodies('updateBoardingStatus')).toEqual([]);
+    expect(rig.requests('updateBoardingStatus')).toEqual([]);
     rig.fake.fail('updateBoardingStatus', 'Oops!! : No Internet connection');
     fireEvent.click(option('EMP1101', 'No show'));
     await answer('dialog', 'Yes');

@@ -5,14 +5,8 @@ import { useProvided } from '../../bloc/core/providers';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import { ChangePickupDropTimeEvent } from '../../bloc/routing_bloc/routing_details_event';
 import {
-  CallToDriverEmployeeErrorState,
-  CallToDriverEmployeeLoadingState,
   CallToDriverEmployeeResultState,
-  ChangePickupDropErrorState,
-  ChangePickupDropLoadingState,
   ChangePickupDropResultStatus,
-  UpdateBoardingStatusErrorState,
-  UpdateBoardingStatusLoadingState,
   UpdateBoardingStatusResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import {
@@ -46,6 +40,7 @@ import {
 } from './employee_details_screen_rules';
 import { RoutePageBar } from './route_page_bar';
 import './employee_details_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface EmployeeDetailsScreenProps {
   /** The route's employees; their boarding status is changed in place. */
@@ -83,8 +78,7 @@ export function EmployeeDetailsScreen({
   const rebuild = () => setEmployees((list) => [...list]);
 
   const status = useRequest(bloc, {
-    isLoading: (s) => s instanceof UpdateBoardingStatusLoadingState,
-    isError: (s) => s instanceof UpdateBoardingStatusErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof UpdateBoardingStatusResultState)) return;
       const feedback = boardingFeedback(s.data);
@@ -97,8 +91,7 @@ export function EmployeeDetailsScreen({
   });
 
   const sequence = useRequest(bloc, {
-    isLoading: (s) => s instanceof ChangePickupDropLoadingState,
-    isError: (s) => s instanceof ChangePickupDropErrorState,
+    ...ROUTING_REQUEST,
     onError: (message) => AppUtils.showErrorSnackBar(message),
     onResult: (s) => {
       if (!(s instanceof ChangePickupDropResultStatus)) return;
@@ -110,8 +103,7 @@ export function EmployeeDetailsScreen({
   });
 
   const callRequest = useRequest(bloc, {
-    isLoading: (s) => s instanceof CallToDriverEmployeeLoadingState,
-    isError: (s) => s instanceof CallToDriverEmployeeErrorState,
+    ...ROUTING_REQUEST,
     onError: (message) => AppUtils.showErrorSnackBar(message),
     onResult: (s) => {
       if (!(s instanceof CallToDriverEmployeeResultState)) return;
@@ -125,7 +117,7 @@ export function EmployeeDetailsScreen({
   const handlers: EmployeeCardHandlers = {
     onOption: (employee, option) => {
       const tap = optionTap(option, GlobalConfig.currentSettings);
-      if (tap.kind === 'denied') AppUtils.showSnackBar(ACCESS_DENIED_TEXT);
+      if (tap.kind === 'denied') AppUtils.showToast(ACCESS_DENIED_TEXT);
       if (tap.kind !== 'ask') return;
       void dialogs.showQusDialog(tap.question, () => {
         status.send(

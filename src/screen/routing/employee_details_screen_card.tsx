@@ -135,7 +135,7 @@ export function EmployeeCard({
             key={mark.field}
             type="button"
             className="employee-card__mark"
-            onClick={() => AppUtils.showSnackBar(mark.toast)}
+            onClick={() => AppUtils.showToast(mark.toast)}
           >
             <img src={MARK_IMAGES[mark.image]} alt={mark.toast} height={30} />
           </button>

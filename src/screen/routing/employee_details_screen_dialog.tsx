@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { showTimePicker } from '../../widget/form_pickers';
 import { sequenceDialogTitle } from './employee_details_screen_rules';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
 
 export const INPUT_REQUIRED_TEXT = 'Input required';
 
@@ -69,14 +70,13 @@ function SequenceDialogBody({ isPickup }: { isPickup: boolean }): ReactElement {
           </span>
         )}
       </div>
-      <div className="employee-sequence-dialog__buttons">
-        <button type="button" onClick={() => close(undefined)}>
-          Cancel
-        </button>
-        <button type="button" onClick={submit}>
-          Submit
-        </button>
-      </div>
+      <DialogActions
+        className="employee-sequence-dialog__buttons"
+        actions={[
+          { text: 'Cancel', onPress: () => close(undefined) },
+          { text: 'Submit', onPress: submit },
+        ]}
+      />
     </div>
   );
 }

@@ -1,30 +1,54 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
+import { deferred } from '../../test/fake_repository';
 import { LastMinReqEmpDetailsModel } from '../../model/routing/last_min_req_emp_details_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { GlobalConfig } from '../../utils/global_config';
+import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
+import { FakeRepository } from '../../test/fake_repository';
+import { messageDialog, openDialogContent, progressShown, recordSnackBars } from '../../test/overlays';
+import { QueuedDatePicker } from '../../test/pickers';
+import { screenRig, setUpFakeScreenTests } from '../../test/screen_rig';
+import LastMinReqScreen from './last_min_req_screen';
 import {
   chooseOption,
-  inApp,
-  lmrRig,
-  messageDialog,
-  openDialogContent,
+  LMR_SESSION,
   optionsOf,
   pressSubmit,
-  progressShown,
-  renderLmr,
   select,
-  sent,
-  shiftRequests,
+  setLmrConfig,
+  SHIFTS,
   user,
-  type LmrRig,
-} from './last_min_req_screen_test_support';
-import { resetRoutingTests } from './routing_test_support';
+  type LmrConfig,
+} from './last_min_req_screen_test_fixtures';
+import { resetRoutingState } from './routing_test_fixtures';
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** The screen's user signed in, the routing holder on a fake repository that has shift times, a queued date picker. */
+async function lmrRig(config?: LmrConfig) {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  setLmrConfig(config);
+  const snackBars = recordSnackBars();
+  const fake = new FakeRepository().complete('getShiftTime', () => ShiftTimeModel.fromJson(SHIFTS));
+  const rig = await screenRig(fake, { session: LMR_SESSION });
+  return { ...rig, bloc: rig.get(RoutingBloc), dates: new QueuedDatePicker(), snackBars };
+}
+type LmrRig = Awaited<ReturnType<typeof lmrRig>>;
+
+/** Renders the screen and waits for its start hook (the option switch shows once it has run). */
+async function renderLmr(rig: LmrRig) {
+  const view = rig.render(<LastMinReqScreen pickDate={rig.dates.pick} />);
+  await screen.findByRole('radiogroup', { name: 'Search option' });
+  return view;
+}
+
+/** The arguments of each call of a repository operation, in order. */
+const sent = (rig: LmrRig, operation: 'getShiftTime' | 'lastMinuteRequest') =>
+  rig.fake.calls.filter((c) => c.operation === operation).map((c) => c.args);
+const shiftRequests = (rig: LmrRig) => rig.requests('getShiftTime');
 
 const today = format(new Date(), 'dd-MM-yyyy');
 const tomorrow = format(addDays(new Date(), 1), 'dd-MM-yyyy');
@@ -58,7 +82,7 @@ const facilityButton = () => screen.getByText(/Facility selected$/, { selector: 
 /** The cards of the page the search pushed, as their texts. */
 function pushedCards(rig: LmrRig): string[] {
   expect(rig.host.pushed).toHaveLength(1);
-  const page = render(inApp(rig, rig.host.pushed[0]!.route.builder()));
+  const page = rig.render(rig.host.pushed[0]!.route.builder());
   const list = within(page.container).getByRole('list', { name: 'Last minute requests' });
   const cards = within(list)
     .queryAllByRole('listitem')
@@ -213,7 +237,7 @@ describe('search replies', () => {
     await pressSubmit();
     await waitFor(() => expect(sent(rig, 'lastMinuteRequest')).toHaveLength(1));
     if (dialog !== undefined) {
-      expect(await messageDialog(rig)).toContain(dialog);
+      expect(await messageDialog()).toContain(dialog);
       expect(rig.host.pushed).toHaveLength(0);
     } else {
       await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
@@ -323,7 +347,7 @@ describe('search by trip type, shift and date', () => {
     const rig = await lmrRig();
     rig.fake.fail('getShiftTime', 'Internal server error: Injected 500');
     await renderLmr(rig);
-    expect(await messageDialog(rig)).toContain('Error !Internal server error: Injected 500');
+    expect(await messageDialog()).toContain('Error !Internal server error: Injected 500');
     await waitFor(() => expect(progressShown()).toBe(false));
   });
 
@@ -348,7 +372,7 @@ describe('facilities', () => {
     const rig = await lmrRig();
     await advanceReady(rig);
     await user().click(facilityButton());
-    const dialog = await openDialogContent(rig, 'Select facilities');
+    const dialog = await openDialogContent('Select facilities');
     expect(dialog.getByRole('heading')).toHaveTextContent('Select facilities');
     await user().click(dialog.getByText('Hebbal'));
     await waitFor(() => expect(facilityButton()).toHaveTextContent('2 Facility selected'));
@@ -358,7 +382,7 @@ describe('facilities', () => {
     expect(shiftRequests(rig)[1]).toMatchObject({ combinedFacility: '101,102' });
 
     await user().click(facilityButton());
-    const again = await openDialogContent(rig, 'Select facilities');
+    const again = await openDialogContent('Select facilities');
     await user().click(again.getByText('DEMO'));
     again.dismiss();
     again.unmount();
@@ -370,7 +394,7 @@ describe('facilities', () => {
     const rig = await lmrRig();
     await advanceReady(rig);
     await user().click(facilityButton());
-    const dialog = await openDialogContent(rig, 'Select facilities');
+    const dialog = await openDialogContent('Select facilities');
     await user().click(dialog.getByText('DEMO'));
     await user().click(dialog.getByRole('button', { name: 'Close' }));
     dialog.unmount();

@@ -7,11 +7,7 @@ import { GetShiftTimeEvent } from '../../bloc/routing_bloc/routing_event';
 import { LastMinuteRequestEvent } from '../../bloc/routing_bloc/routing_route_list_event';
 import {
   GetShiftTimeResultState,
-  LastMinuteRequestErrorState,
-  LastMinuteRequestLoadingState,
   LastMinuteRequestResultStatus,
-  RoutingErrorState,
-  RoutingLoadingState,
 } from '../../bloc/routing_bloc/routing_state';
 import type { Shift } from '../../model/routing/shift_time_model';
 import { navigatorKey } from '../../navigation/navigator';
@@ -24,15 +20,12 @@ import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import type { DatePicker } from '../../widget/date_picker';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { showFacilitySelectedDialog } from '../../widget/facility_dialog';
+import { noDataShifts, shiftChoicesOf, tellShiftChoices } from '../../widget/shift_choices';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { LastMinEmpDetails } from './last_min_emp_details';
-import {
-  AdvancePage,
-  EmployeeIdPage,
-  showFacilitySelectedDialog,
-  showTripDatePicker,
-} from './last_min_req_screen_pages';
+import { AdvancePage, EmployeeIdPage, showTripDatePicker } from './last_min_req_screen_pages';
 import { PageView, SlidingSegmentedControl, type PageViewHandle } from './last_min_req_screen_pager';
 import {
   FACILITY_EMPTY,
@@ -42,19 +35,18 @@ import {
   SELECT,
   START_TRIP_TYPE,
   keptRouteTypesOf,
-  noDataShiftList,
   optionOfPage,
   pageOfOption,
   routeTypeShown,
   searchRefusal,
   searchReplyOutcome,
   searchRequest,
-  shiftListOfReply,
   shiftRouteTypes,
   startRouteType,
   type LastMinSearchForm,
 } from './last_min_req_screen_rules';
 import './last_min_req_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 const SEGMENTS = [LastMinRequestSearch.employeeId, LastMinRequestSearch.advance].map((value) => ({
   value,
@@ -104,27 +96,24 @@ export default function LastMinReqScreen({
   });
 
   const clearShiftTime = () => {
-    const list = noDataShiftList();
+    const list = noDataShifts();
     setShiftList(list);
     setSelectedShift(list[0]);
   };
 
   const shiftRequest = useRequest(routingBloc, {
-    isLoading: (s) => s instanceof RoutingLoadingState,
-    isError: (s) => s instanceof RoutingErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof GetShiftTimeResultState)) return;
-      const outcome = shiftListOfReply(s.data);
-      setShiftList(outcome.shiftList);
-      setSelectedShift(outcome.shiftList[0]);
-      if (outcome.snackBar?.kind === 'error') AppUtils.showErrorSnackBar(outcome.snackBar.message);
-      else if (outcome.snackBar) AppUtils.showSnackBar(outcome.snackBar.message);
+      const choices = shiftChoicesOf(s.data);
+      setShiftList(choices.shifts);
+      setSelectedShift(choices.shifts[0]);
+      tellShiftChoices(choices);
     },
   });
 
   const search = useRequest(routingBloc, {
-    isLoading: (s) => s instanceof LastMinuteRequestLoadingState,
-    isError: (s) => s instanceof LastMinuteRequestErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof LastMinuteRequestResultStatus)) return;
       const outcome = searchReplyOutcome(s.data);

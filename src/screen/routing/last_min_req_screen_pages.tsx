@@ -1,13 +1,11 @@
-/** The two search pages of the last-minute requests, their facility dialog and date picker. */
+/** The two search pages of the last-minute requests and their date picker. */
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, type ReactElement } from 'react';
 import type { Shift } from '../../model/routing/shift_time_model';
 import { AnimatedButton } from '../../widget/animated_button';
 import { showDatePicker, type DatePicker } from '../../widget/date_picker';
-import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import { CustomColumnDropDown, type DropDownChanged } from '../../widget/drop_downs';
-import { SelectFacility } from '../../widget/select_facility';
 import { INPUT_REQUIRED, TRIP_TYPES } from './last_min_req_screen_rules';
 import './last_min_req_screen.css';
 
@@ -168,29 +166,6 @@ function TripDateField({ value, onTap }: { value: string; onTap: () => void }): 
       )}
     </div>
   );
-}
-
-function FacilityDialogBody(): ReactElement {
-  const close = useDialogClose();
-  return (
-    <div className="lmr-facility-dialog">
-      <h2>Select facilities</h2>
-      <SelectFacility />
-      <div className="lmr-facility-dialog__actions">
-        <button type="button" onClick={() => close(true)}>
-          Close
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Resolves true when "Close" closed it, false for a tap outside or the back key. */
-export function showFacilitySelectedDialog(): Promise<boolean> {
-  return showDialog<boolean>(<FacilityDialogBody />, {
-    label: 'Select facilities',
-    className: 'kit-custom-dialog lmr-facility-dialog-box',
-  }).result.then((result) => result === true);
 }
 
 /** The trip date's picker, titled with its help text; undefined when cancelled. */

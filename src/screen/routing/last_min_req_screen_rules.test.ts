@@ -1,17 +1,16 @@
+import { noDataShifts } from '../../widget/shift_choices';
 import { describe, expect, it } from 'vitest';
 import type { SessionValues } from '../../bloc/core/session_envelope';
 import { LastMinReqEmpDetailsModel, Requests } from '../../model/routing/last_min_req_emp_details_model';
-import { Shift, ShiftTimeModel } from '../../model/routing/shift_time_model';
+import { Shift } from '../../model/routing/shift_time_model';
 import { fastOutSlowIn, pageAt } from './last_min_req_screen_pager';
 import {
   LastMinRequestSearch,
   keptRouteTypesOf,
-  noDataShiftList,
   requestCardTexts,
   searchRefusal,
   searchReplyOutcome,
   searchRequest,
-  shiftListOfReply,
   shiftRouteTypes,
   startRouteType,
   type LastMinSearchForm,
@@ -68,53 +67,8 @@ describe('route types', () => {
   );
 });
 
-describe('shift-time replies', () => {
-  const reply = (json: object) => shiftListOfReply(ShiftTimeModel.fromJson(json));
-  const times = (shifts: readonly Shift[]) => shifts.map((s) => s.shiftTime);
-
-  it.each<[string, object, (string | undefined)[], { message: string; kind: string } | undefined]>([
-    [
-      'shifts, seconds added, letter case of the status ignored',
-      { status: 'SUCCESS', shift: [{ shiftTime: '17:00', shiftId: 15 }, { shiftTime: '18:30' }, {}] },
-      ['17:00:00', '18:30:00', undefined],
-      undefined,
-    ],
-    [
-      'an empty list',
-      { status: 'success', shift: [] },
-      ['No Data'],
-      { message: 'Shift time is empty...', kind: 'error' },
-    ],
-    ['no list', { status: 'success' }, ['No Data'], { message: 'Shift time is empty...', kind: 'error' }],
-    [
-      'a refusal with a message',
-      { status: 'failed', message: 'Facility 104 is not configured', shift: [{ shiftTime: '17:00' }] },
-      ['No Data'],
-      { message: 'Facility 104 is not configured', kind: 'plain' },
-    ],
-    [
-      'a refusal without one',
-      { status: 'failed' },
-      ['No Data'],
-      { message: 'Something went wrong, please try again later.', kind: 'plain' },
-    ],
-  ])('%s', (_case, json, expected, snackBar) => {
-    const outcome = reply(json);
-    expect(times(outcome.shiftList)).toEqual(expected);
-    expect(outcome.snackBar).toEqual(snackBar);
-  });
-
-  it('keeps the rest of each shift in its copy', () => {
-    const [shift] = reply({
-      status: 'success',
-      shift: [{ shiftTime: '17:00', shiftId: 15, routeType: 'Home' }],
-    }).shiftList;
-    expect(shift?.toJson()).toMatchObject({ shiftTime: '17:00:00', shiftId: 15, routeType: 'Home' });
-  });
-});
-
 describe('the checks of "Submit", in their order', () => {
-  const [noData] = noDataShiftList();
+  const [noData] = noDataShifts();
   it.each<[string, LastMinSearchForm, string | undefined]>([
     [
       'no facility comes first, even with the id empty',

@@ -2,8 +2,9 @@
 import { employeeRequestMaster, decimalText, type SessionValues } from '../../bloc/core/session_envelope';
 import type { JsonObject } from '../../model/core/record_reader';
 import type { LastMinReqEmpDetailsModel, Requests } from '../../model/routing/last_min_req_emp_details_model';
-import { Shift, type ShiftTimeModel } from '../../model/routing/shift_time_model';
+import type { Shift } from '../../model/routing/shift_time_model';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
+import { NO_DATA } from '../../widget/shift_choices';
 
 export enum LastMinRequestSearch {
   employeeId = 'employeeId',
@@ -18,11 +19,7 @@ export const SEARCH_OPTION_LABELS: Readonly<Record<LastMinRequestSearch, string>
 export const SELECT = '-Select-';
 export const TRIP_TYPES = [SELECT, 'Pickup', 'Drop'] as const;
 export const START_TRIP_TYPE = 'Drop';
-/** The one entry of a shift list that has no shift in it. */
-export const NO_DATA = 'No Data';
 export const NO_DATA_FOUND = 'No Data Foun';
-export const SHIFT_TIME_EMPTY = 'Shift time is empty...';
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later.';
 export const FACILITY_EMPTY = 'Selected facility empty';
 export const INPUT_REQUIRED = 'Input required';
 export const SELECT_TRIP_TYPE = 'Select trip type';
@@ -58,46 +55,11 @@ export function startRouteType(
 export const routeTypeShown = (routeTypeRequired: string | undefined): boolean =>
   equalsIgnoreCase(routeTypeRequired, 'Y');
 
-/** The route types a shift-time request carries: undefined leaves the key out. */
-export function shiftRouteTypes(
-  routeTypeRequired: string | undefined,
-  selectedRouteType: string | undefined,
-  kept: readonly string[],
-): string[] | undefined {
-  if (equalsIgnoreCase(routeTypeRequired, 'Y'))
-    return selectedRouteType === undefined ? [] : [selectedRouteType];
-  if (equalsIgnoreCase(routeTypeRequired, 'N')) return [...kept];
-  return undefined;
-}
-
-/** The shift list that stands for "no shifts": one entry reading "No Data". */
-export const noDataShiftList = (): Shift[] => [new Shift({ shiftTime: NO_DATA })];
+export { shiftRouteTypes } from '../../widget/shift_choices';
 
 /** Whether a shift can be searched by: a time of the server's, not the "No Data" stand-in. */
 export const isRealShift = (shift: Shift | undefined): shift is Shift =>
   shift !== undefined && shift.shiftTime !== undefined && shift.shiftTime !== NO_DATA;
-
-export interface ShiftListOutcome {
-  readonly shiftList: Shift[];
-  /** A snack bar to show with it: red for an empty list, plain for a refusal. */
-  readonly snackBar?: { readonly message: string; readonly kind: 'error' | 'plain' };
-}
-
-/** What a shift-time reply makes of the shift choice; its first entry becomes the chosen one. */
-export function shiftListOfReply(reply: ShiftTimeModel): ShiftListOutcome {
-  if (!equalsIgnoreCase(reply.status, 'success')) {
-    const message =
-      reply.message !== undefined && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG;
-    return { shiftList: noDataShiftList(), snackBar: { message, kind: 'plain' } };
-  }
-  const shifts = reply.shift ?? [];
-  if (shifts.length === 0)
-    return { shiftList: noDataShiftList(), snackBar: { message: SHIFT_TIME_EMPTY, kind: 'error' } };
-  // The search sends whole seconds; a shift without a time stays without one.
-  return {
-    shiftList: shifts.map((s) => s.copyFrom(s.shiftTime === undefined ? undefined : `${s.shiftTime}:00`)),
-  };
-}
 
 /** What the form holds when "Submit" is pressed. */
 export interface LastMinSearchForm {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alarmOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { RouteDetails } from '../../model/routing/route_details_model';
 import type { RouteDetailsShuttle } from '../../model/routing/shuttle_route_details';
 import type { MultipleFacilities } from '../../model/session/multiple_facilities';
@@ -9,7 +9,7 @@ import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { PhoneWidget } from '../../widget/phone_widget';
 import { OutlinedField } from '../../widget/outlined_field';
 import { required } from './route_details_fields';
-import type { FormDialogLink } from './route_details_form_link';
+import { useFormDialogLink, type FormDialogLink } from './route_details_form_link';
 import { asksMobileNumber, isPickupEntry, type AddEmployeeForm } from './route_details_requests';
 
 export const INVALID_MOBILE = 'Invalid mobile number';
@@ -23,8 +23,8 @@ export interface AddEmployeeDialogProps {
   facilities: readonly MultipleFacilities[];
   /** The shuttle points of a shuttle route; none (or empty) hides the choice. */
   shuttlePoints: readonly RouteDetailsShuttle[] | undefined;
-  /** Sends the request; false when it could not be sent now. */
-  onSubmit: (form: AddEmployeeForm) => boolean;
+  /** Sends the request. */
+  onSubmit: (form: AddEmployeeForm) => void;
   link: FormDialogLink;
   /** The time picker; "HH:mm" or nothing when cancelled. */
   getTime: () => Promise<string | undefined>;
@@ -52,11 +52,14 @@ export function AddEmployeeDialog({
   const [sequenceNumber, setSequenceNumber] = useState('');
   const [mobileNumber, setMobileNumber] = useState('');
   const [countryCode, setCountryCode] = useState('+91');
-  const [shuttlePointId, setShuttlePointId] = useState<string | undefined>(() => points[0]?.routeAreaId);
+  const [shuttlePointIndex, setShuttlePointIndex] = useState<number | undefined>(() =>
+    points.length > 0 ? 0 : undefined,
+  );
   const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
   const [attempted, setAttempted] = useState(false);
-  const [sending, setSending] = useState(false);
-  useEffect(() => link.attach(setSending, () => close()), [link, close]);
+  // The time picker opens over this form with a row of its own; two rows would read as one choice.
+  const [picking, setPicking] = useState(false);
+  const busy = useFormDialogLink(link, close);
 
   const touch = (name: string) => setTouched((t) => (t.has(name) ? t : new Set(t).add(name)));
   const shows = (name: string) => attempted || touched.has(name);
@@ -65,26 +68,25 @@ export function AddEmployeeDialog({
   const sequenceError = required(pickup ? sequenceTime : sequenceNumber);
 
   const pickTime = async () => {
-    const time = await getTime();
+    setPicking(true);
+    const time = await getTime().finally(() => setPicking(false));
     touch('sequence');
     if (time !== undefined) setSequenceTime(time);
   };
 
   const submit = () => {
     setAttempted(true);
-    if (employeeError || mobileError || sequenceError || sending) return;
-    setSending(true);
+    if (employeeError || mobileError || sequenceError || busy) return;
     const facility = facilities.find((f) => idOf(f) === facilityId);
-    const sent = onSubmit({
+    onSubmit({
       facilityId: facility?.facilityId,
       employeeId,
       sequenceTime,
       sequenceNumber,
       mobileNumber,
       countryCode,
-      shuttlePointId: points.length > 0 ? shuttlePointId : undefined,
+      shuttlePointIndex: points.length > 0 ? shuttlePointIndex : undefined,
     });
-    if (!sent) setSending(false);
   };
 
   return (
@@ -152,17 +154,17 @@ export function AddEmployeeDialog({
           <CustomColumnDropDown
             label="Shuttle point"
             hint="Select shuttle point"
-            value={shuttlePointId ?? ''}
-            items={points.map((p) => ({ value: p.routeAreaId ?? '', label: p.shuttlePointName ?? '' }))}
-            onChanged={setShuttlePointId}
+            value={shuttlePointIndex === undefined ? '' : String(shuttlePointIndex)}
+            items={points.map((p, i) => ({ value: String(i), label: p.shuttlePointName ?? '' }))}
+            onChanged={(value) => setShuttlePointIndex(Number(value))}
           />
         )}
       </div>
-      <div className="route-details-dialog__actions">
+      <div className="route-details-dialog__actions" hidden={picking}>
         <button type="button" onClick={() => close()}>
           Cancel
         </button>
-        <button type="submit" disabled={sending}>
+        <button type="submit" disabled={busy}>
           Submit
         </button>
       </div>

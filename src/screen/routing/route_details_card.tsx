@@ -55,49 +55,53 @@ export function RouteDetailsCard({
   const hazards = useRouteHazards(bloc, route, position);
 
   return (
-    <article className="route-card" aria-label={`Route ${orNA(route.routeId)}`} data-testid="route-card">
-      <header className="route-card__header">
+    <article
+      className="route-details-card"
+      aria-label={`Route ${orNA(route.routeId)}`}
+      data-testid="route-card"
+    >
+      <header className="route-details-card__header">
         <span>{`Route Id : ${orNA(route.routeId)}`}</span>
         <span>{orNA(route.tripActualAssignDate)}</span>
         <span>{orNA(route.tripType)}</span>
         <span>{orNA(route.shiftTime)}</span>
       </header>
 
-      <div className="route-card__vendor">
+      <div className="route-details-card__vendor">
         {actions.specialStar && (
           <IonIcon
             icon={star}
             role="img"
             aria-label={route.isSpecialRoute === 1 ? 'Special route' : 'Not a special route'}
-            className={`route-card__star route-card__star--${route.isSpecialRoute === 1 ? 'special' : 'normal'}`}
+            className={`route-details-card__star route-details-card__star--${route.isSpecialRoute === 1 ? 'special' : 'normal'}`}
           />
         )}
-        <div className="route-card__vendor-name">
+        <div className="route-details-card__vendor-name">
           {AppUi.richText(route.vendorName ?? 'NA', { icon: businessOutline })}
         </div>
-        <div className="route-card__facility">{route.facilityName ?? 'N'}</div>
+        <div className="route-details-card__facility">{route.facilityName ?? 'N'}</div>
       </div>
 
-      <section className="route-card__vehicle" aria-label="Vehicle">
-        <div className="route-card__vehicle-row">
+      <section className="route-details-card__vehicle" aria-label="Vehicle">
+        <div className="route-details-card__vehicle-row">
           {AppUi.richText(route.vehicleNumber ?? 'NA', { icon: car })}
           {route.routeCabId !== undefined && route.routeCabId !== '' && AppUi.richText(route.routeCabId)}
           {AppUi.richText(route.driverName ?? 'NA', { icon: person })}
         </div>
-        <div className="route-card__capacity">
+        <div className="route-details-card__capacity">
           <span>{`Vehicle capacity : ${orNA(route.vehicleCapacity)}`}</span>
           <span>{`Available Seat : ${orNA(route.vehicleAvailableCapacity)}`}</span>
         </div>
         {(actions.editRoute || actions.closeRoute) && (
           <>
             <hr className="kit-divider" />
-            <div className="route-card__edit-close">
+            <div className="route-details-card__edit-close">
               {actions.editRoute && (
                 <button type="button" disabled={busy} onClick={() => handlers.onEditRoute(route, dummy)}>
                   Edit Route
                 </button>
               )}
-              {actions.editRoute && actions.closeRoute && <span className="route-card__vdivider" />}
+              {actions.editRoute && actions.closeRoute && <span className="route-details-card__vdivider" />}
               {actions.closeRoute && (
                 <button
                   type="button"
@@ -112,7 +116,7 @@ export function RouteDetailsCard({
         )}
       </section>
 
-      <div className="route-card__location">
+      <div className="route-details-card__location">
         <span>{`${locationLabel(route)} : ${getAreaName(route)}`}</span>
         {actions.rhm && <RhmButton open={route.showRouteHazards} onTap={hazards.toggle} />}
       </div>
@@ -120,7 +124,7 @@ export function RouteDetailsCard({
       {hazards.hazards !== undefined && <RouteHazardStrip hazards={hazards.hazards} />}
 
       {actions.escortRow && (
-        <section className="route-card__escort-block" aria-label="Escort">
+        <section className="route-details-card__escort-block" aria-label="Escort">
           <AddRemoveEscort
             route={route}
             showButton={actions.escortButton}
@@ -128,26 +132,26 @@ export function RouteDetailsCard({
             onPress={handlers.onEscort}
           />
           {actions.escortBoardingTile && (
-            <div className="route-card__escort-boarding">
+            <div className="route-details-card__escort-boarding">
               <IonIcon icon={shieldCheckmark} aria-hidden="true" />
               <div>
                 <div>Escort Boarding Status: </div>
-                <div className="route-card__escort-status">{route.escortStatus ?? 'NA'}</div>
+                <div className="route-details-card__escort-status">{route.escortStatus ?? 'NA'}</div>
               </div>
             </div>
           )}
         </section>
       )}
 
-      <div className="route-card__employees">
-        <span className="route-card__employee-count">{`Employee count :  ${route.empDetails?.length ?? 0}`}</span>
+      <div className="route-details-card__employees">
+        <span className="route-details-card__employee-count">{`Employee count :  ${route.empDetails?.length ?? 0}`}</span>
         <button type="button" onClick={() => handlers.onViewEmployees(route)}>
           View Employee
         </button>
         {actions.addEmployee && (
           <button
             type="button"
-            className="route-card__add-employee"
+            className="route-details-card__add-employee"
             aria-label="Add Employee"
             disabled={busy}
             onClick={() => handlers.onAddEmployee(route)}
@@ -160,7 +164,7 @@ export function RouteDetailsCard({
       {actions.callDriver && (
         <button
           type="button"
-          className="route-card__call-driver"
+          className="route-details-card__call-driver"
           disabled={callBusy}
           onClick={() => handlers.onCallDriver(route)}
         >
@@ -170,13 +174,15 @@ export function RouteDetailsCard({
       )}
 
       {(actions.tripButton !== undefined || actions.viewMap) && (
-        <footer className="route-card__bottom">
+        <footer className="route-details-card__bottom">
           {actions.tripButton !== undefined && (
             <button type="button" disabled={busy} onClick={() => handlers.onStartEndTrip(route, dummy)}>
               {actions.tripButton}
             </button>
           )}
-          {actions.tripButton !== undefined && actions.viewMap && <span className="route-card__vdivider" />}
+          {actions.tripButton !== undefined && actions.viewMap && (
+            <span className="route-details-card__vdivider" />
+          )}
           {actions.viewMap && (
             <button type="button" onClick={() => handlers.onViewMap(route)}>
               View Map

@@ -1,15 +1,17 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { EscortDetails } from '../../model/routing/available_escorts_model';
 import { useDialogClose } from '../../widget/dialog/show_dialog';
 import { OutlinedField } from '../../widget/outlined_field';
-import { SearchField, required } from './route_details_fields';
-import type { FormDialogLink } from './route_details_form_link';
+import { required } from './route_details_fields';
+import { useFormDialogLink, type FormDialogLink } from './route_details_form_link';
 import { getEscortSearchData } from './route_details_requests';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
+import { SearchField } from '../../widget/search_field';
 
 export interface TripRemarkDialogProps {
   isStart: boolean;
-  /** Sends the trip request with the remark; false when it could not be sent now. */
-  onSubmit: (remark: string) => boolean;
+  /** Sends the trip request with the remark. */
+  onSubmit: (remark: string) => void;
   link: FormDialogLink;
 }
 
@@ -18,15 +20,13 @@ export function TripRemarkDialog({ isStart, onSubmit, link }: TripRemarkDialogPr
   const close = useDialogClose();
   const [remark, setRemark] = useState('');
   const [touched, setTouched] = useState(false);
-  const [sending, setSending] = useState(false);
-  useEffect(() => link.attach(setSending, () => close()), [link, close]);
+  const busy = useFormDialogLink(link, close);
 
   const error = touched ? required(remark) : undefined;
   const submit = () => {
     setTouched(true);
-    if (required(remark) !== undefined || sending) return;
-    setSending(true);
-    if (!onSubmit(remark)) setSending(false);
+    if (required(remark) !== undefined || busy) return;
+    onSubmit(remark);
   };
 
   return (
@@ -50,14 +50,13 @@ export function TripRemarkDialog({ isStart, onSubmit, link }: TripRemarkDialogPr
           }}
         />
       </div>
-      <div className="route-details-dialog__actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button type="submit" disabled={sending}>
-          Submit
-        </button>
-      </div>
+      <DialogActions
+        className="route-details-dialog__actions"
+        actions={[
+          { text: 'Cancel', onPress: () => close() },
+          { text: 'Submit', submit: true, disabled: busy },
+        ]}
+      />
     </form>
   );
 }
@@ -112,14 +111,13 @@ export function EscortChoiceDialog({
           ))}
         </div>
       </div>
-      <div className="route-details-dialog__actions">
-        <button type="button" onClick={() => close()}>
-          Cancel
-        </button>
-        <button type="button" onClick={() => chosen && close(chosen)}>
-          Proceed
-        </button>
-      </div>
+      <DialogActions
+        className="route-details-dialog__actions"
+        actions={[
+          { text: 'Cancel', onPress: () => close() },
+          { text: 'Proceed', onPress: () => chosen && close(chosen) },
+        ]}
+      />
     </div>
   );
 }

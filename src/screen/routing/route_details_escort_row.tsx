@@ -22,22 +22,22 @@ export function AddRemoveEscort({
 }: AddRemoveEscortProps): ReactElement {
   const adds = isEscortNotAdded(route.escortName);
   return (
-    <div className="route-card__escort">
-      <span className="route-card__label">Escort : </span>
-      <span className="route-card__value">{route.escortName ?? 'NA'}</span>
+    <div className="route-details-card__escort">
+      <span className="route-details-card__label">Escort : </span>
+      <span className="route-details-card__value">{route.escortName ?? 'NA'}</span>
       {showButton && (
         <button
           type="button"
-          className="route-card__escort-button"
+          className="route-details-card__escort-button"
           aria-label={adds ? 'Add escort' : 'Remove escort'}
           disabled={disabled}
           onClick={() => onPress(route)}
         >
-          <IonIcon icon={shieldCheckmark} aria-hidden="true" className="route-card__escort-icon" />
+          <IonIcon icon={shieldCheckmark} aria-hidden="true" className="route-details-card__escort-icon" />
           <IonIcon
             icon={addCircle}
             aria-hidden="true"
-            className={`route-card__escort-badge route-card__escort-badge--${adds ? 'add' : 'remove'}`}
+            className={`route-details-card__escort-badge route-details-card__escort-badge--${adds ? 'add' : 'remove'}`}
           />
         </button>
       )}

@@ -1,20 +1,29 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
 /**
- * Ties a form dialog to the request it sent: the dialog stays open while the request runs, closes
- * once the server has accepted it, and after a refusal or a failed exchange stays open with
- * everything the user entered, ready to be sent again.
+ * Ties a form dialog to the request it sent. The dialog is drawn by the overlay host, away from
+ * the screen, so the screen's request hook hands its busy flag through the link: the dialog's
+ * submit waits on it, the dialog closes once the server has accepted the request, and after a
+ * refusal or a failed exchange it stays open with everything the user entered, ready again.
  */
 export class FormDialogLink {
-  #setSending: ((sending: boolean) => void) | undefined;
+  #busy = false;
   #close: (() => void) | undefined;
+  readonly #listeners = new Set<() => void>();
 
   /** Called by the dialog when it mounts; returns the detach for its unmount. */
-  attach(setSending: (sending: boolean) => void, close: () => void): () => void {
-    this.#setSending = setSending;
+  attach(close: () => void): () => void {
     this.#close = close;
     return () => {
-      this.#setSending = undefined;
       this.#close = undefined;
     };
+  }
+
+  /** The request hook's busy flag, while the request from this dialog is the hook's. */
+  setBusy(busy: boolean): void {
+    if (busy === this.#busy) return;
+    this.#busy = busy;
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** The request was accepted: the dialog closes. */
@@ -22,8 +31,16 @@ export class FormDialogLink {
     this.#close?.();
   }
 
-  /** Refused or failed: the dialog takes input again. */
-  failed(): void {
-    this.#setSending?.(false);
-  }
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly isBusy = (): boolean => this.#busy;
+}
+
+/** For the form dialog: attaches its close to the link and follows the request's busy flag. */
+export function useFormDialogLink(link: FormDialogLink, close: () => void): boolean {
+  useEffect(() => link.attach(close), [link, close]);
+  return useSyncExternalStore(link.subscribe, link.isBusy);
 }

@@ -2,15 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { construct } from 'ionicons/icons';
 import { useReducer, useState, type ReactElement } from 'react';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
-import {
-  RHMViewErrorState,
-  RHMViewLoadingState,
-  RHMViewResultState,
-} from '../../bloc/routing_bloc/routing_details_state';
+import { RHMViewResultState } from '../../bloc/routing_bloc/routing_details_state';
 import { RHMViewEvent } from '../../bloc/routing_bloc/routing_trip_event';
 import type { Data as RouteHazard } from '../../model/hazard/rhm_view_model';
 import type { RouteDetails } from '../../model/routing/route_details_model';
 import { useRequest } from '../../widget/use_request';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 /**
  * The "RHM" toggle of one card and what it has fetched. Each card has its own request, so taps on
@@ -24,8 +21,7 @@ export function useRouteHazards(
 ): { toggle: () => void; hazards: readonly RouteHazard[] | undefined } {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const { send, busy } = useRequest(bloc, {
-    isLoading: (s) => s instanceof RHMViewLoadingState,
-    isError: (s) => s instanceof RHMViewErrorState,
+    ...ROUTING_REQUEST,
     onError: () => undefined,
     progress: false,
     onResult: (s) => {
@@ -46,7 +42,7 @@ export function useRouteHazards(
 
 export function RhmButton({ open, onTap }: { open: boolean; onTap: () => void }): ReactElement {
   return (
-    <button type="button" className="route-card__rhm" aria-pressed={open} onClick={onTap}>
+    <button type="button" className="route-details-card__rhm" aria-pressed={open} onClick={onTap}>
       <IonIcon icon={construct} aria-hidden="true" />
       RHM
     </button>

@@ -161,12 +161,13 @@ describe('adding an employee', () => {
     sequenceNumber: '3',
     mobileNumber: '',
     countryCode: '+91',
-    shuttlePointId: undefined,
+    shuttlePointIndex: undefined,
     ...over,
   });
   const points = [
     RouteDetailsShuttle.fromJson({ routeAreaId: '901', shuttlePointName: 'Silk Board' }),
     RouteDetailsShuttle.fromJson({ routeAreaId: '902', shuttlePointName: 'Tin Factory' }),
+    RouteDetailsShuttle.fromJson({ shuttlePointName: 'Hosur Road' }),
   ];
 
   it.each([
@@ -192,12 +193,20 @@ describe('adding an employee', () => {
         '"combinedFacility":"101","userId":41,"accessTypeConfig":"supervisor","senderType":"PloxaApp"}',
     ],
     [
-      'a shuttle route sends the chosen point, found by its id',
+      "a shuttle route sends the chosen point's id",
       { assignRouteId: 7017, tripType: 'Pickup', routeType: 'Shuttle' },
-      form({ shuttlePointId: '902' }),
+      form({ shuttlePointIndex: 1 }),
       '{"assignRouteId":7017,"employeeId":"E0042","sequenceNumber":"07:05","branchId":9,' +
         '"combinedFacility":"101","userId":41,"accessTypeConfig":"supervisor","senderType":"PloxaApp",' +
         '"shuttlePointId":"902"}',
+    ],
+    [
+      'a chosen point without an id is sent with its key as null',
+      { assignRouteId: 7017, tripType: 'Pickup', routeType: 'Shuttle' },
+      form({ shuttlePointIndex: 2 }),
+      '{"assignRouteId":7017,"employeeId":"E0042","sequenceNumber":"07:05","branchId":9,' +
+        '"combinedFacility":"101","userId":41,"accessTypeConfig":"supervisor","senderType":"PloxaApp",' +
+        '"shuttlePointId":null}',
     ],
     [
       'no route id is sent as 0',

@@ -124,8 +124,8 @@ export interface AddEmployeeForm {
   readonly mobileNumber: string;
   /** Such as "+91". */
   readonly countryCode: string;
-  /** The chosen point's `routeAreaId`; none for a route without points. */
-  readonly shuttlePointId: string | undefined;
+  /** The chosen point's place in the route's point list; none for a route without points. */
+  readonly shuttlePointIndex: number | undefined;
 }
 
 /** The dial code without its "+" and the number, both without surrounding blanks. */
@@ -143,10 +143,8 @@ export function addEmployeeInput(
   const byMobile = asksMobileNumber(route)
     ? mobileEmployeeId(form.countryCode, form.mobileNumber)
     : undefined;
-  const point =
-    form.shuttlePointId === undefined
-      ? undefined
-      : shuttlePoints.find((p) => p.routeAreaId === form.shuttlePointId);
+  // By place, not by id: a point without a `routeAreaId` can still be chosen (and is sent as null).
+  const point = form.shuttlePointIndex === undefined ? undefined : shuttlePoints[form.shuttlePointIndex];
   return {
     assignRouteId: route.assignRouteId ?? 0,
     employeeId: byMobile ?? form.employeeId,

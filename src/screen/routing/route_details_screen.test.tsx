@@ -1,20 +1,30 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import {
   ALL_ON,
-  detailsRig,
-  dialog,
-  findDialog,
-  noDialog,
+  detailsRigOptions,
   ok,
-  snackBars,
+  openRouteDetails,
+  type DetailsRigOptions,
   wireRoute,
-} from './route_details_test_support';
-import { resetRoutingTests } from './routing_test_support';
+} from './route_details_test_fixtures';
+import { dialog, findDialog, noDialog } from '../../test/overlays';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests } from '../../test/screen_rig';
+import { resetRoutingState } from './routing_test_fixtures';
+import { deferred } from '../../test/fake_repository';
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** The snack bars shown so far (the current one and those waiting), as [kind, text]. */
+const snackBars = () => overlayStore.pendingSnackBars.map((s) => [s.kind, s.message]);
+
+/** The details screen opened on a fake repository, as `openRouteDetails` describes. */
+const detailsRig = async (options: DetailsRigOptions = {}) =>
+  openRouteDetails(await screenRig(new FakeRepository(), detailsRigOptions()), options);
 
 const cards = () => screen.queryAllByTestId('route-card');
 const card = (routeId: number) => within(screen.getByRole('article', { name: `Route ${routeId}` }));
@@ -81,19 +91,43 @@ describe('loading', () => {
     const rig = await detailsRig();
     await waitFor(() => expect(cards()).toHaveLength(1));
     rig.serverRoutes.length = 0;
-    rig.repo.replies['closeRoute'] = () => ok('success');
+    rig.fake.replies['closeRoute'] = () => ok('success');
     press(card(7001), 'Close Route');
     await waitFor(() => expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(2));
     await waitFor(() => expect(snackBars()).toContainEqual(['plain', 'No routes available']));
     expect(snackBars()).toContainEqual(['success', 'Route closed successfully']);
     expect(cards()).toHaveLength(1);
 
-    rig.repo.fail('getNormalSearchRouteDetails', 'Oops!! : No Internet connection');
+    rig.fake.fail('getNormalSearchRouteDetails', 'Oops!! : No Internet connection');
     press(card(7001), 'Close Route');
     expect((await findDialog('dialog')).getByRole('alertdialog')).toHaveTextContent(
       'Oops!! : No Internet connection',
     );
     expect(cards()).toHaveLength(1);
+  });
+});
+
+describe('an empty body', () => {
+  it.each<[string, Record<string, unknown>[] | undefined, () => void]>([
+    ['a first reply with no route', [], () => undefined],
+    [
+      'a search that matches no route',
+      undefined,
+      () => {
+        fireEvent.click(screen.getByLabelText('Search routes', { selector: 'ion-button' }));
+        fireEvent.change(screen.getByRole('textbox', { name: 'Search routes' }), {
+          target: { value: '999' },
+        });
+      },
+    ],
+  ])('after %s says "No routes available" in the body, not only in a snack bar', async (_, routes, act) => {
+    const rig = await detailsRig(routes === undefined ? {} : { routes });
+    await waitFor(() => expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(1));
+    if (routes === undefined) await waitFor(() => expect(cards()).toHaveLength(1));
+    act();
+    const body = screen.getByTestId('route-details-body');
+    await waitFor(() => expect(within(body).getByText('No routes available')).toBeVisible());
+    expect(within(body).getByText('Total Routes : 0')).toBeVisible();
   });
 });
 
@@ -216,7 +250,7 @@ describe('a route-history listing', () => {
 describe('trip start, trip end and route close', () => {
   it('start: the question, the request without a remark, then the reload and the default text', async () => {
     const rig = await detailsRig();
-    rig.repo.replies['startTrip'] = () => ok('success');
+    rig.fake.replies['startTrip'] = () => ok('success');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Start Trip');
     expect((await findDialog('dialog')).getByText('Are you sure want to start the trip')).toBeInTheDocument();
@@ -242,8 +276,7 @@ describe('trip start, trip end and route close', () => {
 
   it('the remark: refused empty, kept after a refusal, sent again, closed on success', async () => {
     const rig = await detailsRig({ settings: { ...ALL_ON, billingRemarkEnable: 'y' } });
-    let reply = ok('failed', 'Close the route before starting the trip');
-    rig.repo.replies['startTrip'] = () => reply;
+    rig.fake.replies['startTrip'] = () => ok('failed', 'Close the route before starting the trip');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Start Trip');
     const remark = await findDialog('Start Trip');
@@ -260,8 +293,15 @@ describe('trip start, trip end and route close', () => {
     expect(dialog('Start Trip').getByLabelText('Enter Remark *')).toHaveValue('Late cab');
     expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(1);
 
-    reply = ok('success', 'Trip of route 7001 started');
-    fireEvent.click(dialog('Start Trip').getByRole('button', { name: 'Submit' }));
+    // Sent again: the submit waits on the request, however often it is pressed.
+    const held = deferred<ReturnType<typeof ok>>();
+    rig.fake.replies['startTrip'] = () => held.promise;
+    const submit = () => dialog('Start Trip').getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(submit()).toBeEnabled());
+    fireEvent.click(submit());
+    await waitFor(() => expect(submit()).toBeDisabled());
+    fireEvent.click(submit());
+    held.resolve(ok('success', 'Trip of route 7001 started'));
     await waitFor(() => expect(noDialog('Start Trip')).toBe(true));
     expect(snackBars()).toContainEqual(['success', 'Trip of route 7001 started']);
     expect(rig.requests('startTrip')).toHaveLength(2);
@@ -269,7 +309,7 @@ describe('trip start, trip end and route close', () => {
 
   it('end: the success dialog, then the screen closes with true', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ tripStatus: 'STARTED' })] });
-    rig.repo.replies['endTrip'] = () => ok('success');
+    rig.fake.replies['endTrip'] = () => ok('success');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'End Trip');
     expect((await findDialog('dialog')).getByText('Are you sure want to end the trip')).toBeInTheDocument();
@@ -282,7 +322,7 @@ describe('trip start, trip end and route close', () => {
 
   it('a refused end is a warning, and the screen stays', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ tripStatus: 'Started' })] });
-    rig.repo.replies['endTrip'] = () => ok('pendingEmployees');
+    rig.fake.replies['endTrip'] = () => ok('pendingEmployees');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'End Trip');
     await answer('Yes');
@@ -294,7 +334,7 @@ describe('trip start, trip end and route close', () => {
     expect(
       warning.getByText('Please update all employees status before completing the route'),
     ).toBeInTheDocument();
-    expect(rig.navigator.entries).toHaveLength(2);
+    expect(rig.nav.entries).toHaveLength(2);
   });
 
   it('a dummy route is refused the trip (start and end alike) and the close, and nothing is sent', async () => {
@@ -308,12 +348,12 @@ describe('trip start, trip end and route close', () => {
       ['error', "You can't start trip with dummy vehicle and driver"],
       ['error', "Can't close the route with dummy vehicle number"],
     ]);
-    expect(rig.repo.calls.map((c) => c.operation)).toEqual(['getNormalSearchRouteDetails']);
+    expect(rig.fake.calls.map((c) => c.operation)).toEqual(['getNormalSearchRouteDetails']);
   });
 
   it('close: sent at once with the assign-route id; "confirmationRequired" without a message', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ routeId: 7007, assignRouteId: 97007 })] });
-    rig.repo.replies['closeRoute'] = () => ok('confirmationRequired');
+    rig.fake.replies['closeRoute'] = () => ok('confirmationRequired');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7007), 'Close Route');
     const warning = await findDialog('dialog');
@@ -325,7 +365,7 @@ describe('trip start, trip end and route close', () => {
 
   it('a transport failure shows the error dialog and loads nothing again', async () => {
     const rig = await detailsRig();
-    rig.repo.fail('startTrip', 'Internal server error: 500');
+    rig.fake.fail('startTrip', 'Internal server error: 500');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Start Trip');
     await answer('Yes');
@@ -373,13 +413,13 @@ describe('the smaller actions', () => {
       name: 'EditRouteScreen',
       arguments: { routeType: RouteType.vendorRoute, assignRouteId: 97001 },
     });
-    await rig.navigator.pop(true);
+    await rig.nav.pop(true);
     await waitFor(() => expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(2));
 
     press(card(7004), 'Edit Route');
     await waitFor(() => expect(rig.host.pushed).toHaveLength(3));
     expect(noDialog('dialog')).toBe(true);
-    await rig.navigator.pop();
+    await rig.nav.pop();
     expect(rig.requests('getNormalSearchRouteDetails')).toHaveLength(2);
   });
 
@@ -391,14 +431,14 @@ describe('the smaller actions', () => {
     expect(rig.host.pushed[1]!.settings.arguments).toEqual({ routeId: 97001 });
   });
 
-  it('each card calls its own route\'s driver; only "success" is green; a failed call is a plain toast', async () => {
+  it('each card calls its own route\'s driver; only "success" is green; a failed call is a toast', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ routeId: 7001 }), wireRoute({ routeId: 7002 })] });
     const replies = [
       ok('success', 'Call placed to driver Ravi'),
       ok('failed', 'No driver is allocated to this route'),
       ApiResponse.error('Oops!! : No Internet connection'),
     ];
-    rig.repo.replies['callToDriverEmployee'] = () => replies.shift()!;
+    rig.fake.replies['callToDriverEmployee'] = () => replies.shift()!;
     await waitFor(() => expect(cards()).toHaveLength(2));
     press(card(7002), 'Call Driver');
     await waitFor(() => expect(snackBars()).toEqual([['success', 'Call placed to driver Ravi']]));
@@ -408,7 +448,8 @@ describe('the smaller actions', () => {
     );
     expect(dialog('dialog').getByText('Warning !')).toBeInTheDocument();
     press(card(7001), 'Call Driver');
-    await waitFor(() => expect(snackBars()).toContainEqual(['plain', 'Oops!! : No Internet connection']));
+    await waitFor(() => expect(overlayStore.toast?.message).toBe('Oops!! : No Internet connection'));
+    expect(snackBars()).not.toContainEqual(['plain', 'Oops!! : No Internet connection']);
     expect(rig.requests('callToDriverEmployee').map((r) => r['assignRouteId'])).toEqual([
       '7002',
       '7001',

@@ -20,8 +20,6 @@ import {
 } from '../../bloc/routing_bloc/routing_details_event';
 import {
   GetNormalRouteDetailsResultState,
-  GetRouteDetailsErrorState,
-  GetRouteDetailsLoadingState,
   GetRouteDetailsResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import type { RouteDetails, RouteDetailsModel } from '../../model/routing/route_details_model';
@@ -33,14 +31,15 @@ import { Vendors } from '../../provider/vendors';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
-import { useGenericState } from '../../widget/generic_state';
+import { InfoWidget, useGenericState } from '../../widget/generic_state';
+import { SearchTopBar, useSearchBar } from '../../widget/search_field';
 import { useRequest } from '../../widget/use_request';
 import { RouteDetailsCard } from './route_details_card';
-import { SearchField } from './route_details_fields';
 import { readDetailsFlags, getSearchData, type DetailsFlags } from './route_details_rules';
 import { useCardActions } from './route_details_screen_actions';
 import { isRouteHistoryFilter } from './selected_route_filter';
 import './route_details.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface RouteDetailsScreenProps {
   /** The scope of the search that listed the route. */
@@ -53,9 +52,12 @@ export interface RouteDetailsScreenProps {
   searchType?: string;
   /** The text typed in a normal search. */
   searchText?: string;
+  /** The route filter of the search that listed the route; a route-history listing is only shown. */
+  routeFilter?: string;
 }
 
 const NO_FLAGS: DetailsFlags = readDetailsFlags(undefined);
+export const NO_ROUTES_TEXT = 'No routes available';
 
 /**
  * The details of one route of the route list: a card per route of the server's reply, with its
@@ -73,16 +75,17 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   // Cards of one load keep their place; a new load starts them afresh (hazard strips closed).
   const [generation, setGeneration] = useState(0);
   const [flags, setFlags] = useState<DetailsFlags>(NO_FLAGS);
-  const [searchView, setSearchView] = useState(false);
-  const [routeQuery, setRouteQuery] = useState('');
-  const searchInput = useRef<HTMLInputElement>(null);
+  const searchBar = useSearchBar();
+  // Until the first reply an empty body means "loading", not "nothing there".
+  const [answered, setAnswered] = useState(false);
   const content = useRef<HTMLIonContentElement>(null);
-  const readOnly = isRouteHistoryFilter();
+  const readOnly = isRouteHistoryFilter(props.routeFilter ?? '');
 
   const handleRouteDetailsResult = (model: RouteDetailsModel) => {
     const list = model.routeDetails;
+    setAnswered(true);
     if (list === undefined || list.length === 0) {
-      AppUtils.showSnackBar('No routes available');
+      AppUtils.showSnackBar(NO_ROUTES_TEXT);
       return;
     }
     setRoutes(list);
@@ -90,8 +93,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
   };
 
   const load = useRequest(bloc, {
-    isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
-    isError: (s) => s instanceof GetRouteDetailsErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (s instanceof GetNormalRouteDetailsResultState || s instanceof GetRouteDetailsResultState)
         handleRouteDetailsResult(s.data);
@@ -133,52 +135,26 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
     content.current?.toggleAttribute('inert', readOnly);
   }, [readOnly]);
 
-  useEffect(() => {
-    if (searchView) searchInput.current?.focus();
-  }, [searchView]);
-
-  const clearFilter = () => {
-    searchInput.current?.blur();
-    setSearchView(false);
-    setRouteQuery('');
-  };
-
-  const shown = searchView ? getSearchData(routes, routeQuery) : routes;
+  const shown = searchBar.searching ? getSearchData(routes, searchBar.query) : routes;
 
   return (
     <IonPage data-screen="RouteDetailsScreen">
       <IonHeader>
-        <IonToolbar color="primary">
-          {searchView ? (
-            <>
-              <IonButtons slot="start">
-                <IonButton aria-label="Close search" onClick={clearFilter}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-              <SearchField
-                label="Search routes"
-                value={routeQuery}
-                onChange={setRouteQuery}
-                inputRef={searchInput}
-              />
-            </>
-          ) : (
-            <>
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{`${route.routeId ?? ''} - ${route.routeName ?? ''}`}</IonTitle>
-              <IonButtons slot="end">
-                <IonButton aria-label="Search routes" onClick={() => setSearchView(true)}>
-                  <IonIcon slot="icon-only" icon={search} />
-                </IonButton>
-              </IonButtons>
-            </>
-          )}
-        </IonToolbar>
+        <SearchTopBar search={searchBar} label="Search routes">
+          <IonToolbar color="primary">
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => void navigator?.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>{`${route.routeId ?? ''} - ${route.routeName ?? ''}`}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Search routes" onClick={searchBar.open}>
+                <IonIcon slot="icon-only" icon={search} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </SearchTopBar>
       </IonHeader>
       <IonContent ref={content}>
         <IonRefresher
@@ -196,6 +172,7 @@ export function RouteDetailsScreen(props: RouteDetailsScreenProps): ReactElement
           data-testid="route-details-body"
         >
           <p className="route-details-total">{`Total Routes : ${shown.length}`}</p>
+          {answered && shown.length === 0 && <InfoWidget text={NO_ROUTES_TEXT} />}
           {shown.map((r, position) => (
             <RouteDetailsCard
               key={`${generation}-${routes.indexOf(r)}`}

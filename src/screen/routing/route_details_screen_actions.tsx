@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { ApiRepository } from '../../api/api_repository';
+import { useEffect, useRef } from 'react';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
   ChangeEscortStatusEvent,
@@ -8,15 +7,11 @@ import {
 } from '../../bloc/routing_bloc/routing_details_event';
 import {
   AddEmployeeResultState,
-  CallToDriverEmployeeErrorState,
-  CallToDriverEmployeeLoadingState,
   CallToDriverResultState,
   ChangeEscortResultStatus,
   CloseRouteResultState,
   EndTripResultState,
   GetAvailableEscortsResultState,
-  GetRouteDetailsErrorState,
-  GetRouteDetailsLoadingState,
   StartTripResultState,
 } from '../../bloc/routing_bloc/routing_details_state';
 import {
@@ -63,6 +58,7 @@ import {
 } from './route_details_requests';
 import { isStartTrip } from './route_details_rules';
 import { chooseEscort, openAddEmployee, openTripRemark, showFeedback } from './route_details_screen_dialogs';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export interface CardActionsContext {
   bloc: RoutingBloc;
@@ -93,10 +89,7 @@ export function useCardActions(ctx: CardActionsContext): {
   const shuttleCall = useRepositoryCall();
 
   const react = (reaction: Reaction) => {
-    const link = formLink.current;
-    formLink.current = undefined;
-    if (reaction.reload || reaction.closeScreen) link?.done();
-    else link?.failed();
+    if (reaction.reload || reaction.closeScreen) formLink.current?.done();
     if (reaction.reload) ctx.reload();
     showFeedback(reaction.feedback, reaction.closeScreen ? () => void navigator?.pop(true) : undefined);
   };
@@ -112,31 +105,31 @@ export function useCardActions(ctx: CardActionsContext): {
   };
 
   const action = useRequest(bloc, {
-    isLoading: (s) => s instanceof GetRouteDetailsLoadingState,
-    isError: (s) => s instanceof GetRouteDetailsErrorState,
+    ...ROUTING_REQUEST,
     onError: (message) => {
-      formLink.current?.failed();
-      formLink.current = undefined;
       void dialogs().showErrorDialog(message);
     },
     onResult: onActionResult,
   });
 
   const callRequest = useRequest(bloc, {
-    isLoading: (s) => s instanceof CallToDriverEmployeeLoadingState,
-    isError: (s) => s instanceof CallToDriverEmployeeErrorState,
-    onError: (message) => AppUtils.showSnackBar(message),
+    ...ROUTING_REQUEST,
+    onError: (message) => AppUtils.showToast(message),
     progress: false,
     onResult: (s) => {
       if (s instanceof CallToDriverResultState) showFeedback(callDriverReaction(s.data).feedback);
     },
   });
 
-  /** Sends from a form dialog; the dialog hears how the server answered. */
-  const sendFromForm = (link: FormDialogLink, event: Parameters<typeof action.send>[0]): boolean => {
-    const sent = action.send(event);
-    if (sent) formLink.current = link;
-    return sent;
+  // The form dialog a request came from waits on the request's busy flag until it has settled.
+  useEffect(() => {
+    formLink.current?.setBusy(action.busy);
+    if (!action.busy) formLink.current = undefined;
+  }, [action.busy]);
+
+  /** Sends from a form dialog; the dialog closes once the server has accepted the request. */
+  const sendFromForm = (link: FormDialogLink, event: Parameters<typeof action.send>[0]) => {
+    if (action.send(event)) formLink.current = link;
   };
 
   const handleAvailableEscortsResponse = async (assignRouteId: number, model: AvailableEscortsModel) => {
@@ -224,8 +217,8 @@ export function useCardActions(ctx: CardActionsContext): {
       }
       // Points that cannot be fetched leave the choice out; the user is not told.
       shuttleCall.run(
-        async () =>
-          ApiRepository.listOfShuttleShiftTime(
+        async (repository) =>
+          repository.listOfShuttleShiftTime(
             shuttlePointsRequest(
               route,
               await PreferencesHelper.getCombinedFacilityIds(),
@@ -233,11 +226,7 @@ export function useCardActions(ctx: CardActionsContext): {
             ),
           ),
         {
-          onData: (data) =>
-            openAddEmployeeFor(
-              route,
-              (data.routeDetails ?? []).filter((p) => p.routeAreaId !== undefined),
-            ),
+          onData: (data) => openAddEmployeeFor(route, data.routeDetails ?? []),
           onError: () => openAddEmployeeFor(route, undefined),
         },
       );

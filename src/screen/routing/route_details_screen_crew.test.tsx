@@ -1,24 +1,24 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { deferred } from '../../bloc/routing_bloc/fake_repository_test_support';
+import { deferred } from '../../test/fake_repository';
 import { RhmViewModel } from '../../model/hazard/rhm_view_model';
 import { AvailableEscortsModel } from '../../model/routing/available_escorts_model';
 import { ShuttleRouteDetails } from '../../model/routing/shuttle_route_details';
 import { RouteType } from '../../utils/app_enum';
 import { initLocalization } from '../../utils/localization';
 import {
-  detailsRig,
-  dialog,
-  findDialog,
-  noDialog,
+  detailsRigOptions,
   ok,
-  progressShowing,
-  snackBars,
+  openRouteDetails,
+  type DetailsRigOptions,
   wireRoute,
-} from './route_details_test_support';
-import { resetRoutingTests } from './routing_test_support';
+} from './route_details_test_fixtures';
+import { dialog, findDialog, noDialog, progressShown as progressShowing } from '../../test/overlays';
+import { overlayStore } from '../../platform/overlay/overlay_store';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests } from '../../test/screen_rig';
+import { resetRoutingState } from './routing_test_fixtures';
 
 // The platform picker is not what these tests look at: it answers five past seven.
 vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve('07:05') }));
@@ -26,7 +26,14 @@ vi.mock('./route_details_time_picker', () => ({ onGetTime: () => Promise.resolve
 // The mobile field's label comes from the translation files.
 beforeAll(() => initLocalization(['en-US']));
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** The snack bars shown so far (the current one and those waiting), as [kind, text]. */
+const snackBars = () => overlayStore.pendingSnackBars.map((s) => [s.kind, s.message]);
+
+/** The details screen opened on a fake repository, as `openRouteDetails` describes. */
+const detailsRig = async (options: DetailsRigOptions = {}) =>
+  openRouteDetails(await screenRig(new FakeRepository(), detailsRigOptions()), options);
 
 const cards = () => screen.queryAllByTestId('route-card');
 const card = (routeId: number) => within(screen.getByRole('article', { name: `Route ${routeId}` }));
@@ -65,7 +72,7 @@ describe('adding an employee', () => {
   it('a pickup: the checks, a refusal that keeps what was entered, then the success', async () => {
     const rig = await detailsRig();
     const replies = [ok('NOCAPACITY'), ok('success', 'E0042 added to route 7001')];
-    rig.repo.replies['addEmployee'] = () => replies.shift()!;
+    rig.fake.replies['addEmployee'] = () => replies.shift()!;
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Add Employee');
     const form = await findDialog('Add employee');
@@ -112,7 +119,7 @@ describe('adding an employee', () => {
         wireRoute({ routeId: 7010, tripType: 'pickup', empAdditionLable: 'mobilenumber' }),
       ],
     });
-    rig.repo.replies['addEmployee'] = () => ok('success');
+    rig.fake.replies['addEmployee'] = () => ok('success');
     await waitFor(() => expect(cards()).toHaveLength(2));
     press(card(7020), 'Add Employee');
     let form = await findDialog('Add employee');
@@ -128,6 +135,7 @@ describe('adding an employee', () => {
     press(card(7010), 'Add Employee');
     form = await findDialog('Add employee');
     fireEvent.click(form.getByLabelText('Sequence time'));
+    await waitFor(() => expect(form.getByLabelText('Sequence time')).toHaveValue('07:05'));
     fireEvent.click(form.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(form.getByRole('alert')).toHaveTextContent('Invalid mobile number'));
     fireEvent.change(form.getByLabelText('Mobile Number'), { target: { value: '9000012345 ' } });
@@ -140,27 +148,27 @@ describe('adding an employee', () => {
   });
 
   it('a shuttle route asks for its points and sends the chosen one; without points the choice is left out', async () => {
-    const points = vi
-      .spyOn(ApiRepository, 'listOfShuttleShiftTime')
-      .mockResolvedValueOnce(
-        ApiResponse.completed(
-          ShuttleRouteDetails.fromJson({
-            routeDetails: [
-              { routeAreaId: '901', shuttlePointName: 'Silk Board' },
-              { routeAreaId: '902', shuttlePointName: 'Tin Factory' },
-            ],
-          }),
-        ),
-      )
-      .mockResolvedValueOnce(ApiResponse.error('Oops!! : No Internet connection'));
+    const pointReplies = [
+      ApiResponse.completed(
+        ShuttleRouteDetails.fromJson({
+          routeDetails: [
+            { routeAreaId: '901', shuttlePointName: 'Silk Board' },
+            { shuttlePointName: 'Hosur Road' },
+            { routeAreaId: '902', shuttlePointName: 'Tin Factory' },
+          ],
+        }),
+      ),
+      ApiResponse.error('Oops!! : No Internet connection'),
+    ];
     const rig = await detailsRig({
       routes: [wireRoute({ routeId: 7017, routeType: 'Shuttle', shiftTime: '08:30', tripType: 'Drop' })],
     });
-    rig.repo.replies['addEmployee'] = () => ok('failed', 'Shuttle point not found');
+    rig.fake.replies['listOfShuttleShiftTime'] = () => pointReplies.shift()!;
+    rig.fake.replies['addEmployee'] = () => ok('failed', 'Shuttle point not found');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7017), 'Add Employee');
     let form = await findDialog('Add employee');
-    expect(points.mock.calls[0]![0]).toEqual({
+    expect(rig.requests('listOfShuttleShiftTime')[0]).toEqual({
       tripType: 'Drop',
       shittTime_Str: '08:30',
       combinedFacility: '12,15',
@@ -168,8 +176,14 @@ describe('adding an employee', () => {
       userId: 41,
     });
     const choice = form.getByRole('combobox', { name: 'Shuttle point' });
-    expect(choice).toHaveValue('901');
-    fireEvent.change(choice, { target: { value: '902' } });
+    // Every point of the reply is offered, also one without an id.
+    expect(
+      within(choice)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(expect.arrayContaining(['Silk Board', 'Hosur Road', 'Tin Factory']));
+    expect(choice).toHaveDisplayValue('Silk Board');
+    fireEvent.change(choice, { target: { value: '2' } });
     type(form, 'Emp Id', 'E0042');
     type(form, 'Sequence number', '1');
     fireEvent.click(form.getByRole('button', { name: 'Submit' }));
@@ -198,9 +212,9 @@ describe('the escort', () => {
 
   it('adding: the choice dialog with its search, kept for the next opening; the request and the reload', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ escortName: 'not required' })] });
-    rig.repo.complete('getAvailableEscortDetails', escorts);
+    rig.fake.complete('getAvailableEscortDetails', escorts);
     const changes = [ok('failed', 'This escort has not checked in'), ok('success')];
-    rig.repo.replies['changeEscortStatus'] = () => changes.shift()!;
+    rig.fake.replies['changeEscortStatus'] = () => changes.shift()!;
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Add escort');
     let choose = await findDialog('Choose Escort');
@@ -248,7 +262,7 @@ describe('the escort', () => {
       props: { routeType: RouteType.vendorRoute },
       routes: [wireRoute({ escortName: 'Escort Required But Not Available' })],
     });
-    rig.repo.complete('getAvailableEscortDetails', () => AvailableEscortsModel.fromJson({}));
+    rig.fake.complete('getAvailableEscortDetails', () => AvailableEscortsModel.fromJson({}));
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Add escort');
     await waitFor(() => expect(snackBars()).toEqual([['error', 'No Escort available']]));
@@ -258,7 +272,7 @@ describe('the escort', () => {
 
   it('removing: the question, the route\'s escort id, "bucketFull" in its fixed words', async () => {
     const rig = await detailsRig({ routes: [wireRoute({ escortName: 'Meena Kumari', escortId: '3001' })] });
-    rig.repo.replies['changeEscortStatus'] = () => ok('BUCKETFULL', 'Route 7001 is full');
+    rig.fake.replies['changeEscortStatus'] = () => ok('BUCKETFULL', 'Route 7001 is full');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'Remove escort');
     const question = await messageDialog('Are you want to remove escort?');
@@ -298,11 +312,11 @@ describe('the hazard strip', () => {
     const first = deferred<ApiResponse<RhmViewModel>>();
     const second = deferred<ApiResponse<RhmViewModel>>();
     const pending = [first.promise, second.promise];
-    rig.repo.replies['routeHazard'] = () => pending.shift()!;
+    rig.fake.replies['routeHazard'] = () => pending.shift()!;
     await waitFor(() => expect(cards()).toHaveLength(2));
     press(card(7001), 'RHM');
     press(card(7002), 'RHM');
-    await rig.repo.calledTimes(3);
+    await rig.fake.calledTimes(3);
     // No progress dialog for the hazards.
     expect(progressShowing()).toBe(false);
     expect(rig.requests('routeHazard')).toEqual([
@@ -331,7 +345,7 @@ describe('the hazard strip', () => {
 
   it('a hazard without pictures, or a picture that fails, is an empty item; the others stay', async () => {
     const rig = await detailsRig();
-    rig.repo.complete('routeHazard', () =>
+    rig.fake.complete('routeHazard', () =>
       hazards([], ['http://h/broken.png'], undefined, ['http://h/ok.png']),
     );
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -355,8 +369,8 @@ describe('the hazard strip', () => {
       ApiResponse.completed(RhmViewModel.fromJson({ status: 'success', data: [] })),
       ApiResponse.completed(hazards(['http://h/1.png'])),
     ];
-    rig.repo.replies['routeHazard'] = () => replies.shift()!;
-    rig.repo.replies['closeRoute'] = () => ok('success');
+    rig.fake.replies['routeHazard'] = () => replies.shift()!;
+    rig.fake.replies['closeRoute'] = () => ok('success');
     await waitFor(() => expect(cards()).toHaveLength(1));
     press(card(7001), 'RHM');
     await waitFor(() => expect(rig.requests('routeHazard')).toHaveLength(1));

@@ -6,7 +6,6 @@ import { RouteViewDetails } from '../../model/routing/routing_model';
 import { navigatorKey } from '../../navigation/navigator';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { pushRouteDetails } from './route_details_screen_route';
-import { setSelectedRouteFilter } from './selected_route_filter';
 
 export interface DevRouteDetails {
   routeId: number;
@@ -26,7 +25,6 @@ const hook = {
   async open(form: DevRouteDetails): Promise<void> {
     const navigator = navigatorKey.currentState;
     if (!navigator) throw new Error('no navigator');
-    setSelectedRouteFilter(form.advance?.routeFilter ?? '');
     hook.lastResult = null;
     const shown = new Promise<void>((resolve) => {
       const stop = navigator.onEnter((entry) => {
@@ -41,6 +39,7 @@ const hook = {
       route: RouteViewDetails.fromJson({ routeId: form.routeId, routeName: form.routeName ?? null }),
       searchType: form.searchType,
       searchText: form.searchText,
+      routeFilter: form.advance?.routeFilter ?? '',
     });
     void closed.then((result) => {
       hook.lastResult = result;

@@ -33,7 +33,7 @@ export function showFeedback(feedback: Feedback, onSuccessDialogClosed?: () => v
 }
 
 /** Sends a form's request; the link lets the dialog hear how the server answered. */
-export type FormSubmit<T> = (value: T, link: FormDialogLink) => boolean;
+export type FormSubmit<T> = (value: T, link: FormDialogLink) => void;
 
 export function openTripRemark(isStart: boolean, submit: FormSubmit<string>): void {
   const link = new FormDialogLink();

@@ -1,5 +1,4 @@
 import { useRef, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
 import { useProvided } from '../../bloc/core/providers';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
@@ -29,7 +28,7 @@ import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { AppUtils } from '../../utils/app_utils';
 import { AnimateDialogUtils } from '../../widget/dialog/animate_dialog_utils';
 import { useGenericState } from '../../widget/generic_state';
-import { useRepositoryCall, useRequest } from '../../widget/use_request';
+import { useRepositoryCall, useRequest, useSingleAction } from '../../widget/use_request';
 import {
   NO_ALLOCATION_CHOICE,
   showAllocateVendorDialog,
@@ -49,7 +48,6 @@ import {
   vendorListRequest,
   type MergeSelection,
 } from './routing_view_screen_rules';
-import { isRouteHistoryFilter } from './selected_route_filter';
 
 export interface RouteListActionsInput {
   readonly routes: readonly RouteViewDetails[];
@@ -82,18 +80,6 @@ function CompleteRoutingQuestion({ summary }: { summary: string }): ReactElement
   );
 }
 
-/** A dialog that must not open twice for one tap. */
-function useDialogGate(): (open: () => Promise<void>) => void {
-  const opening = useRef(false);
-  return (open) => {
-    if (opening.current) return;
-    opening.current = true;
-    void open().finally(() => {
-      opening.current = false;
-    });
-  };
-}
-
 /**
  * The route list's four actions: merge, bulk close, vendor allocation and complete routing. Each
  * reacts only to the replies to its own requests; a refusal or a failed exchange changes nothing
@@ -102,7 +88,9 @@ function useDialogGate(): (open: () => Promise<void>) => void {
 export function useRouteListActions(input: RouteListActionsInput): RouteListActions {
   const bloc = useProvided(RoutingBloc);
   const { showServerErrorDialog } = useGenericState();
-  const gate = useDialogGate();
+  // A dialog that must not open twice for one tap.
+  const opener = useSingleAction();
+  const gate = (open: () => Promise<void>) => void opener.run(open);
   // The choices of an allocation that has not gone through, offered again at the next opening.
   const pendingAllocation = useRef<{ routeId: number; choice: AllocationChoice } | undefined>(undefined);
   const sentAllocation = useRef<{ routeId: number; choice: AllocationChoice } | undefined>(undefined);
@@ -194,20 +182,22 @@ export function useRouteListActions(input: RouteListActionsInput): RouteListActi
   };
 
   const allocate = (route: RouteViewDetails) => {
-    if (isRouteHistoryFilter()) return;
     gate(async () => {
       if (allocateReq.busy) return;
       const values = await readSessionValues();
       const vendors = await new Promise<Parameters<typeof showAllocateVendorDialog>[1] | undefined>(
         (resolve) => {
-          const started = vendorCall.run(() => ApiRepository.getVendorList(vendorListRequest(values)), {
-            progress: false,
-            onData: resolve,
-            onError: (message) => {
-              showServerErrorDialog(message);
-              resolve(undefined);
+          const started = vendorCall.run(
+            (repository) => repository.getVendorList(vendorListRequest(values)),
+            {
+              progress: false,
+              onData: resolve,
+              onError: (message) => {
+                showServerErrorDialog(message);
+                resolve(undefined);
+              },
             },
-          });
+          );
           if (!started) resolve(undefined);
         },
       );

@@ -6,6 +6,7 @@ import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { cardBackground, CustomColumnDropDown } from '../../widget/drop_downs';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
 import './routing_view_screen.css';
+import { DialogActions } from '../../widget/dialog/dialog_actions';
 
 export const DARK_BLUE = '#0D47A1';
 
@@ -47,14 +48,13 @@ function ConfirmBody({
         </h2>
       </div>
       {children}
-      <div className="route-list-dialog__actions">
-        <button type="button" className="route-list-dialog__word" onClick={() => close(false)}>
-          CANCEL
-        </button>
-        <button type="button" className="route-list-dialog__word" onClick={() => close(true)}>
-          CONFIRM
-        </button>
-      </div>
+      <DialogActions
+        className="route-list-dialog__actions"
+        actions={[
+          { text: 'CANCEL', className: 'route-list-dialog__word', onPress: () => close(false) },
+          { text: 'CONFIRM', className: 'route-list-dialog__word', onPress: () => close(true) },
+        ]}
+      />
     </div>
   );
 }
@@ -176,18 +176,17 @@ function AllocateVendorBody({
           )}
         </div>
       )}
-      <div className="route-list-dialog__buttons">
-        <button type="button" className="route-list-dialog__button" onClick={() => close(undefined)}>
-          Cancel
-        </button>
-        <button
-          type="button"
-          className="route-list-dialog__button route-list-dialog__button--primary"
-          onClick={allocate}
-        >
-          Allocate
-        </button>
-      </div>
+      <DialogActions
+        className="route-list-dialog__buttons"
+        actions={[
+          { text: 'Cancel', className: 'route-list-dialog__button', onPress: () => close(undefined) },
+          {
+            text: 'Allocate',
+            className: 'route-list-dialog__button route-list-dialog__button--primary',
+            onPress: allocate,
+          },
+        ]}
+      />
       {toast}
     </div>
   );

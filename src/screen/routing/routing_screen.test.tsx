@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
 import { ApiResponse } from '../../api/api_response';
 import { AdvanceSearchEvent, NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import { Vehicle } from '../../model/fleet/vehicle';
@@ -10,16 +9,22 @@ import { RoutingModel } from '../../model/routing/routing_model';
 import { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { RouteSearchType, RouteType } from '../../utils/app_enum';
 import { getDateString } from '../../utils/date_utils';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { resetOverlays } from '../../test/overlays';
 import RoutingScreen from './routing_screen';
 import type { RoutingViewScreenArguments } from './routing_screen_routes';
-import { expectSnackBar, searchRig, snackBars, type SearchRigOptions } from './routing_screen_test_support';
-import { getSelectedRouteFilter, setSelectedRouteFilter } from './selected_route_filter';
+import {
+  expectSnackBar,
+  snackBars,
+  type SearchRigOptions,
+  searchRigOptions,
+} from './routing_screen_test_fixtures';
+import { FakeRepository } from '../../test/fake_repository';
+import { openDialogContent } from '../../test/overlays';
+import { screenRig, type FakeScreenRig } from '../../test/screen_rig';
+import { routeFilterOf } from './selected_route_filter';
 
-afterEach(() => {
-  resetOverlays();
-  ApiRepository.shiftTimeMap.clear();
-});
+afterEach(resetOverlays);
 
 const routes = (...ids: number[]) =>
   RoutingModel.fromJson({ routeDetails: ids.map((routeId) => ({ routeId })), status: 'success' });
@@ -29,10 +34,10 @@ const shiftReply = (...times: string[]) =>
     shift: times.map((shiftTime, i) => ({ shiftTime, shiftId: 10 + i })),
   });
 
-type Rig = Awaited<ReturnType<typeof searchRig>>;
+type Rig = FakeScreenRig;
 
 async function open(options: SearchRigOptions = {}, script: (rig: Rig) => void = () => undefined) {
-  const rig = await searchRig(options);
+  const rig = await screenRig(new FakeRepository(), searchRigOptions(options));
   script(rig);
   const view = rig.render(<RoutingScreen />);
   // The submit opens once the user type has been read; the first screen of a run also loads its code.
@@ -53,8 +58,7 @@ const pushedArguments = (rig: Rig) =>
 describe('RoutingScreen: the normal search', () => {
   it('searches by route id and opens the route list with the search and the form', async () => {
     const { rig } = await open();
-    rig.routing.complete('normalRoutingSearch', () => routes(7001));
-    setSelectedRouteFilter('routeHistory');
+    rig.fake.complete('normalRoutingSearch', () => routes(7001));
     expect(screen.getByRole('radiogroup', { name: 'Route scope' })).toBeVisible();
     expect(screen.getAllByRole('option', { hidden: true }).map((o) => o.textContent)).toEqual(
       expect.arrayContaining(['Employee Id', 'Vehicle Number', 'Sticker Number', 'Route Id']),
@@ -63,7 +67,7 @@ describe('RoutingScreen: the normal search', () => {
     type('Enter Route Id', '7001');
     submit();
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
-    expect(rig.sent('normalRoutingSearch')).toEqual([
+    expect(rig.requests('normalRoutingSearch')).toEqual([
       {
         combinedFacility: '101,102',
         pLoXaClientBranchPO: { branchId: 101 },
@@ -75,8 +79,8 @@ describe('RoutingScreen: the normal search', () => {
         senderType: 'PloxaApp',
       },
     ]);
-    expect(getSelectedRouteFilter()).toBe('');
     const [args] = pushedArguments(rig);
+    expect(args && routeFilterOf(args.routingEvent)).toBe('');
     expect(rig.host.pushed[0]?.settings.name).toBe('RoutingViewScreen');
     expect(args).toMatchObject({
       routeType: RouteType.allRoute,
@@ -98,17 +102,29 @@ describe('RoutingScreen: the normal search', () => {
     });
   });
 
-  it('an empty field shows "Input required", sends nothing, and still empties the route filter', async () => {
+  it('an empty field shows "Input required" and sends nothing', async () => {
     const { rig } = await open();
-    setSelectedRouteFilter('All');
     submit();
     expect(await screen.findByText('Input required')).toBeVisible();
-    expect(getSelectedRouteFilter()).toBe('');
-    expect(rig.routing.calls).toHaveLength(0);
+    expect(rig.fake.calls).toHaveLength(0);
     type('Enter Employee Id', 'E');
     expect(screen.queryByText('Input required')).toBeNull();
     type('Enter Employee Id', '');
     expect(screen.getByText('Input required')).toBeVisible();
+  });
+
+  it.each([
+    ['a scope change', () => fireEvent.click(screen.getByRole('radio', { name: 'Vendor wise Routes' }))],
+    ['another search-by choice', () => select('Search by', 'Route Id')],
+  ])('a field the screen empties after %s says nothing until a submit or an edit', async (_, empty) => {
+    await open();
+    type('Enter Employee Id', '7002');
+    empty();
+    await waitFor(() => expect(screen.getByRole('textbox')).toHaveValue(''));
+    expect(screen.queryByText('Input required')).toBeNull();
+    expect(screen.getByRole('textbox')).not.toHaveAttribute('aria-invalid', 'true');
+    submit();
+    expect(await screen.findByText('Input required')).toBeVisible();
   });
 
   it('with no search-by switch on only "No Data" is offered and a submit sends nothing', async () => {
@@ -127,7 +143,7 @@ describe('RoutingScreen: the normal search', () => {
     type('Enter No Data', 'EMP1001');
     submit();
     await expectSnackBar('No search data available');
-    expect(rig.routing.calls).toHaveLength(0);
+    expect(rig.fake.calls).toHaveLength(0);
   });
 
   it.each([
@@ -139,7 +155,7 @@ describe('RoutingScreen: the normal search', () => {
     ['the default text', { status: 'success' }, 'No routes available'],
   ])('a reply without routes shows %s and stays', async (_name, json, message) => {
     const { rig } = await open();
-    rig.routing.complete('normalRoutingSearch', () => RoutingModel.fromJson(json));
+    rig.fake.complete('normalRoutingSearch', () => RoutingModel.fromJson(json));
     type('Enter Employee Id', 'EMP9999');
     submit();
     await expectSnackBar(message);
@@ -150,7 +166,7 @@ describe('RoutingScreen: the normal search', () => {
   it('a failed search shows the error dialog and keeps the text; one tap sends one request', async () => {
     const { rig } = await open();
     let release: () => void = () => undefined;
-    rig.routing.replies['normalRoutingSearch'] = () =>
+    rig.fake.replies['normalRoutingSearch'] = () =>
       new Promise((resolve) => {
         release = () => resolve(ApiResponse.error('Oops!! : No Internet connection'));
       });
@@ -158,10 +174,10 @@ describe('RoutingScreen: the normal search', () => {
     submit();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled());
     submit();
-    await rig.routing.calledTimes(1);
+    await rig.fake.calledTimes(1);
     act(() => release());
     await waitFor(() => expect(document.body).toHaveTextContent('Oops!! : No Internet connection'));
-    expect(rig.routing.calls).toHaveLength(1);
+    expect(rig.fake.calls).toHaveLength(1);
     expect(screen.getByLabelText('Enter Employee Id')).toHaveValue('EMP1001');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
@@ -173,13 +189,13 @@ describe('RoutingScreen: scope, vendor and vehicle suggestions', () => {
 
   it('asks each vendor once, cuts at "(", and offers the kept list again without asking', async () => {
     const { rig } = await open();
-    rig.vendor.complete('getVehicles', () => vehicles('KA01AB1234(SUV)', 'KA02CD5678(Sedan)'));
+    rig.fake.complete('getVehicles', () => vehicles('KA01AB1234(SUV)', 'KA02CD5678(Sedan)'));
     select('Search by', 'Vehicle Number');
     // All routes: no suggestions, nothing asked.
-    expect(rig.vendor.calls).toHaveLength(0);
+    expect(rig.requests('getVehicles')).toHaveLength(0);
     fireEvent.click(screen.getByRole('radio', { name: 'Vendor wise Routes' }));
-    await rig.vendor.calledTimes(1);
-    expect(rig.sent('getVehicles')).toEqual([
+    await rig.waitForCalls('getVehicles', 1);
+    expect(rig.requests('getVehicles')).toEqual([
       { branchId: 101, status: 'a', vendorId: 201, senderType: 'PloxaApp' },
     ]);
     type('Enter Vehicle Number', 'ab');
@@ -199,15 +215,15 @@ describe('RoutingScreen: scope, vendor and vehicle suggestions', () => {
     select('Search by', 'Vehicle Number');
     type('Enter Vehicle Number', 'cd');
     expect(await screen.findByRole('option', { name: 'KA02CD5678' })).toBeVisible();
-    expect(rig.vendor.calls).toHaveLength(1);
+    expect(rig.requests('getVehicles')).toHaveLength(1);
   });
 
   it('a vendor chosen on the card is asked for its own vehicles', async () => {
     const { rig } = await open();
-    rig.vendor.complete('getVehicles', () => vehicles('TN09XY0001'));
+    rig.fake.complete('getVehicles', () => vehicles('TN09XY0001'));
     fireEvent.click(screen.getByRole('radio', { name: 'Vendor wise Routes' }));
     select('Search by', 'Vehicle Number');
-    await rig.vendor.calledTimes(1);
+    await rig.waitForCalls('getVehicles', 1);
     const card = await screen.findByTestId('vendor-card');
     expect(card).toHaveTextContent('Alpha Travels');
     const entry = (async () => {
@@ -216,20 +232,20 @@ describe('RoutingScreen: scope, vendor and vehicle suggestions', () => {
       return rig.host.pushed[0]!;
     })();
     (await entry).complete(202);
-    await rig.vendor.calledTimes(2);
-    expect(rig.sent('getVehicles').map((b) => b['vendorId'])).toEqual([201, 202]);
+    await rig.waitForCalls('getVehicles', 2);
+    expect(rig.requests('getVehicles').map((b) => b['vendorId'])).toEqual([201, 202]);
   });
 
   it('a supervisor sees no scope or vendor card and searches for the shared vendor', async () => {
     const { rig } = await open({ userType: 'supervisor' });
     rig.vendors.setVendorSelect(202);
-    rig.routing.complete('normalRoutingSearch', () => routes(7030));
+    rig.fake.complete('normalRoutingSearch', () => routes(7030));
     expect(screen.queryByRole('radiogroup', { name: 'Route scope' })).toBeNull();
     expect(screen.queryByTestId('vendor-card')).toBeNull();
     type('Enter Employee Id', 'EMP1201');
     submit();
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
-    expect(rig.sent('normalRoutingSearch')[0]).toMatchObject({ vendorId: 202 });
+    expect(rig.requests('normalRoutingSearch')[0]).toMatchObject({ vendorId: 202 });
     expect(pushedArguments(rig)[0]?.routeType).toBe(RouteType.vendorRoute);
   });
 
@@ -239,7 +255,7 @@ describe('RoutingScreen: scope, vendor and vehicle suggestions', () => {
     type('Enter Employee Id', 'EMP1001');
     submit();
     await expectSnackBar('No vendor selected');
-    expect(rig.routing.calls).toHaveLength(0);
+    expect(rig.fake.calls).toHaveLength(0);
   });
 });
 
@@ -262,12 +278,12 @@ describe('RoutingScreen: the advance search', () => {
       settings: { isRouteHistory: 'Y' },
       record: { routeTypeRequired: 'Y' },
     });
-    rig.routing.complete('getShiftTime', () => shiftReply('07:00', '08:00'));
-    rig.routing.complete('advanceRouteSearch', () => routes(7001, 7002));
+    rig.fake.complete('getShiftTime', () => shiftReply('07:00', '08:00'));
+    rig.fake.complete('advanceRouteSearch', () => routes(7001, 7002));
     expect(screen.getByRole('combobox', { name: 'Route filter' })).toHaveValue('All Routes');
     select('Trip type', 'Pickup');
     await waitFor(() => expect(shiftChoices()).toContain('08:00:00'));
-    expect(rig.sent('getShiftTime')[0]).toMatchObject({
+    expect(rig.requests('getShiftTime')[0]).toMatchObject({
       tripType: 'Pickup',
       combinedFacility: '101',
       routeTypes: ['Home'],
@@ -276,7 +292,7 @@ describe('RoutingScreen: the advance search', () => {
     select('Route filter', 'Route History');
     submit();
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
-    expect(rig.sent('advanceRouteSearch')[0]).toEqual({
+    expect(rig.requests('advanceRouteSearch')[0]).toEqual({
       pLoXaClientBranchPO: { branchId: 101 },
       tripType: 'Pickup',
       time: '08:00:00',
@@ -290,8 +306,8 @@ describe('RoutingScreen: the advance search', () => {
       accessTypeConfig: 'transport',
       routeTypes: ['Home'],
     });
-    expect(getSelectedRouteFilter()).toBe('routeHistory');
     const [args] = pushedArguments(rig);
+    expect(args && routeFilterOf(args.routingEvent)).toBe('routeHistory');
     expect(args).not.toHaveProperty('searchType');
     expect(args).not.toHaveProperty('searchText');
     expect(args?.routeSearchType).toBe(RouteSearchType.advance);
@@ -306,8 +322,8 @@ describe('RoutingScreen: the advance search', () => {
 
   it('an ad hoc search needs a picked time, sends it, and hands it to the list', async () => {
     const { rig } = await openAdvance();
-    rig.routing.complete('getShiftTime', () => shiftReply('08:00'));
-    rig.routing.complete('advanceVendorRouteSearch', () => routes(7001));
+    rig.fake.complete('getShiftTime', () => shiftReply('08:00'));
+    rig.fake.complete('advanceVendorRouteSearch', () => routes(7001));
     fireEvent.click(screen.getByRole('radio', { name: 'Vendor wise Routes' }));
     select('Trip type', 'Pickup');
     await waitFor(() => expect(shiftChoices()).toEqual(expect.arrayContaining(['08:00:00'])));
@@ -317,7 +333,7 @@ describe('RoutingScreen: the advance search', () => {
     await expectSnackBar('Select valid shift time');
 
     fireEvent.click(screen.getByRole('button', { name: 'Shift time' }));
-    const picker = await rig.dialog('Select time');
+    const picker = await openDialogContent('Select time');
     fireEvent.change(picker.getByRole('combobox', { name: 'Hour' }), { target: { value: '09' } });
     fireEvent.change(picker.getByRole('combobox', { name: 'Minute' }), { target: { value: '05' } });
     fireEvent.click(picker.getByRole('button', { name: 'OK' }));
@@ -327,7 +343,7 @@ describe('RoutingScreen: the advance search', () => {
     );
     submit();
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
-    expect(rig.sent('advanceVendorRouteSearch')[0]).toMatchObject({
+    expect(rig.requests('advanceVendorRouteSearch')[0]).toMatchObject({
       time: '09:05:00',
       shiftId: 0,
       vendorId: 201,
@@ -337,8 +353,8 @@ describe('RoutingScreen: the advance search', () => {
     fireEvent.click(
       within(screen.getByRole('radiogroup', { name: 'Request type' })).getByRole('radio', { name: 'Normal' }),
     );
-    await rig.routing.calledTimes(3);
-    expect(rig.routing.calls.map((c) => c.operation)).toEqual([
+    await rig.fake.calledTimes(3);
+    expect(rig.fake.calls.map((c) => c.operation)).toEqual([
       'getShiftTime',
       'advanceVendorRouteSearch',
       'getShiftTime',
@@ -347,7 +363,7 @@ describe('RoutingScreen: the advance search', () => {
 
   it('checks the facilities first, then the trip type, then a shift', async () => {
     const { rig } = await openAdvance();
-    rig.routing.complete('getShiftTime', () => ShiftTimeModel.fromJson({ status: 'success', shift: [] }));
+    rig.fake.complete('getShiftTime', () => ShiftTimeModel.fromJson({ status: 'success', shift: [] }));
     submit();
     await expectSnackBar('Select valid trip type');
     select('Trip type', 'Drop');
@@ -355,8 +371,19 @@ describe('RoutingScreen: the advance search', () => {
     submit();
     await expectSnackBar('No shift time available');
 
+    // A tap outside closes the dialog without asking for shift times again.
+    const asked = rig.fake.calls.length;
     fireEvent.click(screen.getByRole('button', { name: /Facility selected/ }));
-    const dialog = await rig.dialog('Select facilities');
+    const outside = await openDialogContent('Select facilities');
+    outside.unmount();
+    const shown = overlayStore.dialogs.at(-1)!.id;
+    overlayStore.dialogShown(shown);
+    overlayStore.dismissedByUser(shown);
+    await waitFor(() => expect(overlayStore.dialogs.filter((d) => d.phase === 'open')).toHaveLength(0));
+    expect(rig.fake.calls).toHaveLength(asked);
+
+    fireEvent.click(screen.getByRole('button', { name: /Facility selected/ }));
+    const dialog = await openDialogContent('Select facilities');
     fireEvent.click(dialog.getByText('DEMO'));
     fireEvent.click(dialog.getByRole('button', { name: 'Close' }));
     dialog.unmount();
@@ -366,7 +393,7 @@ describe('RoutingScreen: the advance search', () => {
     );
     submit();
     await waitFor(() => expect(snackBars().filter((s) => s === 'Selected facility empty')).toHaveLength(2));
-    expect(rig.sent('advanceRouteSearch')).toHaveLength(0);
+    expect(rig.requests('advanceRouteSearch')).toHaveLength(0);
   });
 
   it('with late stay on, the operation type comes before shift times', async () => {
@@ -374,13 +401,13 @@ describe('RoutingScreen: the advance search', () => {
       settings: { isLateStayRequired: 'Y' },
       record: { routeTypeRequired: undefined },
     });
-    rig.routing.complete('getShiftTime', () => shiftReply('22:30'));
+    rig.fake.complete('getShiftTime', () => shiftReply('22:30'));
     select('Trip type', 'Drop');
     await expectSnackBar('Kindely select operation type');
-    expect(rig.routing.calls).toHaveLength(0);
+    expect(rig.fake.calls).toHaveLength(0);
     select('Operation type', 'LateStay');
     await waitFor(() => expect(shiftChoices()).toEqual(['22:30:00']));
-    expect(rig.sent('getShiftTime')[0]).toMatchObject({
+    expect(rig.requests('getShiftTime')[0]).toMatchObject({
       tripType: 'Drop',
       operationTypeForShift: 'LateStay',
     });
@@ -388,7 +415,7 @@ describe('RoutingScreen: the advance search', () => {
 
   it('asset booking: categories from the server; an asset category hides the request type and asks the asset shifts', async () => {
     const { rig } = await openAdvance({ record: { isAssetRequired: 'Y' } }, (r) => {
-      r.routing.complete('getRouteCategory', () =>
+      r.fake.complete('getRouteCategory', () =>
         RouteCategory.fromJson({
           data: {
             tripTypeName: [
@@ -399,8 +426,8 @@ describe('RoutingScreen: the advance search', () => {
           },
         }),
       );
-      r.routing.complete('getAssetShiftTime', () => shiftReply('10:00'));
-      r.routing.complete('getShiftTime', () => shiftReply('08:00'));
+      r.fake.complete('getAssetShiftTime', () => shiftReply('10:00'));
+      r.fake.complete('getShiftTime', () => shiftReply('08:00'));
     });
     const category = screen.getByRole('combobox', { name: 'Trip category' });
     await waitFor(() => expect(category).toHaveValue('UVKT'));
@@ -415,7 +442,7 @@ describe('RoutingScreen: the advance search', () => {
     expect(screen.queryByRole('radiogroup', { name: 'Request type' })).toBeNull();
     select('Trip type', 'Asset Drop');
     await waitFor(() => expect(shiftChoices()).toEqual(['10:00:00']));
-    expect(rig.sent('getAssetShiftTime')).toEqual([
+    expect(rig.requests('getAssetShiftTime')).toEqual([
       {
         combinedFacility: '101',
         userId: 501,
@@ -435,7 +462,7 @@ describe('RoutingScreen: the advance search', () => {
 
   it('a category reply without route types says so and offers none', async () => {
     await openAdvance({ record: { isAssetRequired: 'y' } }, (r) =>
-      r.routing.complete('getRouteCategory', () => RouteCategory.fromJson({ data: { routeTypeName: [] } })),
+      r.fake.complete('getRouteCategory', () => RouteCategory.fromJson({ data: { routeTypeName: [] } })),
     );
     await expectSnackBar('Route types are empty');
     expect(
@@ -446,12 +473,12 @@ describe('RoutingScreen: the advance search', () => {
   });
 
   it('picks the trip date within a year either side; a scope change here leaves the normal text alone', async () => {
-    const { rig } = await open();
+    await open();
     type('Enter Employee Id', 'EMP1001');
     fireEvent.click(screen.getByRole('radio', { name: 'Advance' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Vendor wise Routes' }));
     fireEvent.click(screen.getByRole('button', { name: 'Trip date' }));
-    const picker = await rig.dialog('Select Trip date');
+    const picker = await openDialogContent('Select Trip date');
     const input = picker.getByLabelText('Select Trip date');
     const today = new Date();
     const iso = (days: number) => format(addDays(today, days), 'yyyy-MM-dd');
@@ -499,11 +526,11 @@ describe('RoutingScreen: route creation and leaving', () => {
   });
 
   it('closing the screen empties the shift-time cache', async () => {
-    const { view } = await open();
-    ApiRepository.shiftTimeMap.set('https://transport.example/services/trip/tripshiftime', '{}', {
+    const { rig, view } = await open();
+    rig.fake.shiftTimeMap.set('https://transport.example/services/trip/tripshiftime', '{}', {
       shift: [],
     });
     view.unmount();
-    expect(ApiRepository.shiftTimeMap.size).toBe(0);
+    expect(rig.fake.shiftTimeMap.size).toBe(0);
   });
 });

@@ -1,7 +1,6 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ApiRepository } from '../../api/api_repository';
 import { useProvided } from '../../bloc/core/providers';
 import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import {
@@ -13,14 +12,13 @@ import {
   AdvanceSearchResultState,
   GetRouteCategoryResultState,
   NormalSearchRoutingResultState,
-  RoutingErrorState,
-  RoutingLoadingState,
-  type RoutingState,
 } from '../../bloc/routing_bloc/routing_state';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VehicleEvent } from '../../bloc/vendor_bloc/vendor_fleet_event';
 import { VehicleResultState } from '../../bloc/vendor_bloc/vendor_fleet_state';
-import { VendorErrorState, VendorLoadingState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { Vendor } from '../../model/fleet/vendor';
 import type { RoutingModel } from '../../model/routing/routing_model';
@@ -35,7 +33,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { AnimatedSizeAndFade } from '../../widget/animated_size_and_fade';
 import { GenericAppPage, VendorCard, useGenericState } from '../../widget/generic_state';
-import { useRequest } from '../../widget/use_request';
+import { useRequest, useSingleAction } from '../../widget/use_request';
 import { AdvanceSearchForm } from './routing_screen_advance';
 import { useAdvanceForm } from './routing_screen_advance_state';
 import { NormalSearchForm } from './routing_screen_normal';
@@ -53,7 +51,6 @@ import {
   vehicleSuggestion,
 } from './routing_screen_rules';
 import { FormPager, RadioTiles, SlidingSegments } from './routing_screen_widgets';
-import { setSelectedRouteFilter } from './selected_route_filter';
 import './routing_screen.css';
 
 /** Shown when a vendor-wise search has no vendor to search for. */
@@ -67,9 +64,6 @@ const searchModes = [
   { value: RouteSearchType.normal, label: 'Normal' },
   { value: RouteSearchType.advance, label: 'Advance' },
 ] as const;
-
-const routingLoading = (s: RoutingState) => s instanceof RoutingLoadingState;
-const routingError = (s: RoutingState) => s instanceof RoutingErrorState;
 
 /**
  * The route search: by one value (employee id, vehicle, sticker or route id), or all routes of a
@@ -91,7 +85,7 @@ export default function RoutingScreen(): ReactElement {
   const [searchText, setSearchText] = useState('');
   const [validated, setValidated] = useState(false);
   const [suggestions, setSuggestions] = useState<string[]>([]);
-  const [creatingRoute, setCreatingRoute] = useState(false);
+  const creatingRoute = useSingleAction();
   const suggestionsVendorId = useRef(0);
   const keptSuggestions = useRef(new Map<number, string[]>());
   const lastSearchEvent = useRef<NormalSearchRouteEvent | AdvanceSearchEvent | undefined>(undefined);
@@ -99,23 +93,20 @@ export default function RoutingScreen(): ReactElement {
   const { form } = advance;
 
   const search = useRequest(routingBloc, {
-    isLoading: routingLoading,
-    isError: routingError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof NormalSearchRoutingResultState || state instanceof AdvanceSearchResultState)
         onRouteSearchResult(state.data);
     },
   });
   const category = useRequest(routingBloc, {
-    isLoading: routingLoading,
-    isError: routingError,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetRouteCategoryResultState) advance.onTripCategoryReply(state.data);
     },
   });
   const vehicles = useRequest<VehicleEvent, VendorState>(vendorBloc, {
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (!(state instanceof VehicleResultState)) return;
       const list = state.data.flatMap((v) =>
@@ -139,7 +130,7 @@ export default function RoutingScreen(): ReactElement {
   });
 
   // The shift lists are kept only while the search is open; the next visit asks again.
-  useEffect(() => () => ApiRepository.shiftTimeMap.clear(), []);
+  useEffect(() => () => routingBloc.clearShiftTimes(), [routingBloc]);
 
   /** The vendor of a vendor-wise search; undefined (with a message) when none is chosen. */
   const vendorIdFor = (routeScope: RouteType): number | undefined => {
@@ -155,6 +146,8 @@ export default function RoutingScreen(): ReactElement {
   const validateGetVehicleEvent = (routeScope: RouteType, label: string) => {
     if (mode !== RouteSearchType.normal) return;
     setSearchText('');
+    // An empty field the screen made is no mistake of the user's: the check waits for a submit or an edit.
+    setValidated(false);
     if (routeScope !== RouteType.vendorRoute || !equalsIgnoreCase(label, VEHICLE_NUMBER)) {
       setSuggestions([]);
       return;
@@ -188,7 +181,6 @@ export default function RoutingScreen(): ReactElement {
 
   const onTapNormalSearch = () => {
     setValidated(true);
-    setSelectedRouteFilter('');
     if (searchText === '') return;
     if (equalsIgnoreCase(searchBy, NO_DATA)) {
       AppUtils.showErrorSnackBar('No search data available');
@@ -203,7 +195,6 @@ export default function RoutingScreen(): ReactElement {
   const onTapAdvanceSearch = () => {
     const facilityIds = advance.checkSubmit();
     if (facilityIds === undefined) return;
-    setSelectedRouteFilter(advance.filterValue());
     const vendorId = vendorIdFor(scope);
     if (vendorId === undefined) return;
     const event = new AdvanceSearchEvent(advance.searchInput(facilityIds, vendorId, scope));
@@ -245,13 +236,11 @@ export default function RoutingScreen(): ReactElement {
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton
         aria-label="Create route"
-        disabled={creatingRoute}
+        disabled={creatingRoute.busy}
         onClick={() => {
           const navigator = fromContext ?? navigatorKey.currentState;
-          if (!navigator || creatingRoute) return;
           // One tap opens one route creation; the button is back once it has closed.
-          setCreatingRoute(true);
-          void pushCreateRoute(navigator).finally(() => setCreatingRoute(false));
+          if (navigator) creatingRoute.run(() => pushCreateRoute(navigator));
         }}
       >
         <IonIcon icon={create} />

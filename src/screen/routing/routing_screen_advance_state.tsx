@@ -3,12 +3,7 @@ import { useRef, useState } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import type { AdvanceSearchInput } from '../../bloc/routing_bloc/routing_event';
-import {
-  GetAssetShiftTimeResultState,
-  GetShiftTimeResultState,
-  RoutingErrorState,
-  RoutingLoadingState,
-} from '../../bloc/routing_bloc/routing_state';
+import { GetAssetShiftTimeResultState, GetShiftTimeResultState } from '../../bloc/routing_bloc/routing_state';
 import type { RouteCategory } from '../../model/routing/route_category';
 import type { Shift, ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
@@ -16,8 +11,8 @@ import type { RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { getDateString } from '../../utils/date_utils';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
-import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';
-import { SelectFacility } from '../../widget/select_facility';
+import { showFacilitySelectedDialog } from '../../widget/facility_dialog';
+import { tellShiftChoices } from '../../widget/shift_choices';
 import { useRequest } from '../../widget/use_request';
 import type { AdvanceSearchFormProps } from './routing_screen_advance';
 import { parseScreenDate, showDatePicker, showTimePicker, yearAround } from '../../widget/form_pickers';
@@ -38,21 +33,7 @@ import {
   type AdvanceForm,
   type SearchConfig,
 } from './routing_screen_rules';
-
-function FacilityDialog() {
-  const close = useDialogClose();
-  return (
-    <div className="routing-facility-dialog">
-      <h2>Select facilities</h2>
-      <SelectFacility />
-      <div className="routing-facility-dialog__close">
-        <button type="button" onClick={() => close()}>
-          Close
-        </button>
-      </div>
-    </div>
-  );
-}
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 type FormCallbacks = Omit<AdvanceSearchFormProps, 'selectedFacilityCount' | 'onSubmit' | 'submitDisabled'>;
 
@@ -83,14 +64,12 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
   };
 
   const onShiftReply = (reply: ShiftTimeModel) => {
-    const { shifts, snack } = shiftChoicesOf(reply);
-    update({ shifts, shift: shifts[0] });
-    if (snack?.kind === 'error') AppUtils.showErrorSnackBar(snack.text);
-    else if (snack) AppUtils.showSnackBar(snack.text);
+    const choices = shiftChoicesOf(reply);
+    update({ shifts: choices.shifts, shift: choices.shifts[0] });
+    tellShiftChoices(choices);
   };
   const shiftTimes = useRequest(routingBloc, {
-    isLoading: (s) => s instanceof RoutingLoadingState,
-    isError: (s) => s instanceof RoutingErrorState,
+    ...ROUTING_REQUEST,
     onResult: (state) => {
       if (state instanceof GetShiftTimeResultState || state instanceof GetAssetShiftTimeResultState)
         onShiftReply(state.data);
@@ -112,8 +91,10 @@ export function useAdvanceForm(routingBloc: RoutingBloc, config: SearchConfig): 
     showOperationType: equalsIgnoreCase(config.settings?.isLateStayRequired, 'Y'),
     showRouteType: equalsIgnoreCase(config.routeTypeRequired, 'Y'),
     onFacilityTap: () => {
-      // Any way the dialog closes, the shift list follows the facilities now selected.
-      void showDialog(<FacilityDialog />, { label: 'Select facilities' }).result.then(getShiftTime);
+      // Only "Close" asks again; a tap outside leaves the shift list as it was.
+      void showFacilitySelectedDialog().then((closed) => {
+        if (closed) getShiftTime();
+      });
     },
     onTripCategory: (category) => setForm(chooseTripCategory(latest.current, category)),
     onOperationType: (operationType) => {

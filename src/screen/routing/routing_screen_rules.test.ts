@@ -3,7 +3,7 @@ import type { RoutingRequestValues } from '../../bloc/routing_bloc/routing_event
 import { GetAssetShiftTimeEvent, GetShiftTimeEvent } from '../../bloc/routing_bloc/routing_event';
 import { ConfigDetails } from '../../model/config/config_details';
 import { RouteCategory } from '../../model/routing/route_category';
-import { Shift, ShiftTimeModel } from '../../model/routing/shift_time_model';
+import { Shift } from '../../model/routing/shift_time_model';
 import { RouteType } from '../../utils/app_enum';
 import {
   advanceSearchInput,
@@ -14,7 +14,6 @@ import {
   routeTypeStart,
   searchByChoices,
   searchTypeValue,
-  shiftChoicesOf,
   shiftRequest,
   startAdvanceForm,
   vehicleSuggestion,
@@ -212,40 +211,6 @@ describe('the shift-time request', () => {
       event: new GetAssetShiftTimeEvent('ASSET_PICKUP', '101,102'),
     });
     expect(ask('Asset Drop')).toEqual({ kind: 'ask', event: new GetAssetShiftTimeEvent('N', '101,102') });
-  });
-});
-
-describe('shift replies', () => {
-  const reply = (json: unknown) => shiftChoicesOf(ShiftTimeModel.fromJson(json));
-  const times = (shifts: Shift[]) => shifts.map((s) => s.shiftTime);
-
-  it('a successful list is shown and sent with ":00"; a shift without a time keeps none', () => {
-    const { shifts, snack } = reply({
-      status: 'Success',
-      shift: [{ shiftTime: '08:00', shiftId: 12 }, { shiftTime: '18:30', shiftId: 13 }, { shiftId: 14 }],
-    });
-    expect(times(shifts)).toEqual(['08:00:00', '18:30:00', undefined]);
-    expect(shifts.map((s) => s.shiftId)).toEqual([12, 13, 14]);
-    expect(snack).toBeUndefined();
-  });
-
-  it.each<[string, unknown, ReturnType<typeof shiftChoicesOf>['snack']]>([
-    ['an empty list', { status: 'success', shift: [] }, { kind: 'error', text: 'Shift time is empty...' }],
-    ['no list', { status: 'success' }, { kind: 'error', text: 'Shift time is empty...' }],
-    [
-      'a refusal',
-      { status: 'failed', message: 'Select a facility' },
-      { kind: 'plain', text: 'Select a facility' },
-    ],
-    [
-      'a refusal without message',
-      { status: 'failed' },
-      { kind: 'plain', text: 'Something went wrong, please try again later.' },
-    ],
-  ])('%s leaves "No Data" alone', (_name, json, snack) => {
-    const result = reply(json);
-    expect(times(result.shifts)).toEqual(['No Data']);
-    expect(result.snack).toEqual(snack);
   });
 });
 

@@ -11,16 +11,22 @@ import {
 } from '../../bloc/routing_bloc/routing_event';
 import type { ConfigDetails } from '../../model/config/config_details';
 import type { RouteCategory } from '../../model/routing/route_category';
-import { Shift, type ShiftTimeModel } from '../../model/routing/shift_time_model';
+import type { Shift } from '../../model/routing/shift_time_model';
 import type { RouteType } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
+import {
+  assetTripTypeValue,
+  categoryTripTypes,
+  NO_DATA,
+  noDataShifts,
+  shiftRouteTypes,
+} from '../../widget/shift_choices';
 
-export const NO_DATA = 'No Data';
+export { NO_DATA, noDataShifts, shiftChoicesOf, SOMETHING_WENT_WRONG } from '../../widget/shift_choices';
 export const SELECT = '-Select-';
 export const NORMAL_REQUEST = 'Normal';
 export const ADHOC_REQUEST = 'Adhoc';
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later.';
 
 /** What the search screen reads of the configuration, taken once per use. */
 export interface SearchConfig {
@@ -117,8 +123,6 @@ export interface AdvanceForm {
 export const TRIP_TYPES = [SELECT, 'Pickup', 'Drop'] as const;
 export const OPERATION_TYPES = [SELECT, 'LateStay', 'Casual'] as const;
 
-export const noDataShifts = (): Shift[] => [new Shift({ shiftTime: NO_DATA })];
-
 /** The route types offered, and the one chosen at start ("Y": the first). */
 export function routeTypeStart(config: SearchConfig): {
   routeTypes: string[];
@@ -189,16 +193,15 @@ export function tripCategoriesOf(reply: RouteCategory): string[] | 'Route types 
  * it is always a normal (not ad hoc) request.
  */
 export function chooseTripCategory(form: AdvanceForm, category: string): AdvanceForm {
-  const uvkt = category.toUpperCase().includes('UVKT');
-  const assetTypes = (form.routeCategory?.data?.tripTypeName ?? []).map((entry) => entry.text ?? 'N');
+  const { asset, tripTypes } = categoryTripTypes(form.routeCategory, category, SELECT);
   const shifts = noDataShifts();
   return {
     ...form,
     tripCategory: category,
-    assetCategoryChosen: !uvkt,
-    tripTypes: uvkt ? [...TRIP_TYPES] : [SELECT, ...assetTypes],
+    assetCategoryChosen: asset,
+    tripTypes,
     tripType: SELECT,
-    requestType: uvkt ? form.requestType : NORMAL_REQUEST,
+    requestType: asset ? NORMAL_REQUEST : form.requestType,
     shifts,
     shift: shifts[0],
   };
@@ -211,8 +214,9 @@ export function shiftTimeInput(
   config: SearchConfig,
 ): GetShiftTimeInput {
   const base = { tripType: form.tripType, combinedFacility };
-  if (isYes(config.routeTypeRequired)) return { ...base, routeTypes: [form.routeType ?? 'N'] };
-  if (equalsIgnoreCase(config.routeTypeRequired, 'N')) return { ...base, routeTypes: [...form.routeTypes] };
+  // With no route type chosen the search sends "N", as it does everywhere else.
+  const routeTypes = shiftRouteTypes(config.routeTypeRequired, form.routeType ?? 'N', form.routeTypes);
+  if (routeTypes !== undefined) return { ...base, routeTypes };
   return isYes(config.settings?.isLateStayRequired)
     ? { ...base, operationTypeForShift: form.operationType }
     : base;
@@ -227,33 +231,10 @@ export function shiftRequest(form: AdvanceForm, facilityIds: string, config: Sea
   if (equalsIgnoreCase(form.tripType, SELECT) || isAdhoc(form)) return { kind: 'clear' };
   if (facilityIds === '') return { kind: 'clear', error: 'Selected facility empty' };
   if (form.assetBooking && form.assetCategoryChosen) {
-    const entry = (form.routeCategory?.data?.tripTypeName ?? []).find((e) =>
-      equalsIgnoreCase(e.text ?? 'N', form.tripType),
-    );
-    return { kind: 'ask', event: new GetAssetShiftTimeEvent(entry?.value ?? 'N', facilityIds) };
+    const value = assetTripTypeValue(form.routeCategory, form.tripType, equalsIgnoreCase);
+    return { kind: 'ask', event: new GetAssetShiftTimeEvent(value, facilityIds) };
   }
   return { kind: 'ask', event: new GetShiftTimeEvent(shiftTimeInput(form, facilityIds, config)) };
-}
-
-export interface ShiftReply {
-  readonly shifts: Shift[];
-  readonly snack?: { readonly kind: 'error' | 'plain'; readonly text: string };
-}
-
-/**
- * The shift choices of a reply, shown and sent with ":00" after the server's time. A shift the
- * server sent without a time keeps none (it reads "N"), rather than a made-up "null:00".
- */
-export function shiftChoicesOf(reply: ShiftTimeModel): ShiftReply {
-  if (equalsIgnoreCase(reply.status, 'success')) {
-    const list = reply.shift ?? [];
-    if (list.length > 0)
-      return {
-        shifts: list.map((s) => s.copyFrom(s.shiftTime === undefined ? undefined : `${s.shiftTime}:00`)),
-      };
-    return { shifts: noDataShifts(), snack: { kind: 'error', text: 'Shift time is empty...' } };
-  }
-  return { shifts: noDataShifts(), snack: { kind: 'plain', text: reply.message ?? SOMETHING_WENT_WRONG } };
 }
 
 /** The first failing submit check's message, in the order the form is checked. */

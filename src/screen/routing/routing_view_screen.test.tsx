@@ -1,31 +1,37 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiRepository } from '../../api/api_repository';
-import { ApiResponse } from '../../api/api_response';
-import { NormalSearchRouteRefreshEvent } from '../../bloc/routing_bloc/routing_event';
-import { Vendor } from '../../model/fleet/vendor';
-import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ALL_SWITCHES,
+  ROUTING_SESSION,
   advanceEvent,
   advanceProps,
   demoRoute,
   done,
-  noDialogOpen,
   normalProps,
-  openDialog,
-  routeListRig,
+  resetRoutingState,
   routingModel,
   setSwitches,
-  snackBars,
-  type RouteListRig,
-} from './route_list_test_support';
+} from './routing_test_fixtures';
+import {
+  noDialogOpen,
+  openDialogContent as openDialog,
+  pendingSnackBars as snackBars,
+} from '../../test/overlays';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests, type FakeScreenRig } from '../../test/screen_rig';
+import { ApiResponse } from '../../api/api_response';
+import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
+import { NormalSearchRouteRefreshEvent } from '../../bloc/routing_bloc/routing_event';
+import { Vendor } from '../../model/fleet/vendor';
+import { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
 import { RoutingViewScreen } from './routing_view_screen';
-import { setSelectedRouteFilter } from './selected_route_filter';
-import { resetRoutingTests } from './routing_test_support';
 
 beforeEach(() => setSwitches(ALL_SWITCHES));
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** A routing user signed in, the routing holder on a fake repository, lists laying out their rows. */
+const routeListRig = (userType = 'transport') =>
+  screenRig(new FakeRepository(), { session: { ...ROUTING_SESSION, userType }, listRows: true });
 
 const five = () => [1, 2, 3, 4, 5].map((n) => demoRoute(7000 + n));
 const card = (routeId: number) =>
@@ -46,7 +52,7 @@ const pull = () =>
       .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
   });
 
-async function openList(rig: RouteListRig, props = advanceProps(five())) {
+async function openList(rig: FakeScreenRig, props = advanceProps(five())) {
   rig.render(<RoutingViewScreen {...props} />);
   await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
 }
@@ -65,10 +71,15 @@ describe('RoutingViewScreen chrome and gestures', () => {
     tap(7002);
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
     const args = rig.host.pushed[0]!.settings.arguments as Record<string, unknown>;
-    expect(args).toMatchObject({ routeSearchType: 'normal', searchType: 'RouteId', searchText: '7001' });
+    expect(args).toMatchObject({
+      routeSearchType: 'normal',
+      searchType: 'RouteId',
+      searchText: '7001',
+      routeFilter: '',
+    });
     expect((args['route'] as { routeId: number }).routeId).toBe(7002);
     // Closed with the back key (no result): no refresh.
-    await act(() => rig.navigator.pop());
+    await act(() => rig.nav.pop());
     expect(rig.fake.calls).toHaveLength(0);
   });
 
@@ -90,7 +101,7 @@ describe('RoutingViewScreen chrome and gestures', () => {
     rig.fake.complete('advanceRouteSearch', () => routingModel([demoRoute(7009)]));
     tap(7001);
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
-    await act(() => rig.navigator.pop(true));
+    await act(() => rig.nav.pop(true));
     await waitFor(() => expect(cardIds()).toEqual([7009]));
     expect(rig.sent('advanceRouteSearch')[0]).toContain('"routeTypes":["Home"]');
   });
@@ -110,7 +121,7 @@ describe('RoutingViewScreen chrome and gestures', () => {
     await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
     expect(rig.host.pushed[0]!.settings.arguments).toEqual({ routeType: 'allRoute', assignRouteId: 7001 });
     rig.fake.complete('advanceRouteSearch', () => routingModel(five()));
-    await act(() => rig.navigator.pop(true));
+    await act(() => rig.nav.pop(true));
     await rig.waitForCalls('advanceRouteSearch', 1);
 
     fireEvent.click(within(card(7002)).getByTestId('vehicle-line'));
@@ -134,7 +145,7 @@ describe('RoutingViewScreen chrome and gestures', () => {
       vendorId: 201,
     });
     rig.fake.complete('advanceRouteSearch', () => routingModel(five()));
-    await act(() => rig.navigator.pop('true'));
+    await act(() => rig.nav.pop('true'));
     await rig.waitForCalls('advanceRouteSearch', 1);
   });
 
@@ -142,7 +153,9 @@ describe('RoutingViewScreen chrome and gestures', () => {
     const rig = await routeListRig();
     await openList(rig, normalProps(five()));
     rig.fake.complete('normalRoutingSearch', () => routingModel([demoRoute(9999)]));
-    rig.bloc.add(new NormalSearchRouteRefreshEvent({ searchText: 'x', searchType: 'RouteId', vendorId: 0 }));
+    rig
+      .get(RoutingBloc)
+      .add(new NormalSearchRouteRefreshEvent({ searchText: 'x', searchType: 'RouteId', vendorId: 0 }));
     await rig.waitForCalls('normalRoutingSearch', 1);
     await pull();
     await waitFor(() => expect(cardIds()).toEqual([9999]));
@@ -216,7 +229,7 @@ describe('RoutingViewScreen selections (held by route id)', () => {
 });
 
 describe('RoutingViewScreen merge', () => {
-  async function pickAndOpenDialog(rig: RouteListRig) {
+  async function pickAndOpenDialog(rig: FakeScreenRig) {
     await openList(rig);
     fireEvent.click(screen.getByLabelText('Merge routes'));
     longPress(7001);
@@ -281,8 +294,8 @@ describe('RoutingViewScreen vendor allocation', () => {
     new Vendor({ vendorId: 202, vendorName: 'Metro Cabs' }),
   ];
 
-  async function openAllocation(rig: RouteListRig, list = vendors()) {
-    const spy = vi.spyOn(ApiRepository, 'getVendorList').mockResolvedValue(ApiResponse.completed(list));
+  async function openAllocation(rig: FakeScreenRig, list = vendors()) {
+    rig.fake.replies['getVendorList'] = () => ApiResponse.completed(list);
     await openList(rig, advanceProps([demoRoute(7001), demoRoute(7002, { bucketStatus: 'Y' })]));
     await waitFor(() =>
       expect(within(card(7001)).getByRole('button', { name: 'Allocate to Vendor' })).toBeInTheDocument(),
@@ -290,15 +303,13 @@ describe('RoutingViewScreen vendor allocation', () => {
     expect(within(card(7002)).queryByRole('button', { name: 'Allocate to Vendor' })).toBeNull();
     fireEvent.click(within(card(7001)).getByRole('button', { name: 'Allocate to Vendor' }));
     const dialog = await openDialog('Allocate to Vendor');
-    return { spy, dialog };
+    return { dialog };
   }
 
   it("asks for the branch's vendors, checks the choices and sends the vendor chosen, by id", async () => {
     const rig = await routeListRig();
-    const { spy, dialog } = await openAllocation(rig);
-    expect(JSON.stringify(spy.mock.calls[0]![0])).toBe(
-      '{"branchId":101,"userId":502,"combinedFacility":"101"}',
-    );
+    const { dialog } = await openAllocation(rig);
+    expect(rig.sent('getVendorList')[0]).toBe('{"branchId":101,"userId":502,"combinedFacility":"101"}');
     expect(dialog.getByText('7001 - Route 7001')).toBeInTheDocument();
     expect(tapped(rig)).toBe(0);
     fireEvent.click(dialog.getByText('Allocate'));
@@ -324,7 +335,8 @@ describe('RoutingViewScreen vendor allocation', () => {
     );
   });
 
-  const tapped = (rig: RouteListRig) => rig.fake.calls.length;
+  // What the card sent besides asking for the vendor list.
+  const tapped = (rig: FakeScreenRig) => rig.fake.calls.filter((c) => c.operation !== 'getVendorList').length;
 
   it('a refusal keeps the choices for the next opening; a vendor list without vendors offers no fields', async () => {
     const rig = await routeListRig();
@@ -348,7 +360,7 @@ describe('RoutingViewScreen vendor allocation', () => {
     // The closed dialog's flow finishes before the next tap.
     await act(async () => undefined);
 
-    vi.mocked(ApiRepository.getVendorList).mockResolvedValue(ApiResponse.completed([]));
+    rig.fake.replies['getVendorList'] = () => ApiResponse.completed([]);
     fireEvent.click(within(card(7001)).getByRole('button', { name: 'Allocate to Vendor' }));
     const empty = await openDialog('Allocate to Vendor');
     expect(empty.queryByLabelText('Select Vendor')).toBeNull();
@@ -356,11 +368,9 @@ describe('RoutingViewScreen vendor allocation', () => {
     expect(empty.getByRole('status')).toHaveTextContent('Kindly select a vendor');
   });
 
-  it('a failed vendor list shows the error and no dialog; the route-history filter does nothing', async () => {
+  it('a failed vendor list shows the error and no dialog', async () => {
     const rig = await routeListRig();
-    const spy = vi
-      .spyOn(ApiRepository, 'getVendorList')
-      .mockResolvedValue(ApiResponse.error('Oops!! : offline'));
+    rig.fake.fail('getVendorList', 'Oops!! : offline');
     await openList(rig);
     await waitFor(() =>
       expect(within(card(7001)).getByRole('button', { name: 'Allocate to Vendor' })).toBeInTheDocument(),
@@ -368,10 +378,19 @@ describe('RoutingViewScreen vendor allocation', () => {
     fireEvent.click(within(card(7001)).getByRole('button', { name: 'Allocate to Vendor' }));
     expect((await openDialog('dialog')).getByRole('alertdialog')).toHaveTextContent('Oops!! : offline');
     expect(noDialogOpen('Allocate to Vendor')).toBe(true);
+    expect(rig.requests('getVendorList')).toHaveLength(1);
+  });
 
-    setSelectedRouteFilter('ROUTEHISTORY');
-    fireEvent.click(within(card(7002)).getByRole('button', { name: 'Allocate to Vendor' }));
-    expect(spy).toHaveBeenCalledTimes(1);
+  it('a list searched by the route-history filter allocates nothing and opens read-only details', async () => {
+    const rig = await routeListRig();
+    await openList(rig, advanceProps(five(), { routingEvent: advanceEvent({ searchType: 'ROUTEHISTORY' }) }));
+    fireEvent.click(await within(card(7002)).findByRole('button', { name: 'Allocate to Vendor' }));
+    await act(async () => undefined);
+    expect(rig.requests('getVendorList')).toHaveLength(0);
+    expect(noDialogOpen('Allocate to Vendor')).toBe(true);
+    tap(7002);
+    await waitFor(() => expect(rig.host.pushed).toHaveLength(1));
+    expect(rig.host.pushed[0]!.settings.arguments).toMatchObject({ routeFilter: 'ROUTEHISTORY' });
   });
 
   it('a supervisor sees no allocation icon', async () => {

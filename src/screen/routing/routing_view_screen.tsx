@@ -25,8 +25,6 @@ import {
 import {
   AdvanceSearchRefreshResultState,
   NormalSearchRefreshResultState,
-  RouteViewErrorState,
-  RouteViewLoadingState,
   type RoutingState,
 } from '../../bloc/routing_bloc/routing_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -40,6 +38,7 @@ import { useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { BarButton, RouteIcon } from './route_list_icons';
 import { useRouteListActions } from './route_list_actions';
+import { isRouteHistoryFilter, routeFilterOf } from './selected_route_filter';
 import { openEditRoute, openRouteDetails, openSwapEmployee } from './route_list_pushes';
 import type { RoutingViewScreenProps } from './routing_view_screen_args';
 import { RouteRow } from './routing_view_screen_row';
@@ -53,6 +52,7 @@ import {
   type MergeSelection,
 } from './routing_view_screen_rules';
 import './routing_view_screen.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
 
 export type { RoutingViewScreenProps } from './routing_view_screen_args';
 export { SelectedAdvanceDetails } from '../../model/routing/selected_advance_details';
@@ -88,8 +88,7 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
   };
 
   const refreshReq = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (s) => s instanceof RouteViewLoadingState,
-    isError: (s) => s instanceof RouteViewErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (s instanceof NormalSearchRefreshResultState || s instanceof AdvanceSearchRefreshResultState)
         replaceRoutes(s.data);
@@ -138,9 +137,14 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
   };
 
   const openDetails = (route: RouteViewDetails) =>
-    void openRouteDetails(navigator, { routeType, routeSearchType, route, searchType, searchText }).then(
-      (r) => refreshOn(r, (x) => x === true),
-    );
+    void openRouteDetails(navigator, {
+      routeType,
+      routeSearchType,
+      route,
+      searchType,
+      searchText,
+      routeFilter: routeFilterOf(routingEvent),
+    }).then((r) => refreshOn(r, (x) => x === true));
 
   const changeVehicle = async (route: RouteViewDetails) => {
     if (!isDummyVehicle(route)) {
@@ -187,7 +191,13 @@ export function RoutingViewScreen(props: RoutingViewScreenProps): ReactElement {
       return next;
     });
   }, []);
-  const onAllocateTap = useCallback((route: RouteViewDetails) => latest.current.actions.allocate(route), []);
+  const historyListing = isRouteHistoryFilter(routeFilterOf(routingEvent));
+  const onAllocateTap = useCallback(
+    (route: RouteViewDetails) => {
+      if (!historyListing) latest.current.actions.allocate(route);
+    },
+    [historyListing],
+  );
   const onVehicleTap = useCallback((route: RouteViewDetails) => {
     if (latest.current.isBulkCloseMode) void latest.current.changeVehicle(route);
   }, []);

@@ -1,22 +1,18 @@
+import { AdvanceSearchEvent, type NormalSearchRouteEvent } from '../../bloc/routing_bloc/routing_event';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 
-let selectedRouteFilter = '';
+/**
+ * The route filter a search listed its routes by: the advance search's wire value ("All",
+ * "routeHistory" ...), "" for a normal search. The route list hands it on to the route details.
+ */
+export function routeFilterOf(search: NormalSearchRouteEvent | AdvanceSearchEvent): string {
+  return search instanceof AdvanceSearchEvent ? search.searchType : '';
+}
 
 /**
- * The route filter of the latest route search, for the whole run: the advance search's wire value
- * ("All", "routeHistory" ...), "" after a normal search. The route list and the route details
- * read it to tell a route-history listing from a working one.
+ * A route-history listing: its routes are shown, never changed (no vendor allocation, read-only
+ * details). No filter at all is a working listing.
  */
-export function getSelectedRouteFilter(): string {
-  return selectedRouteFilter;
-}
-
-/** Written by the route search at every search, before the route list can be shown. */
-export function setSelectedRouteFilter(value: string): void {
-  selectedRouteFilter = value;
-}
-
-/** A route-history listing: its routes are shown, never changed (no vendor allocation, read-only details). */
-export function isRouteHistoryFilter(value: string = selectedRouteFilter): boolean {
+export function isRouteHistoryFilter(value: string): boolean {
   return equalsIgnoreCase(value, 'routeHistory');
 }

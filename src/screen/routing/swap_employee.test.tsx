@@ -1,20 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { ROUTING_SESSION, advanceEvent, done, resetRoutingState, setSwitches } from './routing_test_fixtures';
+import { openDialogContent as openDialog, pendingSnackBars as snackBars } from '../../test/overlays';
+import { FakeRepository } from '../../test/fake_repository';
+import { screenRig, setUpFakeScreenTests, type FakeScreenRig } from '../../test/screen_rig';
 import { ApiResponse } from '../../api/api_response';
 import { CustomRouteViewModel, EmployeeDetails } from '../../model/routing/custom_route_view_model';
-import {
-  advanceEvent,
-  done,
-  openDialog,
-  routeListRig,
-  setSwitches,
-  snackBars,
-  type RouteListRig,
-} from './route_list_test_support';
 import { SwapEmployee } from './swap_employee';
-import { resetRoutingTests } from './routing_test_support';
 
-afterEach(resetRoutingTests);
+setUpFakeScreenTests(resetRoutingState);
+
+/** A routing user signed in, the routing holder on a fake repository, lists laying out their rows. */
+const routeListRig = (userType = 'transport') =>
+  screenRig(new FakeRepository(), { session: { ...ROUTING_SESSION, userType }, listRows: true });
 
 const employee = (requestId: number, gender?: number) =>
   new EmployeeDetails({
@@ -53,7 +51,7 @@ const mark = (employeeId: string) => {
   fireEvent.contextMenu(row(employeeId));
 };
 
-async function openSwap(rig: RouteListRig, tripDate = '05-03-2024') {
+async function openSwap(rig: FakeScreenRig, tripDate = '05-03-2024') {
   rig.render(
     <SwapEmployee
       time="08:00:00"
@@ -67,7 +65,7 @@ async function openSwap(rig: RouteListRig, tripDate = '05-03-2024') {
 }
 
 describe('SwapEmployee', () => {
-  it("asks for the trip's routes; an empty reply says so and leaves the page blank", async () => {
+  it("asks for the trip's routes; an empty reply says so in a snack bar and on the page", async () => {
     setSwitches({ isShiftTypeReq: 'Y' });
     const rig = await routeListRig();
     rig.fake.complete('getCustomRouteView', () => []);
@@ -78,6 +76,7 @@ describe('SwapEmployee', () => {
     ]);
     await waitFor(() => expect(snackBars()).toContain('error: Custom Route not available'));
     expect(screen.queryAllByTestId('swap-route')).toHaveLength(0);
+    expect(screen.getByText('Custom Route not available', { selector: '.info-widget *' })).toBeVisible();
   });
 
   it('marks employees of any route in order; headers turn green and open the swap; CONFIRM sends the marks', async () => {
@@ -162,9 +161,7 @@ describe('SwapEmployee', () => {
   it('its back button closes it with "true"', async () => {
     const rig = await routeListRig();
     rig.fake.complete('getCustomRouteView', view);
-    const closed = rig.navigator.push(
-      new (await import('../../navigation/page_route')).CustomRoute(() => <div />),
-    );
+    const closed = rig.nav.push(new (await import('../../navigation/page_route')).CustomRoute(() => <div />));
     await openSwap(rig);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     await expect(closed).resolves.toBe('true');

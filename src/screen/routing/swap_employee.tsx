@@ -9,11 +9,7 @@ import { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';
 import type { AdvanceSearchEvent, RoutingEvent } from '../../bloc/routing_bloc/routing_event';
 import { CustomRouteViewEvent, SwapEmployeeEvent } from '../../bloc/routing_bloc/routing_route_list_event';
 import {
-  CustomRouteViewErrorState,
-  CustomRouteViewLoadingState,
   CustomRouteViewResultState,
-  SwapEmployeeErrorState,
-  SwapEmployeeLoadingState,
   SwapEmployeeResultState,
   type RoutingState,
 } from '../../bloc/routing_bloc/routing_state';
@@ -22,7 +18,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { AppUtils } from '../../utils/app_utils';
 import { devLog } from '../../utils/app_log';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { InfoWidget, useGenericState } from '../../widget/generic_state';
 import { useRequest } from '../../widget/use_request';
 import { BarButton, RouteIcon } from './route_list_icons';
 import { actionOutcome } from './routing_view_screen_rules';
@@ -30,6 +26,9 @@ import { usePress } from './routing_view_screen_row';
 import { showSwapEmployeesDialog } from './swap_employee_dialog';
 import { employeeKey, swapRequest, toggleMark, type MarkedEmployee } from './swap_employee_rules';
 import './swap_employee.css';
+import { ROUTING_REQUEST } from '../../bloc/routing_bloc/routing_request_states';
+
+const NO_CUSTOM_ROUTE_TEXT = 'Custom Route not available';
 
 export const SWAP_COLORS = {
   darkBlue: '#0D47A1',
@@ -149,14 +148,16 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
   // Dropped with the routes they were marked on whenever a new view arrives.
   const [marked, setMarked] = useState<readonly MarkedEmployee[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Only an empty reply with nothing shown before leaves the page blank: it says why.
+  const [emptyReply, setEmptyReply] = useState(false);
 
   const viewReq = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (s) => s instanceof CustomRouteViewLoadingState,
-    isError: (s) => s instanceof CustomRouteViewErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof CustomRouteViewResultState)) return;
+      setEmptyReply(s.data.length === 0);
       if (s.data.length === 0) {
-        AppUtils.showErrorSnackBar('Custom Route not available');
+        AppUtils.showErrorSnackBar(NO_CUSTOM_ROUTE_TEXT);
         return;
       }
       setCustomRoutes(s.data);
@@ -176,8 +177,7 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
     );
 
   const swapReq = useRequest<RoutingEvent, RoutingState>(bloc, {
-    isLoading: (s) => s instanceof SwapEmployeeLoadingState,
-    isError: (s) => s instanceof SwapEmployeeErrorState,
+    ...ROUTING_REQUEST,
     onResult: (s) => {
       if (!(s instanceof SwapEmployeeResultState)) return;
       const outcome = actionOutcome('swap', s.data);
@@ -226,6 +226,7 @@ export function SwapEmployee(props: SwapEmployeeProps): ReactElement {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
+        {emptyReply && customRoutes.length === 0 && <InfoWidget text={NO_CUSTOM_ROUTE_TEXT} />}
         {customRoutes.length > 0 && (
           <Virtuoso
             className="ion-content-scroll-host route-scroller"

@@ -4,11 +4,15 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ReportFiles } from '../../platform/files/report_files';
+import { overlayStore } from '../../platform/overlay/overlay_store';
 import { createTestSqliteDriver } from '../../platform/sqlite/sqlite_test_driver';
 import { getDateString } from '../../utils/date_utils';
 import { resetOverlays } from '../../test/overlays';
-import { expectSnackBar, searchRig, type SearchRigOptions } from './routing_screen_test_support';
-import VendorReportScreen, { afterStartChange } from './vendor_report_screen';
+import { expectSnackBar, type SearchRigOptions, searchRigOptions } from './routing_screen_test_fixtures';
+import { FakeRepository } from '../../test/fake_repository';
+import { openDialogContent } from '../../test/overlays';
+import { screenRig } from '../../test/screen_rig';
+import VendorReportScreen from './vendor_report_screen';
 
 beforeAll(() => DatabaseHelper.resetForTest(createTestSqliteDriver()));
 afterAll(() => DatabaseHelper.resetForTest());
@@ -31,11 +35,11 @@ class FakeReportFiles implements ReportFiles {
 }
 
 async function open(options: SearchRigOptions & { stored?: boolean; vendorIdOfUser?: number } = {}) {
-  const rig = await searchRig(options);
+  const rig = await screenRig(new FakeRepository(), searchRigOptions(options));
   await DatabaseHelper.instance.deleteUserTable();
   if (options.vendorIdOfUser !== undefined)
     await DatabaseHelper.instance.addUserInfo({ userId: 501, vendorId: options.vendorIdOfUser });
-  rig.vendor.complete('vendorSummaryReport', () => ({ status: 'success', 'S3-File-Path': ADDRESS }));
+  rig.fake.complete('vendorSummaryReport', () => ({ status: 'success', 'S3-File-Path': ADDRESS }));
   const files = new FakeReportFiles(options.stored ?? true);
   rig.render(<VendorReportScreen files={files} />);
   return { rig, files };
@@ -51,7 +55,7 @@ describe('VendorReportScreen', () => {
     submit();
     await waitFor(() => expect(files.opened).toHaveLength(1));
     const today = getDateString(new Date());
-    expect(rig.sent('vendorSummaryReport')).toEqual([
+    expect(rig.requests('vendorSummaryReport')).toEqual([
       {
         pLoXaClientBranchPO: { branchId: 101 },
         requestType: 'normal,adhoc,nodalAdhoc,nodal,AdhocRequest',
@@ -72,7 +76,7 @@ describe('VendorReportScreen', () => {
     expect(files.opened).toEqual([`/data/reports/${files.downloads[0]!.name}.csv`]);
     await expectSnackBar('Successfully file downloaded.');
     expect(document.querySelector('ion-toast')).toHaveProperty('isOpen', true);
-    expect(document.querySelector('ion-toast')).toHaveProperty('message', 'File downloaded.');
+    expect(overlayStore.toast?.message).toBe('File downloaded.');
   });
 
   it.each<[string, string, number | undefined, number]>([
@@ -84,7 +88,10 @@ describe('VendorReportScreen', () => {
     const { rig, files } = await open({ userType, vendorIdOfUser });
     submit();
     await waitFor(() => expect(files.downloads).toHaveLength(1));
-    expect(rig.sent('vendorSummaryReport')[0]).toMatchObject({ vendorId: sent, routeGenerationType: 'N' });
+    expect(rig.requests('vendorSummaryReport')[0]).toMatchObject({
+      vendorId: sent,
+      routeGenerationType: 'N',
+    });
   });
 
   it('a failed download shows "File download failed." and opens nothing', async () => {
@@ -98,7 +105,7 @@ describe('VendorReportScreen', () => {
   it('a refused report shows its message, downloads nothing and keeps the form', async () => {
     const { rig, files } = await open();
     await PreferencesHelper.saveUserType('transport');
-    rig.vendor.complete('vendorSummaryReport', () => ({
+    rig.fake.complete('vendorSummaryReport', () => ({
       status: 'failed',
       message: 'Please select the dates.',
     }));
@@ -110,25 +117,33 @@ describe('VendorReportScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
   });
 
-  it('the end date starts at the start date and never falls before it', async () => {
+  it('the end-date picker opens at the start date; a start past the end is sent unchanged', async () => {
     const { rig } = await open();
     const today = new Date();
     const iso = (days: number) => format(addDays(today, days), 'yyyy-MM-dd');
     fireEvent.click(screen.getByRole('button', { name: 'Start date' }));
-    let picker = await rig.dialog('Select Start date');
+    let picker = await openDialogContent('Select Start date');
     expect(picker.getByLabelText('Select Start date')).toHaveAttribute('min', iso(-365));
     fireEvent.change(picker.getByLabelText('Select Start date'), { target: { value: iso(5) } });
     fireEvent.click(picker.getByRole('button', { name: 'OK' }));
     picker.unmount();
-    // The end (today) lay before the new start: it moves to the start.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'End date' })).toHaveTextContent(
+      expect(screen.getByRole('button', { name: 'Start date' })).toHaveTextContent(
         getDateString(addDays(today, 5)),
       ),
     );
+    // The end (today) now lies before the start: it stays, and is sent so.
+    expect(screen.getByRole('button', { name: 'End date' })).toHaveTextContent(getDateString(today));
+    submit();
+    await waitFor(() => expect(rig.requests('vendorSummaryReport')).toHaveLength(1));
+    expect(rig.requests('vendorSummaryReport')[0]).toMatchObject({
+      fromDate: getDateString(addDays(today, 5)),
+      toDate: getDateString(today),
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
 
     fireEvent.click(screen.getByRole('button', { name: 'End date' }));
-    picker = await rig.dialog('Select End date');
+    picker = await openDialogContent('Select End date');
     const end = picker.getByLabelText('Select End date');
     expect(end).toHaveValue(iso(5));
     expect(end).toHaveAttribute('min', iso(5));
@@ -150,17 +165,5 @@ describe('VendorReportScreen', () => {
     await open({ noConfiguration: true });
     expect(screen.getByRole('combobox', { name: 'Route type' })).toHaveValue('');
     expect(screen.getByRole('option', { name: 'No Data', hidden: true })).toBeInTheDocument();
-  });
-});
-
-describe('afterStartChange', () => {
-  const d = (day: number) => new Date(2025, 4, day);
-  it.each([
-    [d(10), d(12), d(12)],
-    [d(12), d(12), d(12)],
-    [d(14), d(12), d(14)],
-    [d(14), undefined, undefined],
-  ])('start %s, end %s: end %s', (start, end, expected) => {
-    expect(afterStartChange(start, end)).toEqual(expected);
   });
 });

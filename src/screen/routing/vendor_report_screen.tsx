@@ -1,15 +1,10 @@
-import { IonToast } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { ApiResponse } from '../../api/api_response';
 import { useProvided } from '../../bloc/core/providers';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { VendorSummaryEvent } from '../../bloc/vendor_bloc/vendor_event';
-import {
-  VendorErrorState,
-  VendorLoadingState,
-  VendorSummaryResultState,
-  type VendorState,
-} from '../../bloc/vendor_bloc/vendor_state';
+import { VendorSummaryResultState, type VendorState } from '../../bloc/vendor_bloc/vendor_state';
+import { VENDOR_REQUEST } from '../../bloc/vendor_bloc/vendor_request_states';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { defaultReportFiles, reportFileName, type ReportFiles } from '../../platform/files/report_files';
@@ -33,11 +28,6 @@ export async function reportVendorId(): Promise<number> {
   return (await DatabaseHelper.instance.getUserLoginInfo()).vendorId ?? 0;
 }
 
-/** Moving the start past the end moves the end along, so the range is never reversed. */
-export function afterStartChange(start: Date, end: Date | undefined): Date | undefined {
-  return end !== undefined && end < start ? start : end;
-}
-
 export interface VendorReportScreenProps {
   /** Where reports are fetched to and opened from; the platform's own unless a test gives one. */
   files?: ReportFiles;
@@ -52,7 +42,6 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
   const [routeType, setRouteType] = useState(startRouteType);
   const [startDate, setStartDate] = useState(() => getDateString(new Date()));
   const [endDate, setEndDate] = useState(() => getDateString(new Date()));
-  const [toastOpen, setToastOpen] = useState(false);
   const download = useRepositoryCall();
 
   const onReportAddress = (address: string) => {
@@ -63,7 +52,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
       },
       {
         onData: (path) => {
-          setToastOpen(true);
+          AppUtils.showToast('File downloaded.');
           AppUtils.showSuccessSnackBar('Successfully file downloaded.');
           void files.open(path);
         },
@@ -71,8 +60,7 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
     );
   };
   const report = useRequest<VendorSummaryEvent, VendorState>(vendorBloc, {
-    isLoading: (s) => s instanceof VendorLoadingState,
-    isError: (s) => s instanceof VendorErrorState,
+    ...VENDOR_REQUEST,
     onResult: (state) => {
       if (state instanceof VendorSummaryResultState && state.data !== undefined) onReportAddress(state.data);
     },
@@ -99,10 +87,8 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
       ...yearAround(now),
       look: 'search',
     });
-    if (date === undefined) return;
-    setStartDate(getDateString(date));
-    const end = afterStartChange(date, parseScreenDate(endDate));
-    if (end !== undefined) setEndDate(getDateString(end));
+    // The end date stays as chosen, also before the new start: the server judges the range.
+    if (date !== undefined) setStartDate(getDateString(date));
   };
 
   const pickEnd = async () => {
@@ -140,12 +126,6 @@ export default function VendorReportScreen({ files: given }: VendorReportScreenP
           </div>
         </div>
       </div>
-      <IonToast
-        isOpen={toastOpen}
-        message="File downloaded."
-        duration={2000}
-        onDidDismiss={() => setToastOpen(false)}
-      />
     </GenericAppPage>
   );
 }

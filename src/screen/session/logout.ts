@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { ApiRepository } from '../../api/api_repository';
-import type { ApiResponse } from '../../api/api_response';
 import { appObjects, type AppObjectRegistry, type ProvidedType } from '../../bloc/core/providers';
+import { LocationBloc } from '../../bloc/location_bloc/location_bloc';
+import { RepositoryKey } from '../../bloc/core/repository_key';
 import { DatabaseHelper } from '../../manager/database_helper';
 import { PreferenceKeys } from '../../manager/preference_keys';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -12,8 +12,9 @@ import { mapKeys } from '../../utils/map_keys';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { MenuItems } from '../../provider/menu_items';
 import { Vendors } from '../../provider/vendors';
-import { DialogBuilder } from '../../widget/dialog/dialog_builder';
+import { resetOpeningPoints } from '../maps/live_map_common';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { RepositoryCall } from '../../widget/use_request';
 import { AlertPoll } from '../../utils/alert_poll';
 import { GlobalConfig } from '../../utils/global_config';
 
@@ -25,11 +26,9 @@ export type LogoutOutcome = 'cancelled' | 'loggedOut' | 'refused' | 'failed';
 
 export interface LogoutContext {
   navigator?: NavigatorState | null;
-  /** The registry whose shared models belong to the session; the app's own by default. */
+  /** The registry whose shared models and repository belong to the session; the app's own by default. */
   objects?: AppObjectRegistry;
   dialogs?: DialogUtils;
-  /** The logout request; the repository's by default. */
-  request?: (body: JsonObject) => Promise<ApiResponse<ResponseModel>>;
 }
 
 /** The logout request: who leaves, from which branch, as which kind of user. */
@@ -46,9 +45,9 @@ function clearShared<T extends { clear(): void }>(objects: AppObjectRegistry, ty
 
 /**
  * The in-memory part of a session: the alert poll, the vendors and the supervisor's vendor lock,
- * the facilities, the menu, the configuration, the cached shift times and the registered map
- * account values. Reset on the sign-in
- * screen ends a session the same way.
+ * the facilities, the menu, the configuration, the cached shift times, the registered map account
+ * values, the report location and where the live maps open. Reset on the sign-in screen ends a
+ * session the same way.
  */
 export function clearSessionObjects(objects: AppObjectRegistry = appObjects): void {
   AlertPoll.stop();
@@ -56,8 +55,10 @@ export function clearSessionObjects(objects: AppObjectRegistry = appObjects): vo
   clearShared(objects, FacilitiesProvider);
   clearShared(objects, MenuItems);
   GlobalConfig.clear();
-  ApiRepository.shiftTimeMap.clear();
+  if (objects.has(RepositoryKey)) objects.get(RepositoryKey).shiftTimeMap.clear();
   mapKeys.clear();
+  if (objects.has(LocationBloc)) objects.get(LocationBloc).reset();
+  resetOpeningPoints();
 }
 
 /** What the sign-in wrote of its user; the next user's sign-in writes its own. */
@@ -85,6 +86,11 @@ async function endSession(objects: AppObjectRegistry): Promise<void> {
   await PreferencesHelper.setMobileLoginVerify('true');
 }
 
+// The logout request on the request road: progress while it runs, and one at a time, so a second
+// "Logout" answered while the first is still being sent sends nothing.
+let logoutObjects: AppObjectRegistry = appObjects;
+const logoutCall = new RepositoryCall(() => logoutObjects);
+
 /**
  * The drawer's "Logout": asks first, then tells the server. Only a reply of "success" ends the
  * session; a refusal shows the server's text and keeps the user signed in, and a failed exchange
@@ -98,21 +104,25 @@ export async function logout(context: LogoutContext = {}): Promise<LogoutOutcome
   });
   if (!confirmed) return 'cancelled';
 
+  const objects = context.objects ?? appObjects;
   const body = await buildLogoutRequest();
-  DialogBuilder.showProgress();
-  let reply: ApiResponse<ResponseModel>;
-  try {
-    reply = await (context.request ?? ApiRepository.logout)(body);
-  } finally {
-    DialogBuilder.dismissProgress();
-  }
-  if (!reply.isCompleted || reply.data === undefined) return 'failed';
-  if (!reply.data.isSuccess) {
-    void dialogs.showErrorDialog(reply.data.message || LOGOUT_REFUSED_TEXT);
+  const reply = await new Promise<ResponseModel | 'failed' | 'busy'>((resolve) => {
+    logoutObjects = objects;
+    const started = logoutCall.run((repository) => repository.logout(body), {
+      onData: resolve,
+      // A failed exchange changes nothing and says nothing: the user is still signed in.
+      onError: () => resolve('failed'),
+    });
+    if (!started) resolve('busy');
+  });
+  if (reply === 'busy') return 'cancelled';
+  if (reply === 'failed') return 'failed';
+  if (!reply.isSuccess) {
+    void dialogs.showErrorDialog(reply.message || LOGOUT_REFUSED_TEXT);
     return 'refused';
   }
 
-  await endSession(context.objects ?? appObjects);
+  await endSession(objects);
   const navigator = context.navigator ?? navigatorKey.currentState;
   void navigator?.pushNamedAndRemoveUntil('/splashScreen', () => false).catch(() => undefined);
   return 'loggedOut';

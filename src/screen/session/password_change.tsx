@@ -13,11 +13,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';
 import { RegisterBloc } from '../../bloc/register_bloc/register_bloc';
 import { ChangePasswordEvent, changePasswordRequest } from '../../bloc/register_bloc/register_event';
-import {
-  ChangePasswordResultState,
-  RegisterErrorState,
-  RegisterLoadingState,
-} from '../../bloc/register_bloc/register_state';
+import { ChangePasswordResultState, REGISTER_REQUEST } from '../../bloc/register_bloc/register_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { ResponseModel } from '../../model/response_model';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -87,8 +83,7 @@ export default function PasswordChange(): ReactElement {
   };
 
   const request = useRequest(registerBloc, {
-    isLoading: (state) => state instanceof RegisterLoadingState,
-    isError: (state) => state instanceof RegisterErrorState,
+    ...REGISTER_REQUEST,
     onResult: (state) =>
       state instanceof ChangePasswordResultState ? handlePasswordChangeResponse(state.data) : undefined,
   });

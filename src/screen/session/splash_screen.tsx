@@ -4,11 +4,7 @@ import logo from '../../assets/icons/image_logo.svg';
 import { useProvided } from '../../bloc/core/providers';
 import { RegisterBloc } from '../../bloc/register_bloc/register_bloc';
 import { SplashEvent } from '../../bloc/register_bloc/register_event';
-import {
-  RegisterErrorState,
-  RegisterLoadingState,
-  SplashResultState,
-} from '../../bloc/register_bloc/register_state';
+import { SplashResultState, REGISTER_REQUEST } from '../../bloc/register_bloc/register_state';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { UserConfigModel } from '../../model/config/user_config_model';
 import { RouteArguments } from '../../navigation/route_arguments';
@@ -50,8 +46,7 @@ export default function SplashScreen(): ReactElement {
   // The holder is shared: only the reply to this splash's own request counts. The splash's own
   // progress bar runs meanwhile, so no progress dialog.
   const { send } = useRequest(registerBloc, {
-    isLoading: (state) => state instanceof RegisterLoadingState,
-    isError: (state) => state instanceof RegisterErrorState,
+    ...REGISTER_REQUEST,
     onResult: (state) => (state instanceof SplashResultState ? handleSplashResponse(state.data) : undefined),
     progress: false,
   });

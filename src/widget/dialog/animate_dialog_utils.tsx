@@ -63,6 +63,7 @@ function show(
     durationMs: animation === 'grow' ? 300 : 250,
     className: 'kit-animated-dialog-modal',
     label: title,
+    opener: typeof body === 'string' ? `${title}\n${body}` : undefined,
   }).result;
 }
 

@@ -101,6 +101,7 @@ export class DialogUtils {
       durationMs: 250,
       className: 'kit-message-dialog',
       label: 'dialog',
+      opener: `${title.text}\n${message}`,
     });
     return handle.result;
   }

@@ -3,6 +3,7 @@ import { AnimatedButton } from '../animated_button';
 import { AppLanguageSelection, markedLanguage } from '../app_language_selection';
 import './dialogs.css';
 import { useDialogClose } from './show_dialog';
+import { useSingleAction } from '../use_single_action';
 
 /**
  * Keeps the language last picked while it is open. "Submit" without a pick applies the language
@@ -16,7 +17,7 @@ export function SelectLanguageBody({
   currentLanguage: string;
 }): ReactElement {
   const picked = useRef<string | undefined>(undefined);
-  const submitted = useRef(false);
+  const submitting = useSingleAction();
   const close = useDialogClose();
   return (
     <div className="kit-select-language">
@@ -27,13 +28,15 @@ export function SelectLanguageBody({
       />
       <AnimatedButton
         text="Submit"
-        onPressed={() => {
-          // Reported once, however often the button is pressed before the dialog is gone.
-          if (submitted.current) return;
-          submitted.current = true;
-          close(false);
-          submit(picked.current ?? markedLanguage());
-        }}
+        onPressed={() =>
+          submitting.run(() => {
+            close(false);
+            submit(picked.current ?? markedLanguage());
+            // Reported once, however often the button is pressed before the dialog is gone: the
+            // action stays taken until this body goes with its dialog.
+            return new Promise<never>(() => undefined);
+          })
+        }
       />
     </div>
   );

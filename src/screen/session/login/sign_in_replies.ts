@@ -3,7 +3,7 @@
  * Pure, so every status word can be checked without a screen. The client-check, verification and
  * sign-in words are compared with exact letter case, the OTP reply's without.
  */
-import { ApiRepository } from '../../../api/api_repository';
+import { checkServerAddress } from '../../../api/api_repository_address';
 import type { ResponseModel } from '../../../model/response_model';
 import type { ClientCheckModel } from '../../../model/session/client_check_model';
 import { LoginModel } from '../../../model/session/login_model';
@@ -53,7 +53,7 @@ export function customerAddress(branchUri: string): string {
  */
 export function handleClientCheckReply(
   reply: ClientCheckModel,
-  checkAddress: (address: string) => string = ApiRepository.checkServerAddress,
+  checkAddress: (address: string) => string = checkServerAddress,
 ): ClientCheckOutcome {
   if (reply.status !== 'success') return { kind: 'refused', message: CLIENT_CHECK_REFUSED_TEXT };
   const clientUrl = customerAddress(reply.branchUri ?? '');

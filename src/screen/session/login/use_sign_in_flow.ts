@@ -13,11 +13,9 @@ import {
 import {
   ClientCheckResultState,
   MobileVerifyResultState,
-  RegisterErrorState,
-  RegisterLoadingState,
   SendOtpResultState,
   UserLoginResultState,
-  type RegisterState,
+  REGISTER_REQUEST,
 } from '../../../bloc/register_bloc/register_state';
 import { PreferencesHelper } from '../../../manager/preferences_helper';
 import type { ResponseModel } from '../../../model/response_model';
@@ -152,8 +150,7 @@ export function useSignInFlow(callbacks: SignInFlowCallbacks) {
 
   // The holder is shared: only replies to this screen's own requests count.
   const request = useRequest(registerBloc, {
-    isLoading: (state: RegisterState) => state instanceof RegisterLoadingState,
-    isError: (state) => state instanceof RegisterErrorState,
+    ...REGISTER_REQUEST,
     // The progress dialog stays open from the client check until the verification's reply.
     keepProgress: (state) =>
       state instanceof ClientCheckResultState && handleClientCheckReply(state.data).kind !== 'refused',
