@@ -8,7 +8,7 @@ import { CheckList } from '../../model/inspection/check_list_model';
 import { ActiveVendorList, VehicleDriverEntity } from '../../model/inspection/inspection_entities';
 import { InspectionModel } from '../../model/inspection/inspection_model';
 import { InspectionTypes } from '../../model/inspection/inspection_types_model';
-import { FakeFileSource, fakeFile } from '../../platform/file_source/fake_file_source';
+import { FakeFileSource, fakeImage } from '../../platform/file_source/fake_file_source';
 import type { SignatureFile, SignatureSurface } from '../../platform/signature/signature_surface';
 import { mockControl, requestsTo } from '../../test/mock_server';
 import { overlayStore } from '../../platform/overlay/overlay_store';
@@ -163,7 +163,7 @@ async function submitAndConfirm() {
 
 async function pickTwoImages(picker: FakeFileSource) {
   tick('Upload Images');
-  picker.galleryPicks.push([fakeFile('/pics/front.jpg'), fakeFile('/pics/back.jpg')]);
+  picker.galleryPicks.push([fakeImage('/pics/front.jpg'), fakeImage('/pics/back.jpg')]);
   fireEvent.click(screen.getByRole('button', { name: 'Add image' }));
   const sheet = await openDialogContent('Select Image from');
   fireEvent.click(sheet.getByRole('button', { name: 'Gallery' }));
