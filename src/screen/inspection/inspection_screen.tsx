@@ -21,6 +21,7 @@ import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
 import { useRepositoryCall } from '../../widget/use_request';
+import { DynamicInspectionStart } from './dynamic_inspection_start';
 import InspectionDetailsScreen from './inspection_details_screen';
 import {
   checkInEntityRequest,
@@ -210,6 +211,13 @@ export default function InspectionScreen({
         <div className="inspection-body">
           <IonSpinner name="crescent" />
         </div>
+      ) : !fixed ? (
+        <DynamicInspectionStart
+          title={shownTitle}
+          repository={repository}
+          navigator={currentNavigator}
+          reopen={(navigator, shown) => void reopenInspectionScreen(navigator, shown, repository)}
+        />
       ) : (
         <div className="inspection-body">
           {vendorList !== undefined && (
