@@ -39,8 +39,8 @@ function BulkRow({
   onToggle: (() => void) | undefined;
 }): ReactElement {
   return (
-    <div className="bulk-row" data-testid="bulk-row">
-      <div className="bulk-row__lines">
+    <div className="bulk-check-out-row" data-testid="bulk-row">
+      <div className="bulk-check-out-row__lines">
         <span>Driver Name</span>
         <span>{valueOrNa(row.driverName)}</span>
         <span>Vehicle Number</span>
@@ -138,10 +138,10 @@ export default function BulkCheckOut({ vendorId }: BulkCheckOutProps): ReactElem
   return (
     <DutyPage screen="BulkCheckOut" title="Check-Out" scrollY={false}>
       {rows.length === 0 ? (
-        <div className="bulk-empty">Bulk Check-Out Is Empty</div>
+        <div className="bulk-check-out-empty">Bulk Check-Out Is Empty</div>
       ) : (
-        <div className="bulk-body">
-          <div className="bulk-rows">
+        <div className="bulk-check-out-body">
+          <div className="bulk-check-out-rows">
             <Virtuoso
               className="ion-content-scroll-host"
               style={{ height: '100%' }}
@@ -160,15 +160,15 @@ export default function BulkCheckOut({ vendorId }: BulkCheckOutProps): ReactElem
               }}
             />
           </div>
-          <div className="bulk-buttons">
+          <div className="bulk-check-out-buttons">
             {rows.length >= 2 && (
-              <button type="button" className="bulk-button" onClick={selectAll}>
+              <button type="button" className="bulk-check-out-button" onClick={selectAll}>
                 {allSelected ? 'UNSELECT ALL' : 'SELECT ALL'}
               </button>
             )}
             <button
               type="button"
-              className="bulk-button"
+              className="bulk-check-out-button"
               disabled={!anyTicked || checkOut.busy || asking.busy}
               onClick={checkOutDriverVehicle}
             >

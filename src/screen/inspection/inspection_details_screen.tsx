@@ -11,7 +11,6 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiRepository } from '../../api/api_repository';
 import type { InspectionPath } from '../../api/api_repository_inspection';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { PreferencesHelper } from '../../manager/preferences_helper';
@@ -24,7 +23,7 @@ import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
-import { useRepositoryCall, useSingleAction } from '../../widget/use_request';
+import { useRepositoryCall, useScreenRepository, useSingleAction } from '../../widget/use_request';
 import { showTimePicker } from '../../widget/form_pickers';
 import {
   INSPECTION_TYPES,
@@ -94,7 +93,9 @@ const yes = (flag: string | undefined) => equalsIgnoreCase(flag, 'Y');
  * It owns the values the checklist reads, so they survive the checklist's redraws.
  */
 export default function InspectionDetailsScreen(props: InspectionDetailsScreenProps): ReactElement {
-  const { vehicleDriverEntity, vendor, title, userId, inspectionTypes, repository = ApiRepository } = props;
+  const { vehicleDriverEntity, vendor, title, userId, inspectionTypes } = props;
+  const screenRepository = useScreenRepository();
+  const repository = props.repository ?? screenRepository;
   const { t } = useTranslation();
   const [inspectionModel, setInspectionModel] = useState(props.inspectionModel);
   const dynamic = inspectionModel.data !== undefined;
