@@ -85,8 +85,7 @@ describe('the route table', () => {
   it('the available-drivers route opens with its vendor prompt on', async () => {
     const route = routeTable['/availableDriversScreen']!;
     await route.preload?.();
-    render(inApp(route.build(undefined)));
-    expect(document.querySelector('[data-show-vendor-alert="true"]')).not.toBeNull();
+    expect(route.build(undefined).props).toEqual({ showVendorAlert: true });
   });
 
   it('the inspection route without a title reads "Inspection"', async () => {

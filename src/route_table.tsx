@@ -6,11 +6,17 @@ import SplashScreen from './screen/session/splash_screen';
 /** A table entry whose screen takes no arguments (or fixed ones) and loads in its own chunk. */
 function screen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  props: P = {} as P,
+  props: P | ((args: unknown) => P) = {} as P,
 ): NamedRoute {
   const s = lazyScreen(load);
-  return { preload: s.preload, build: () => s.render(props) };
+  return { preload: s.preload, build: (args) => s.render(typeof props === 'function' ? props(args) : props) };
 }
+
+/** A push that asks for the available drivers without the vendor prompt (after a bulk check-out). */
+const withoutVendorPrompt = (args: unknown) =>
+  typeof args === 'object' &&
+  args !== null &&
+  (args as { showVendorAlert?: unknown }).showVendorAlert === false;
 
 export const initialRoute = '/splashScreen';
 
@@ -30,9 +36,12 @@ export const routeTable: RouteTable = {
   '/driverScreen': screen(() => import('./screen/fleet/driver_screen')),
   '/vehicleScreen': screen(() => import('./screen/fleet/vehicle_screen')),
   '/checkInDriversScreen': screen(() => import('./screen/fleet/check_in_drivers_screen')),
-  '/availableDriversScreen': screen(() => import('./screen/fleet/available_drivers_screen'), {
-    showVendorAlert: true,
-  }),
+  '/availableDriversScreen': screen(
+    () => import('./screen/fleet/available_drivers_screen'),
+    (args) => ({
+      showVendorAlert: !withoutVendorPrompt(args),
+    }),
+  ),
   DriverVehicleCheckIn: screen(() => import('./screen/fleet/driver_vehicle_check_in')),
   '/EscortScreen': screen(() => import('./screen/fleet/escort_screen')),
   '/EscortDetailsScreen': screen(() => import('./screen/fleet/escort_details_screen')),

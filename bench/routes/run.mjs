@@ -3,7 +3,6 @@
 // 2,000-route list (the mock server's large customer) and a 20-route one (its demo customer),
 // measured in one run and compared. Each case is driven through the search form as a user does
 // it. With BENCH_BASELINE set, the other checkout's build is measured in the same turns.
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import {
   builds,
@@ -13,6 +12,7 @@ import {
   median,
   ratioLine,
   serveStatic,
+  startMock,
   viteBuild,
 } from '../support.mjs';
 
@@ -40,28 +40,7 @@ for (const app of apps)
     app.dir,
   );
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-  env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_SEED: 'large' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopMock = () => {
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopMock);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${mockOrigin}/__mock/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 600) throw new Error('mock server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { stop: stopMock } = await startMock(mockPort, 'large');
 
 for (const app of apps) app.server = await serveStatic(app.outDir, { spa: true });
 const browser = await launchChromium();

@@ -2,7 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { fleetKit, idsOf } from './fleet_test_kit';
 
-const { reply, list } = fleetKit();
+const { reply, list, server } = fleetKit();
+const storeMerge = async (values: object) =>
+  expect(
+    (await fetch(`${server().origin}/__mock/store`, { method: 'POST', body: JSON.stringify(values) })).ok,
+  ).toBe(true);
 const envelope = { userId: 501, senderType: 'PloxaApp', accessTypeConfig: 'transport' };
 const branch = { pLoXaClientBranchPO: { branchId: 101 } };
 
@@ -102,7 +106,9 @@ describe('check-in', () => {
     expect(vehicles.map((v) => v['vehicleNumber'])).toEqual(
       expect.arrayContaining(['KA01AB1234', 'KA01PN1001']),
     );
-    expect(await list('ploxaApp/driverByVendorDetails', { ...branch, vendorId: 0, ...envelope })).toEqual([]);
+    // Vendor 0 is every vendor, as in the fleet lists.
+    const everyone = await list('ploxaApp/driverByVendorDetails', { ...branch, vendorId: 0, ...envelope });
+    expect(everyone.length).toBeGreaterThan(drivers.length);
   });
 });
 
@@ -152,21 +158,26 @@ describe('available drivers and check-out', () => {
     expect((await available(201, '101')).length).toBe((await available(201)).length);
   });
 
-  it('offers the remarks, one without text', async () => {
-    const remarks = await reply('vehicle/getlistOfMobileAppAlert', {
+  const remarks = () =>
+    reply('vehicle/getlistOfMobileAppAlert', {
       userId: 501,
       combinedFacility: 101,
       functionalityRequirementType: 'driverCheckOut',
       senderType: 'PloxaApp',
       accessTypeConfig: 'transport',
     });
-    expect(remarks['status']).toBe('SUCCESS');
-    expect((remarks['remarkData'] as { remarks?: string }[]).map((r) => r.remarks ?? null)).toEqual([
-      'Shift completed',
-      'Vehicle breakdown',
-      'Driver unwell',
-      null,
-    ]);
+
+  it.each([
+    [undefined, 'SUCCESS', ['Shift completed', 'Vehicle breakdown', 'Driver unwell', null]],
+    ['empty', 'SUCCESS', []],
+    ['refused', 'failed', undefined],
+    ['noStatus', undefined, ['Shift completed', 'Vehicle breakdown', 'Driver unwell', null]],
+  ])('remark list as the store sets it (%s): status %s', async (remarkReply, status, texts) => {
+    if (remarkReply) await storeMerge({ remarkReply });
+    const answer = await remarks();
+    expect(answer['status']).toBe(status);
+    const data = answer['remarkData'] as { remarks?: string }[] | undefined;
+    expect(data?.map((r) => r.remarks ?? null)).toEqual(texts);
   });
 
   it.each([

@@ -135,12 +135,13 @@ export function registerFleetDuty(router: Router): void {
     return ok(data.checkIns.filter((c) => c.vendorId === vendorId).map((c) => checkInRow(store, data, c)));
   });
 
-  // The form lists every driver and vehicle of the vendor: the server, not the form, refuses the wrong ones.
+  // The form lists every driver and vehicle of the vendor (of every vendor for vendor 0, as the fleet
+  // lists do): the server, not the form, refuses the wrong ones.
   router.on('POST', `${S}ploxaApp/driverByVendorDetails`, ({ req, store, origin }) => {
     const vendorId = intOf(bodyOf(req), 'vendorId');
     return ok(
       fleetOf(store)
-        .drivers.filter((d) => d.vendorId === vendorId)
+        .drivers.filter((d) => vendorId === 0 || d.vendorId === vendorId)
         .map((d) => driverRecord(origin, d)),
     );
   });
@@ -149,7 +150,7 @@ export function registerFleetDuty(router: Router): void {
     const vendorId = intOf(bodyOf(req), 'vendorId');
     return ok(
       fleetOf(store)
-        .vehicles.filter((v) => v.vendorId === vendorId)
+        .vehicles.filter((v) => vendorId === 0 || v.vendorId === vendorId)
         .map((v) => vehicleRecord(v)),
     );
   });
@@ -190,6 +191,9 @@ export function registerFleetDuty(router: Router): void {
   router.on('POST', `${S}vehicle/getlistOfMobileAppAlert`, ({ req, store }) => {
     if (textOf(bodyOf(req), 'functionalityRequirementType') !== 'driverCheckOut')
       return ok({ status: 'failed' });
+    if (store.remarkReply === 'empty') return ok({ remarkData: [], status: 'SUCCESS' });
+    if (store.remarkReply === 'refused') return ok({ status: 'failed' });
+    if (store.remarkReply === 'noStatus') return ok({ remarkData: fleetOf(store).remarks });
     return ok({ remarkData: fleetOf(store).remarks, status: 'SUCCESS' });
   });
 

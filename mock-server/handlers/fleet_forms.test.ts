@@ -44,7 +44,7 @@ const driverValues = {
 const pdf = new Blob(['%PDF-1.4 insurance']);
 
 describe('add-form choices', () => {
-  it('field lists mix required and mandatory, with "license" in lower case, a not-required "RoadTax" and no type', async () => {
+  it('field lists mix required and mandatory, with "license" in lower case, a required "RoadTax", a not-required entry and no type', async () => {
     const fields = async (path: string) =>
       (
         (
@@ -59,7 +59,8 @@ describe('add-form choices', () => {
     expect((await fields('vendor/getDriverComplianceDocument'))[0]).toEqual(['license', true, true]);
     expect(await fields('vendor/getVehicleComplianceDocument')).toEqual(
       expect.arrayContaining([
-        ['RoadTax', false, true],
+        ['RoadTax', true, true],
+        ['NationalPermit', false, true],
         ['SpeedCalibrationValid', true, false],
         [null, true, false],
       ]),
@@ -80,8 +81,12 @@ describe('add-form choices', () => {
     };
     const answer = await reply('common/getAllVehicleModelByFilters', body);
     expect((answer['vehicleModelList'] as Json[]).map((m) => m['vehicleModel'])).toEqual(models);
+    if (capacity === 4) {
+      const bus = await reply('common/getAllVehicleModelByFilters', { ...body, capacity: 40 });
+      expect(bus['vehicleModelList']).toHaveLength(1000);
+    }
     expect(idsOf(await list('vehicleTypeMaster/getAllVehicleTypesByBranch', body), 'capacity')).toEqual([
-      4, 6, 12, 20,
+      4, 6, 12, 20, 40,
     ]);
   });
 });

@@ -2,6 +2,7 @@ import type { Router } from '../types';
 import { registerFleet } from './fleet';
 import { registerHealth } from './health';
 import { registerHome } from './home';
+import { registerDynamicInspection } from './dynamic_inspection';
 import { registerInspection } from './inspection';
 import { registerMapTiles } from './map_tiles';
 import { registerRouting } from './routing';
@@ -16,4 +17,5 @@ export function registerAll(router: Router): void {
   registerRouting(router);
   registerFleet(router);
   registerInspection(router);
+  registerDynamicInspection(router);
 }

@@ -320,7 +320,7 @@ function formsAndChoices(data: FleetData): void {
     ],
     '': [],
   };
-  // Required and mandatory mixed, "license" in lower case, a not-required "RoadTax", no type, no title.
+  // Required and mandatory mixed, "license" in lower case, a not-required entry, no type, no title.
   data.driverFields = [
     compliance('license', null, true, true, 41),
     compliance('MedicalFitness', 'Medical fitness valid till', true, false, 42),
@@ -332,7 +332,9 @@ function formsAndChoices(data: FleetData): void {
   data.vehicleFields = [
     compliance('PolutionValid', 'Pollution valid till', true, true, 51),
     compliance('InsuranceValidDate', null, true, true, 52),
-    compliance('RoadTax', 'Road tax', false, true, 53),
+    // Required and mandatory: the form's road-tax choice decides whether its date is asked.
+    compliance('RoadTax', null, true, true, 53),
+    compliance('NationalPermit', 'National permit valid till', false, true, 57),
     compliance('SpeedCalibrationValid', null, true, false, 54),
     compliance('TaxCertificateValid', 'Tax certificate valid till', true, false, 55),
     compliance(null, null, true, false, 56),
@@ -366,6 +368,13 @@ function formsAndChoices(data: FleetData): void {
       capacity: 20,
       vehicleModel: null,
     },
+    {
+      vehicleCapacityId: 5,
+      vehicleTypeInfo: '40 Seater (Bus)',
+      vehicleType: 'Bus',
+      capacity: 40,
+      vehicleModel: null,
+    },
   ];
   const model = (id: number, vehicleModel: string, capacity: number, vehicleType: string) => ({
     vehicleCapacityId: id,
@@ -381,9 +390,25 @@ function formsAndChoices(data: FleetData): void {
       model(103, 'Honda Amaze', 4, 'Sedan'),
     ],
     6: [model(201, 'Innova Crysta', 6, 'SUV'), model(202, 'Maruti Ertiga', 6, 'SUV')],
-    12: [model(301, 'Force Traveller', 12, 'Tempo Traveller')],
+    // Ten models: the short list the long one (40) is measured against.
+    12: [
+      'Force Traveller',
+      'Force Urbania',
+      'Tata Winger',
+      'Mahindra Supro',
+      'Maruti Eeco',
+      'Toyota Hiace',
+      'Ashok Leyland Dost',
+      'Tempo Traveller 3350',
+      'Tata Magic',
+      'Mahindra Tourister',
+    ].map((name, i) => model(301 + i, name, 12, 'Tempo Traveller')),
     // A capacity without models: the form's model list stays at "-Select-".
     20: [],
+    // A long model list, for the form's drop-down.
+    40: Array.from({ length: 1000 }, (_, i) =>
+      model(1000 + i, `Bus Model ${String(i + 1).padStart(4, '0')}`, 40, 'Bus'),
+    ),
   };
   data.remarks = [
     ['Shift completed', 1],

@@ -119,5 +119,10 @@ declare module '../store' {
     settingChanges?: Record<string, unknown>;
     /** Values that replace the seeded ones of the configuration record, e.g. {"checkoutRemarkRequired":"N"}. */
     configurationChanges?: Record<string, unknown>;
+    /**
+     * How the check-out remark list answers: "empty" (SUCCESS without remarks), "refused" (a status
+     * other than SUCCESS) or "noStatus" (no status at all); the seeded list when absent.
+     */
+    remarkReply?: 'empty' | 'refused' | 'noStatus';
   }
 }

@@ -81,6 +81,7 @@ export const testRoutes = Object.fromEntries(
     '/dashboardScreen',
     '/SettingScreen',
     '/driverScreen',
+    '/availableDriversScreen',
   ].map((name) => [name, blank]),
 );
 

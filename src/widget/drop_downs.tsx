@@ -29,13 +29,25 @@ interface CardSelectProps {
   onChanged: DropDownChanged;
   /** Marks a drop-down with nothing chosen by a red arrow. */
   markEmpty: boolean;
+  /** An entry that counts as nothing chosen (the forms' "-Select-"): the arrow is red while it is. */
+  unselected?: string;
 }
 
 /** The drop-down itself; only the value counts, never the entry's position in the list. */
-function CardSelect({ label, hint, value, items, onChanged, markEmpty }: CardSelectProps): ReactElement {
+function CardSelect({
+  label,
+  hint,
+  value,
+  items,
+  onChanged,
+  markEmpty,
+  unselected,
+}: CardSelectProps): ReactElement {
   const chosen = value !== '' && items.some((i) => i.value === value) ? value : '';
   const disabled = !onChanged;
-  const arrow = markEmpty && chosen === '' ? ARROW.red : disabled ? ARROW.grey : ARROW.black;
+  const empty = chosen === '' || (unselected !== undefined && chosen === unselected);
+  const arrow =
+    (markEmpty || unselected !== undefined) && empty ? ARROW.red : disabled ? ARROW.grey : ARROW.black;
   return cardBackground(
     <div className="kit-select">
       <select
@@ -98,6 +110,7 @@ export interface CustomColumnDropDownProps {
   value: string;
   items: readonly DropDownItem[];
   onChanged: DropDownChanged;
+  unselected?: string;
 }
 
 /** The drop-down across the width, with an optional label above it. */
@@ -107,6 +120,7 @@ export function CustomColumnDropDown({
   value,
   items,
   onChanged,
+  unselected,
 }: CustomColumnDropDownProps): ReactElement {
   return (
     <div className="kit-column-drop-down">
@@ -118,6 +132,7 @@ export function CustomColumnDropDown({
         items={items}
         onChanged={onChanged}
         markEmpty={false}
+        unselected={unselected}
       />
     </div>
   );

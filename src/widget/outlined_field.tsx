@@ -16,7 +16,7 @@ export interface OutlinedFieldProps {
   type?: 'text' | 'password';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   enterKeyHint?: 'next' | 'done';
-  autoCapitalize?: 'characters' | 'none';
+  autoCapitalize?: 'characters' | 'words' | 'sentences' | 'none';
   autoComplete?: string;
   /** The keyboard's action key ("next", "done"). */
   onEnter?: () => void;

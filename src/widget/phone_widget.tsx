@@ -22,6 +22,8 @@ export interface PhoneWidgetProps {
   autovalidateMode?: AutovalidateMode;
   /** Gets the chosen country's dial code, such as "+91". */
   onDialCodeChanged: (dialCode: string) => void;
+  /** The dial code shown, when the form holds it (a field drawn again shows the code it sends). */
+  dialCode?: string;
   enabled?: boolean;
 }
 
@@ -35,6 +37,7 @@ export function PhoneWidget({
   inputRef,
   autovalidateMode = 'onUserInteraction',
   onDialCodeChanged,
+  dialCode,
   enabled = true,
 }: PhoneWidgetProps): ReactElement {
   const { t } = useTranslation();
@@ -76,7 +79,7 @@ export function PhoneWidget({
             disabled={!enabled}
             onClick={() => void pickCountry()}
           >
-            {country?.dialCode ?? ''}
+            {dialCode ?? country?.dialCode ?? ''}
           </button>
         </div>
         <input

@@ -15,6 +15,8 @@ export interface PickedImages {
   /** Opens the "Select Image from" sheet and appends what the chosen source gives. */
   pick(): Promise<void>;
   remove(id: number): void;
+  /** Lets every image go (a form's reset). */
+  clear(): void;
 }
 
 /** What the user is told of picked files that are not JPEG or PNG pictures; they are left out. */
@@ -87,5 +89,11 @@ export function usePickedImages(
     setImages((list) => list.filter((e) => e.id !== id));
   }, []);
 
-  return { images, pick, remove };
+  const clear = useCallback(() => {
+    for (const entry of current.current) releasePickedFile(entry.file);
+    current.current = [];
+    setImages([]);
+  }, []);
+
+  return { images, pick, remove, clear };
 }

@@ -123,6 +123,14 @@ export class RepositoryCall implements CallHandle {
 }
 
 /**
+ * The repository of the screen's registry (the one named where the app is assembled, a test's
+ * fake in a test), for a screen family that hands it down to the pieces it draws.
+ */
+export function useScreenRepository(): ApiRepository {
+  return useAppObjects().get(RepositoryKey);
+}
+
+/**
  * The same road for the screens that call a repository operation themselves, on the repository
  * of the screen's registry: `run((repository) => repository.getVendorList(request), { onData })`.
  * Nothing is delivered after the screen has gone.

@@ -13,7 +13,12 @@ import { VendorInitial, type VendorState } from './vendor_state';
  * check-out screen makes a private one. Each family registers its handlers from its own file.
  */
 export class VendorBloc extends Bloc<VendorEvent, VendorState> {
-  constructor(repository: VendorRepository) {
+  /**
+   * `repository`: what the handlers ask. Screens that call an operation themselves (the change of a
+   * check-in) or build a holder of their own (the bulk check-out) ask this one, so they speak to
+   * the same server as the holder they came with.
+   */
+  constructor(readonly repository: VendorRepository) {
     super(new VendorInitial());
     const on: VendorHandlerRegistrar = (type, handler, options) => this.on(type, handler, options);
     registerHomeHandlers(on, repository);

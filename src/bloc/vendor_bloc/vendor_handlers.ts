@@ -48,6 +48,7 @@ export type VendorDutyRepository = Pick<
   | 'getVehicleDetailsForCheckIn'
   | 'getDeviceDetailsForCheckIn'
   | 'checkInDriverVehicle'
+  | 'changeEntity'
   | 'getAvailableDrivers'
   | 'getCheckOutRemarks'
   | 'checkOutDriver'

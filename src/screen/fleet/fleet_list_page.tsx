@@ -25,6 +25,8 @@ export interface FleetListPageProps<T> {
   /** App-bar actions after the search button on the normal face (the status menu). */
   actions?: ReactNode;
   fab?: ReactNode;
+  /** The text of an empty list; "No data available for selected vendor!." unless told. */
+  emptyText?: string;
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T) => ReactNode;
 }
@@ -38,6 +40,7 @@ export function FleetListPage<T>(props: FleetListPageProps<T>): ReactElement {
   const { title, screen, searchLabel, result, failed, header, actions, fab, itemKey, renderItem } = props;
   const search = useSearchBar();
   const { searching, query } = search;
+  const emptyText = props.emptyText ?? EMPTY_LIST_TEXT;
 
   const appBar = (openDrawer: () => void) => (
     <IonHeader>
@@ -64,7 +67,7 @@ export function FleetListPage<T>(props: FleetListPageProps<T>): ReactElement {
       <div className="fleet-list-body">
         {header}
         {items.length === 0 ? (
-          <InfoWidget text={EMPTY_LIST_TEXT} />
+          <InfoWidget text={emptyText} />
         ) : (
           <div className="fleet-list-rows">
             <Virtuoso

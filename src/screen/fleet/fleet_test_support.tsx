@@ -7,6 +7,7 @@ import { ConfigDetails } from '../../model/config/config_details';
 import { UserConfigModel } from '../../model/config/user_config_model';
 import { Vendor } from '../../model/fleet/vendor';
 import { fakeRepository, type FakeRepository } from '../../test/fake_repository';
+import type { RouteTable } from '../../navigation/navigator';
 import type { MockServer } from '../../test/mock_server';
 import { screenRig, type ScreenRig } from '../../test/screen_rig';
 import { GlobalConfig } from '../../utils/global_config';
@@ -23,6 +24,8 @@ export interface FleetRigOptions {
   /** The first configuration entry's switches; none when absent. */
   switches?: Record<string, string>;
   vendors?: readonly Vendor[];
+  /** The navigator's route table; the rig's blank pages unless told. */
+  routes?: RouteTable;
 }
 
 export interface FleetRig extends ScreenRig {
@@ -33,7 +36,10 @@ export interface FleetRig extends ScreenRig {
 
 /** The signed-in rig with the given vendors and switches, and a holder on the test's repository. */
 export async function fleetRig(server: MockServer, options: FleetRigOptions): Promise<FleetRig> {
-  const rig = await screenRig(server, { session: { userType: options.userType ?? 'transport' } });
+  const rig = await screenRig(server, {
+    session: { userType: options.userType ?? 'transport' },
+    routes: options.routes,
+  });
   const repository = fakeRepository(options.operations);
   const bloc = new VendorBloc(repository);
   rig.registry.override(VendorBloc, bloc);

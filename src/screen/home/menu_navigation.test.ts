@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeRepository } from '../../test/fake_repository';
 import { AppObjectRegistry, AppProviders } from '../../bloc/core/providers';
+import { RepositoryKey } from '../../bloc/core/repository_key';
 import { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import { MenuModel, customIcon } from '../../model/menu_model';
 import { NavigatorState, type NavHost, type RouteEntry } from '../../navigation/navigator';
@@ -88,7 +89,9 @@ describe('menu navigation by title', () => {
       // The app bar names "Vehicle Inspection" in the user's language; the others as the server does.
       const i18n = await initLocalization(['en-US']);
       // The fixed inspection offers the shared vendors.
-      const registry = new AppObjectRegistry().register(Vendors, () => new Vendors());
+      const registry = new AppObjectRegistry()
+        .register(Vendors, () => new Vendors())
+        .register(RepositoryKey, () => fakeRepository());
       const page = createElement(AppProviders, { registry }, top.route.builder());
       const { container } = render(createElement(I18nextProvider, { i18n }, page));
       expect(container.querySelector('[data-screen="InspectionScreen"]')).toHaveTextContent(title);

@@ -1,10 +1,9 @@
 /**
  * What the inspection details screen decides without drawing anything: the shift-time bodies of
- * both flows, check and uncheck all over a server-defined descriptor, and the picked Adhoc time.
+ * both flows and the picked Adhoc time.
  */
 import { SENDER_TYPE, type SessionValues } from '../../bloc/core/session_envelope';
 import type { JsonObject } from '../../model/core/record_reader';
-import type { InspectionModel, PenaltyDetails } from '../../model/inspection/inspection_model';
 import type { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 
@@ -80,35 +79,3 @@ export function firstShiftTime(shiftType: string, model: ShiftTimeModel | undefi
 
 /** A time picked for an Adhoc shift ("HH:mm") as the shift time. */
 export const adhocShiftTime = (picked: string): string => `${picked}:00`;
-
-/** Items of these input types follow check and uncheck all; others keep their tick. */
-const FOLLOWS_BAR = new Set(['TextEdit', 'NUMBER', 'DropDown', 'checkBox']);
-
-function items(model: InspectionModel): PenaltyDetails[] {
-  return (model.data?.penaltyList ?? []).flatMap((group) => group.penaltyDetails ?? []);
-}
-
-/**
- * Check all (true) or uncheck all (false) over a descriptor: the items to report afterwards (every
- * item after uncheck all, none after check all), each column's default set to its first choice on
- * uncheck all, and the ticks of the bar-driven items set. The items are the descriptor's own.
- */
-export function checkUnCheckAll(value: boolean, model: InspectionModel): PenaltyDetails[] {
-  const answered: PenaltyDetails[] = [];
-  if (!value) {
-    try {
-      for (const item of items(model)) {
-        answered.push(item);
-        for (const column of item.extraColumnNames ?? []) {
-          const choices = column.inputData;
-          if (choices !== undefined && !equalsIgnoreCase(choices, 'NA'))
-            column.defaultValue = choices.split(',')[0];
-        }
-      }
-    } catch (error) {
-      console.log(`EXPECTION------->${String(error)}`);
-    }
-  }
-  for (const item of items(model)) if (FOLLOWS_BAR.has(item.inputType ?? '')) item.isTicked = value;
-  return answered;
-}

@@ -11,20 +11,19 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiRepository } from '../../api/api_repository';
 import type { InspectionPath } from '../../api/api_repository_inspection';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import type { CheckList } from '../../model/inspection/check_list_model';
 import type { ActiveVendorList, VehicleDriverEntity } from '../../model/inspection/inspection_entities';
-import type { InspectionModel, PenaltyDetails } from '../../model/inspection/inspection_model';
+import type { InspectionModel } from '../../model/inspection/inspection_model';
 import type { InspectionTypes } from '../../model/inspection/inspection_types_model';
 import type { ShiftTimeModel } from '../../model/routing/shift_time_model';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
-import { useRepositoryCall, useSingleAction } from '../../widget/use_request';
+import { useRepositoryCall, useScreenRepository, useSingleAction } from '../../widget/use_request';
 import { showTimePicker } from '../../widget/form_pickers';
 import {
   INSPECTION_TYPES,
@@ -32,7 +31,6 @@ import {
   OPERATION_TYPES,
   TRIP_TYPES,
   adhocShiftTime,
-  checkUnCheckAll,
   dynamicShiftRequest,
   firstShiftTime,
   fixedShiftRequest,
@@ -46,6 +44,18 @@ import {
 import { FIXED_INSPECTION_TITLE, type InspectionRepository } from './inspection_rules';
 import { InspectionSession } from './inspection_session';
 import { VehicleInspection } from './vehicle_inspection';
+import { DynamicForm } from './dynamic_form';
+import { DynamicFormStore } from './dynamic_form_engine';
+import { ImageUploadAndSubmitForm } from './image_upload_and_submit_form';
+import type { FileSource } from '../../platform/file_source/file_source';
+import { platformFileSource } from '../../platform/file_source/platform_file_source';
+import {
+  platformSignatureFile,
+  type SignatureFile,
+  type SignatureSurfaceFactory,
+} from '../../platform/signature/signature_surface';
+import { showDatePicker, type DatePicker } from '../../widget/date_picker';
+import { usePickedImages } from '../../widget/use_picked_images';
 import './inspection.css';
 
 export interface InspectionDetailsScreenProps {
@@ -66,6 +76,12 @@ export interface InspectionDetailsScreenProps {
   repository?: InspectionRepository;
   /** The app bar's back arrow, given this screen's title: a new start screen in place of the whole stack. */
   onBackArrow: (title: string) => void;
+  /** A dynamic inspection submitted: a fresh start screen in place of every screen. */
+  onSubmitted?: () => void;
+  fileSource?: FileSource;
+  signatureFile?: SignatureFile;
+  signatureSurface?: SignatureSurfaceFactory;
+  datePicker?: DatePicker;
 }
 
 const quiet = () => undefined;
@@ -77,7 +93,9 @@ const yes = (flag: string | undefined) => equalsIgnoreCase(flag, 'Y');
  * It owns the values the checklist reads, so they survive the checklist's redraws.
  */
 export default function InspectionDetailsScreen(props: InspectionDetailsScreenProps): ReactElement {
-  const { vehicleDriverEntity, vendor, title, userId, inspectionTypes, repository = ApiRepository } = props;
+  const { vehicleDriverEntity, vendor, title, userId, inspectionTypes } = props;
+  const screenRepository = useScreenRepository();
+  const repository = props.repository ?? screenRepository;
   const { t } = useTranslation();
   const [inspectionModel, setInspectionModel] = useState(props.inspectionModel);
   const dynamic = inspectionModel.data !== undefined;
@@ -85,10 +103,12 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
   // Each bar action starts the rows afresh, whether or not the check-all value changed.
   const [generation, setGeneration] = useState(0);
   // The items to report and the remarks text belong to the server-defined form hosted here.
-  const [, setAnsweredItems] = useState<PenaltyDetails[]>(() =>
-    checkUnCheckAll(false, props.inspectionModel),
-  );
-  const [, setRemarks] = useState('');
+  const [form] = useState(() => new DynamicFormStore(props.inspectionModel));
+  const [remarks, setRemarks] = useState('');
+  const [fileSource] = useState(() => props.fileSource ?? platformFileSource());
+  const [signatureFile] = useState(() => props.signatureFile ?? platformSignatureFile());
+  const images = usePickedImages(fileSource);
+  const [openedAt] = useState(() => new Date());
   const [inspectionType, setInspectionType] = useState('');
   const [tripType, setTripType] = useState('');
   const [shiftType, setShiftType] = useState('');
@@ -140,10 +160,10 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
     );
   };
 
-  const checkUnCheckAllCheckBoxes = (value: boolean, model: InspectionModel = inspectionModel) => {
+  const checkUnCheckAllCheckBoxes = (value: boolean) => {
     setCheckAll(value);
     setGeneration((g) => g + 1);
-    setAnsweredItems(checkUnCheckAll(value, model));
+    form.dispatch({ type: value ? 'checkAll' : 'uncheckAll' });
     setRemarks('');
   };
 
@@ -171,8 +191,10 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
     setInspectionType('');
     setOdometerReading('');
     setTripType('');
+    images.clear();
     const model = dynamic ? await callInspectionDetailsApi() : inspectionModel;
-    checkUnCheckAllCheckBoxes(false, model);
+    checkUnCheckAllCheckBoxes(false);
+    form.dispatch({ type: 'reset', model });
   };
 
   const showConfirmationDialog = () =>
@@ -300,6 +322,27 @@ export default function InspectionDetailsScreen(props: InspectionDetailsScreenPr
               inspectionDate={props.inspectionDate ?? ''}
               repository={repository}
             />
+          )}
+          {dynamic && (
+            <DynamicForm store={form} datePicker={props.datePicker ?? showDatePicker} openedAt={openedAt}>
+              <ImageUploadAndSubmitForm
+                form={form}
+                inspectionTypes={inspectionTypes}
+                vehicleDriverEntity={vehicleDriverEntity}
+                checkList={props.checkList}
+                odometerReading={odometerReading}
+                shiftTime={shiftTime}
+                tripType={tripType}
+                inspectionType={inspectionType}
+                images={images}
+                remarks={remarks}
+                onRemarks={setRemarks}
+                repository={repository}
+                signatureFile={signatureFile}
+                signatureSurface={props.signatureSurface}
+                onSubmitted={() => props.onSubmitted?.()}
+              />
+            </DynamicForm>
           )}
         </div>
       </IonContent>

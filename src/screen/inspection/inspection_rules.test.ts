@@ -3,7 +3,8 @@ import type { SessionValues } from '../../bloc/core/session_envelope';
 import { ActiveVendorList, VehicleDriverEntity } from '../../model/inspection/inspection_entities';
 import { InspectionModel } from '../../model/inspection/inspection_model';
 import { remarkKeys } from '../../model/inspection/vehicle_inspection_model';
-import { checkUnCheckAll, dynamicShiftRequest, fixedShiftRequest } from './inspection_details_rules';
+import { dynamicFormReducer, openDynamicForm, uniqueAnswered } from './dynamic_form_engine';
+import { dynamicShiftRequest, fixedShiftRequest } from './inspection_details_rules';
 import {
   checkInEntityRequest,
   inspectionDateRange,
@@ -146,14 +147,15 @@ describe('check and uncheck all over a descriptor', () => {
     });
 
   it('check all lists nothing and ticks only the bar-driven types; uncheck all lists every item', () => {
-    const model = descriptor();
-    const [first, second] = model.data!.penaltyList![0]!.penaltyDetails!;
-    expect(checkUnCheckAll(true, model)).toEqual([]);
-    expect([first!.isTicked, second!.isTicked]).toEqual([true, false]);
-    expect(checkUnCheckAll(false, model).map((i) => i.id)).toEqual([1, 2]);
-    expect(first!.isTicked).toBe(false);
-    expect(first!.extraColumnNames![0]!.defaultValue).toBe('YES');
-    expect(second!.extraColumnNames![0]!.defaultValue).toBe('x');
+    const opened = openDynamicForm(descriptor());
+    const checked = dynamicFormReducer(opened, { type: 'checkAll' });
+    expect(checked.answers.map((a) => a.isTicked)).toEqual([true, false]);
+    // Without a checkbox of its own a ticked item still shows its remark, so the first one is listed.
+    expect(uniqueAnswered(checked).map((e) => e.item.id)).toEqual([1]);
+    const unchecked = dynamicFormReducer(checked, { type: 'uncheckAll' });
+    expect(uniqueAnswered(unchecked).map((e) => e.item.id)).toEqual([1, 2]);
+    expect(unchecked.answers[0]!.isTicked).toBe(false);
+    expect(unchecked.answers.map((a) => a.columns[0]!.defaultValue)).toEqual(['YES', 'x']);
   });
 });
 

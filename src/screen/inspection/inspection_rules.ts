@@ -18,6 +18,12 @@ export type InspectionRepository = Pick<
   | 'getPenaltyAmount'
   | 'getAllBranchsBasedOnUserAccess'
   | 'saveVehicleInspection'
+  | 'getCheckList'
+  | 'getInspectionTypes'
+  | 'getAllActiveVendor'
+  | 'getApprovedVehicleDriverEntity'
+  | 'submitInspection'
+  | 'uploadDriverVehicleDocument'
 >;
 
 export const FIXED_INSPECTION_TITLE = 'Vehicle Inspection';

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useContext, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ApiRepository } from '../../api/api_repository';
 import { useProvided } from '../../bloc/core/providers';
 import { readSessionValues } from '../../bloc/core/session_envelope';
 import { CheckLastVehicleInspectionEvent } from '../../bloc/vendor_bloc/vendor_inspection_event';
@@ -20,7 +19,8 @@ import { showDatePicker, type DatePicker } from '../../widget/date_picker';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { GenericAppPage, useGenericState } from '../../widget/generic_state';
-import { useRepositoryCall } from '../../widget/use_request';
+import { useRepositoryCall, useScreenRepository } from '../../widget/use_request';
+import { DynamicInspectionStart } from './dynamic_inspection_start';
 import InspectionDetailsScreen from './inspection_details_screen';
 import {
   checkInEntityRequest,
@@ -68,9 +68,11 @@ export function reopenInspectionScreen(
  */
 export default function InspectionScreen({
   title,
-  repository = ApiRepository,
+  repository: givenRepository,
   datePicker = showDatePicker,
 }: InspectionScreenProps): ReactElement {
+  const screenRepository = useScreenRepository();
+  const repository = givenRepository ?? screenRepository;
   const { t } = useTranslation();
   const fromContext = useContext(NavigatorContext);
   // Read when used: a screen built outside a page stack (a test of the menu) still renders.
@@ -210,6 +212,13 @@ export default function InspectionScreen({
         <div className="inspection-body">
           <IonSpinner name="crescent" />
         </div>
+      ) : !fixed ? (
+        <DynamicInspectionStart
+          title={shownTitle}
+          repository={repository}
+          navigator={currentNavigator}
+          reopen={(navigator, shown) => void reopenInspectionScreen(navigator, shown, repository)}
+        />
       ) : (
         <div className="inspection-body">
           {vendorList !== undefined && (
