@@ -81,9 +81,10 @@ describe('DialogUtils', () => {
     const posBtn = vi.fn();
     const closed = new DialogUtils().showSuccessDialog('Saved', { posBtn });
     await shownDialog();
-    // The dialog takes the back key once it has finished opening; a press before that reaches no
-    // one, so the key is pressed until it is taken.
-    await waitFor(() => expect(pressBackButton()).not.toEqual([]), WAIT);
+    // The dialog takes the back key only once it has finished coming in (a press before that is
+    // the second tap of what opened it), so the key is pressed after the host says it is shown.
+    await waitFor(() => expect(overlayStore.dialogs.map((d) => d.shown)).toEqual([true]), WAIT);
+    pressBackButton();
     await closed;
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(posBtn).not.toHaveBeenCalled();
