@@ -94,12 +94,19 @@ describe('dialog, sheet and picker openers', () => {
 class SlowHost implements NavHost {
   readonly pushed: RouteEntry[] = [];
   private finish: (() => void)[] = [];
+  private waiting: { count: number; resolve: () => void }[] = [];
   setRoot = async () => undefined;
   push = (entry: RouteEntry) =>
     new Promise<void>((resolve) => {
       this.pushed.push(entry);
       this.finish.push(resolve);
+      for (const w of this.waiting.filter((w) => this.pushed.length >= w.count)) w.resolve();
     });
+  /** Resolves once the navigator has handed the host `count` pages. */
+  whenPushed(count: number): Promise<void> {
+    if (this.pushed.length >= count) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push({ count, resolve }));
+  }
   pop = async () => undefined;
   removeIndex = async () => undefined;
   enterAll(): void {
@@ -126,7 +133,7 @@ describe('page pushes', () => {
       1,
     ],
     ['two different pages', (n) => n.pushNamed('/map'), (n) => n.push(new CustomRoute(() => <List />)), 2],
-  ])('%s pushed twice before the first has entered: %i page(s)', async (_k, first, second, pages) => {
+  ])('%s pushed twice before the first has entered', async (_k, first, second, pages) => {
     const host = new SlowHost();
     const nav = new NavigatorState(host, {
       '/home': { build: () => <List /> },
@@ -135,19 +142,18 @@ describe('page pushes', () => {
     await nav.start('/home');
     const firstPush = first(nav);
     const secondPush = second(nav);
-    for (let i = 0; i < 4 && host.pushed.length < pages; i++) {
-      await Promise.resolve();
+    // A refused second push settles at once; an accepted one reaches the host after the first.
+    if (pages === 1) await expect(secondPush).resolves.toBeUndefined();
+    for (let n = 1; n <= pages; n++) {
+      await host.whenPushed(n);
       host.enterAll();
-      await new Promise((r) => setTimeout(r, 0));
     }
-    host.enterAll();
     await nav.idle();
     expect(host.pushed).toHaveLength(pages);
     expect(nav.entries).toHaveLength(1 + pages);
-    if (pages === 1) await expect(secondPush).resolves.toBeUndefined();
     // Once the page is in, the same push opens it again.
     void nav.pushNamed('/map');
-    await new Promise((r) => setTimeout(r, 0));
+    await host.whenPushed(pages + 1);
     host.enterAll();
     await nav.idle();
     expect(nav.entries).toHaveLength(2 + pages);
