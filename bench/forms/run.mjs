@@ -3,8 +3,7 @@
 // off, and the model drop-down with 1,000 models against 10: the time from the seat-capacity
 // choice to the models taken in, and from a press on the drop-down to its first rows on screen. Each large
 // case must stay within 1.5x of its small one.
-import { spawn } from 'node:child_process';
-import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
+import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8889);
@@ -33,28 +32,7 @@ viteBuild(['--outDir', outDir, '--emptyOutDir'], {
   VITE_BASE_URL: `${mockOrigin}/services/`,
 });
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-  env: { ...process.env, MOCK_PORT: String(mockPort) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopMock = () => {
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopMock);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${mockOrigin}/__mock/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 600) throw new Error('mock server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { stop: stopMock } = await startMock(mockPort, 'demo');
 
 const { origin, close } = await serveStatic(outDir, { spa: true });
 const browser = await launchChromium();

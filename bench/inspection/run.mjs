@@ -2,8 +2,7 @@
 // keystroke in an item's remark, to the next painted frame, on a checklist of 300 items of three
 // columns and on one of 10, in headless Chromium at 4x CPU throttling. A tick or keystroke should
 // cost about the same on both: only the row it changes is drawn again.
-import { spawn } from 'node:child_process';
-import { launchChromium, median, serveStatic, viteBuild } from '../support.mjs';
+import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const samples = Number(process.env.SAMPLES ?? 15);
@@ -56,28 +55,7 @@ viteBuild(['--outDir', outDir, '--emptyOutDir'], {
   VITE_BASE_URL: `${mockOrigin}/services/`,
 });
 
-const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
-  env: { ...process.env, MOCK_PORT: String(mockPort) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopMock = () => {
-  try {
-    process.kill(-mock.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopMock);
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${mockOrigin}/__mock/health`)).ok) break;
-  } catch {
-    // not up yet
-  }
-  if (i > 600) throw new Error('mock server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
+const { stop: stopMock } = await startMock(mockPort, 'demo');
 
 const { origin, close } = await serveStatic(outDir, { spa: true });
 const browser = await launchChromium();
