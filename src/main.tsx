@@ -8,7 +8,7 @@ import '@ionic/react/css/display.css';
 import './res/fonts.css';
 import './res/theme.css';
 
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from './widget/ionic/setup_ionic';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';

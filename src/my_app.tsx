@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './widget/ionic/ion_app';
 import { useEffect, type ReactElement } from 'react';
 import { AppProviders, appObjects } from './bloc/core/providers';
 import { AppNavigator } from './navigation/app_navigator';

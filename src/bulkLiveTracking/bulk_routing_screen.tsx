@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../widget/ionic/ion_button';
+import { IonIcon } from '../widget/ionic/ion_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { addDays, format, isValid, parse } from 'date-fns';
 import { useRef, useState, type ReactElement } from 'react';

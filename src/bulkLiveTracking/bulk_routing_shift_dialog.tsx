@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../widget/ionic/ion_button';
 import { useState, type ReactElement } from 'react';
 import type { Shift } from '../model/routing/shift_time_model';
 import { showDialog, useDialogClose } from '../widget/dialog/show_dialog';

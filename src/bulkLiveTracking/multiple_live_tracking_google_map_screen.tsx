@@ -1,5 +1,11 @@
 import type { LiveMapPictures } from '../widget/map/live_map_pictures';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../widget/ionic/ion_buttons';
+import { IonContent } from '../widget/ionic/ion_content';
+import { IonHeader } from '../widget/ionic/ion_header';
+import { IonIcon } from '../widget/ionic/ion_icon';
+import { IonPage } from '../widget/ionic/ion_page';
+import { IonTitle } from '../widget/ionic/ion_title';
+import { IonToolbar } from '../widget/ionic/ion_toolbar';
 import { arrowBack, gitNetworkOutline, locateOutline, scanOutline } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useProvided } from '../bloc/core/providers';

@@ -1,5 +1,6 @@
 // Test support only: the overlays (dialogs, progress, snack bars, banner) as tests drive and read them.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '../widget/ionic/ion_app';
+import { setupIonicReact } from '../widget/ionic/setup_ionic';
 import {
   cleanup,
   fireEvent,

@@ -15,7 +15,7 @@
  *
  * A new family's tests build on this; what they share beyond it is data (fixtures), not a rig.
  */
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widget/ionic/ion_app';
 import { cleanup, render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import fileImage from '../assets/images/file.png';
 import noImagesAvailable from '../assets/images/no_images_available.png';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import './kit.css';

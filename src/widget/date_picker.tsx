@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic/ion_button';
 import { IonDatetime } from './ionic/ion_datetime';
 import { format } from 'date-fns';
 import { useState, type ReactElement } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { caretDown } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { equalsIgnoreCase } from '../utils/string_extensions';

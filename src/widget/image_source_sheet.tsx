@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { cameraOutline, documentOutline, imageOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { overlayStore } from '../platform/overlay/overlay_store';

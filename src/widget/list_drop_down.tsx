@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { caretDown } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { overlayStore } from '../platform/overlay/overlay_store';

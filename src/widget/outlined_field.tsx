@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { closeCircle, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { useId, type HTMLAttributes, type ReactElement, type Ref } from 'react';
 import './kit.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { closeCircle } from 'ionicons/icons';
 import { useId, useState, type ReactElement, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,7 @@
-import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton } from './ionic/ion_button';
+import { IonButtons } from './ionic/ion_buttons';
+import { IonIcon } from './ionic/ion_icon';
+import { IonToolbar } from './ionic/ion_toolbar';
 import { arrowBack, close, closeCircle } from 'ionicons/icons';
 import {
   useEffect,

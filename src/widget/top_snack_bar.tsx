@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic/ion_icon';
 import { notifications } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import alertSound from '../assets/alerts_voice.mp3';

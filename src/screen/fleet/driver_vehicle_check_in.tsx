@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { businessOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactElement } from 'react';
 import { readSessionValues } from '../../bloc/core/session_envelope';

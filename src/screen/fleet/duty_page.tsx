@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonPage } from '../../widget/ionic/ion_page';
 import type { ReactElement, ReactNode } from 'react';
 import { BackBar } from './fleet_details';
 

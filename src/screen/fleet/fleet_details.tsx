@@ -1,16 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../../widget/ionic/ion_button';
+import { IonButtons } from '../../widget/ionic/ion_buttons';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonFab } from '../../widget/ionic/ion_fab';
+import { IonFabButton } from '../../widget/ionic/ion_fab_button';
+import { IonHeader } from '../../widget/ionic/ion_header';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
+import { IonSpinner } from '../../widget/ionic/ion_spinner';
+import { IonTitle } from '../../widget/ionic/ion_title';
+import { IonToolbar } from '../../widget/ionic/ion_toolbar';
 import { arrowBack, cameraOutline, chevronDown, chevronUp, cloudUpload } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';

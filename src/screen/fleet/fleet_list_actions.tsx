@@ -1,4 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../widget/ionic/ion_fab';
+import { IonFabButton } from '../../widget/ionic/ion_fab_button';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { add, businessOutline, caretDown } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import driverVehicleImage from '../../assets/images/driver-vehicle.png';

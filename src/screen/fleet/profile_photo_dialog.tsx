@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import type { FileSource, PickedFile } from '../../platform/file_source/file_source';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { caretDown } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import noImagesAvailable from '../../assets/images/no_images_available.png';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { arrowBack } from 'ionicons/icons';
 import { useContext, useState, type ReactElement } from 'react';
 import { useProvidedOr } from '../../bloc/core/providers';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { alertCircleOutline, calendarOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { BoolCubit } from '../../bloc/bool_cubit/bool_cubit';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../widget/ionic/ion_button';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { documentText, filter, videocam } from 'ionicons/icons';
 import { useContext, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';

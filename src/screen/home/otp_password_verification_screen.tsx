@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { useContext, useState, type ReactElement } from 'react';
 import { PreferencesHelper } from '../../manager/preferences_helper';
 import { navigatorKey } from '../../navigation/navigator';

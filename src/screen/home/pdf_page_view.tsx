@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonPage } from '../../widget/ionic/ion_page';
+import { IonSpinner } from '../../widget/ionic/ion_spinner';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import type { PdfDocument } from '../../platform/pdf/pdf_renderer';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { informationCircle, lockClosed, shareSocial, shieldCheckmark, star } from 'ionicons/icons';
 import { useContext, useState, type ReactElement } from 'react';
 import { navigatorKey } from '../../navigation/navigator';

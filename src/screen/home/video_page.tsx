@@ -1,4 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonFab } from '../../widget/ionic/ion_fab';
+import { IonFabButton } from '../../widget/ionic/ion_fab_button';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
+import { IonSpinner } from '../../widget/ionic/ion_spinner';
 import { pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { permittedDocumentLink } from './help_documents';

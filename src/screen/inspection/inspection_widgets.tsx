@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { cardBackground } from '../../widget/drop_downs';

@@ -1,4 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonButton, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonFab } from '../../widget/ionic/ion_fab';
+import { IonFabButton } from '../../widget/ionic/ion_fab_button';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonButton } from '../../widget/ionic/ion_button';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { locateOutline, refresh, scanOutline } from 'ionicons/icons';
 import {
   createContext,

@@ -1,4 +1,7 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonFooter } from '../../widget/ionic/ion_footer';
+import { IonHeader } from '../../widget/ionic/ion_header';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { format } from 'date-fns';
 import { useContext, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { alarmOutline, calendarOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CustomColumnDropDown, CustomShiftDropDown, type DropDownItem } from '../../widget/drop_downs';

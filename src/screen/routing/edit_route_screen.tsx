@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../widget/ionic/ion_button';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonHeader } from '../../widget/ionic/ion_header';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { search } from 'ionicons/icons';
 import { useContext, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';

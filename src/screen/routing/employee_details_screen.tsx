@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonHeader } from '../../widget/ionic/ion_header';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { useContext, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useProvided } from '../../bloc/core/providers';

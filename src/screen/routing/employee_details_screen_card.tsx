@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { call, female, home, location, male, phonePortraitOutline, timeOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import physicalImage from '../../assets/images/physical.png';

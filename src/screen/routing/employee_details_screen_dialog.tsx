@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { alarmOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { showDialog, useDialogClose } from '../../widget/dialog/show_dialog';

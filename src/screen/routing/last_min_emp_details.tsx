@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { calendarOutline, gitBranchOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { LastMinReqEmpDetailsModel, Requests } from '../../model/routing/last_min_req_emp_details_model';

@@ -1,5 +1,5 @@
 /** The two search pages of the last-minute requests and their date picker. */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, type ReactElement } from 'react';
 import type { Shift } from '../../model/routing/shift_time_model';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { businessOutline, call, car, personAdd, person, shieldCheckmark, star } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { RoutingBloc } from '../../bloc/routing_bloc/routing_bloc';

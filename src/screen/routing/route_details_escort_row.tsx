@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { addCircle, shieldCheckmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { RouteDetails } from '../../model/routing/route_details_model';

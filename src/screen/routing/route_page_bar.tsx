@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../widget/ionic/ion_button';
+import { IonButtons } from '../../widget/ionic/ion_buttons';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonTitle } from '../../widget/ionic/ion_title';
+import { IonToolbar } from '../../widget/ionic/ion_toolbar';
 import { arrowBack, close } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 

@@ -1,14 +1,12 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonButtons } from '../../widget/ionic/ion_buttons';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonFooter } from '../../widget/ionic/ion_footer';
+import { IonHeader } from '../../widget/ionic/ion_header';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
+import { IonTitle } from '../../widget/ionic/ion_title';
+import { IonToolbar } from '../../widget/ionic/ion_toolbar';
 import { IonRefresher, IonRefresherContent } from '../../widget/ionic/ion_refresher';
 import { arrowBack, checkmarkCircle, close, gitMerge, swapHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';

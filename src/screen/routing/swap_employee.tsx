@@ -1,4 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../../widget/ionic/ion_buttons';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonHeader } from '../../widget/ionic/ion_header';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
+import { IonTitle } from '../../widget/ionic/ion_title';
+import { IonToolbar } from '../../widget/ionic/ion_toolbar';
 import { arrowBack, car } from 'ionicons/icons';
 import { memo, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonIcon } from '../../widget/ionic/ion_icon';
+import { IonPage } from '../../widget/ionic/ion_page';
 import { businessOutline, informationCircle } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent } from '../../widget/ionic/ion_content';
+import { IonPage } from '../../widget/ionic/ion_page';
+import { IonProgressBar } from '../../widget/ionic/ion_progress_bar';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import logo from '../../assets/icons/image_logo.svg';
 import { useProvided } from '../../bloc/core/providers';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { checkmarkOutline, help, informationCircleOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { overlayStore, type DialogAnimation } from '../../platform/overlay/overlay_store';

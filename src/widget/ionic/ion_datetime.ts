@@ -1,24 +1,13 @@
-// Ionic components that only some screens use, each defined by its own module: a wrapper taken
-// from '@ionic/react' lands in the entry (that package is one module, so whatever any screen uses
-// of it loads at start), while this one loads with the first screen that imports it. Made as
-// '@ionic/react' makes its own, with the same event names, so props and types match.
 import {
   IonDatetime as DatetimeElement,
   defineCustomElement as defineDatetime,
 } from '@ionic/core/components/ion-datetime.js';
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionic_component';
 
-export const IonDatetime = createComponent({
-  tagName: 'ion-datetime',
-  elementClass: DatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: 'ionCancel',
-    onIonChange: 'ionChange',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
-  defineCustomElement: defineDatetime,
-} as never) as unknown as typeof Ionic.IonDatetime;
+export const IonDatetime = /*@__PURE__*/ ionicComponent<typeof Ionic.IonDatetime>(
+  'ion-datetime',
+  DatetimeElement,
+  defineDatetime,
+  { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

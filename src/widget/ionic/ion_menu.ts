@@ -1,24 +1,18 @@
-// Ionic components that only some screens use, each defined by its own module: a wrapper taken
-// from '@ionic/react' lands in the entry (that package is one module, so whatever any screen uses
-// of it loads at start), while this one loads with the first screen that imports it. Made as
-// '@ionic/react' makes its own, with the same event names, so props and types match.
 import {
   IonMenu as MenuElement,
   defineCustomElement as defineMenu,
 } from '@ionic/core/components/ion-menu.js';
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionic_component';
 
-export const IonMenu = createComponent({
-  tagName: 'ion-menu',
-  elementClass: MenuElement,
-  react: React,
-  events: {
+export const IonMenu = /*@__PURE__*/ ionicComponent<typeof Ionic.IonMenu>(
+  'ion-menu',
+  MenuElement,
+  defineMenu,
+  {
     onIonWillOpen: 'ionWillOpen',
     onIonWillClose: 'ionWillClose',
     onIonDidOpen: 'ionDidOpen',
     onIonDidClose: 'ionDidClose',
   },
-  defineCustomElement: defineMenu,
-} as never) as unknown as typeof Ionic.IonMenu;
+);

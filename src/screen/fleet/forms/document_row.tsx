@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widget/ionic/ion_icon';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { PickedFile as WirePickedFile } from '../../../model/session/document_file';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { calendarOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../widget/ionic/ion_icon';
 import {
   createContext,
   memo,

@@ -1,13 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../../../widget/ionic/ion_button';
+import { IonButtons } from '../../../widget/ionic/ion_buttons';
+import { IonContent } from '../../../widget/ionic/ion_content';
+import { IonHeader } from '../../../widget/ionic/ion_header';
+import { IonIcon } from '../../../widget/ionic/ion_icon';
+import { IonPage } from '../../../widget/ionic/ion_page';
+import { IonTitle } from '../../../widget/ionic/ion_title';
+import { IonToolbar } from '../../../widget/ionic/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../../../navigation/navigator_context';
