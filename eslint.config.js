@@ -158,6 +158,28 @@ export default tseslint.config(
       ],
     },
   },
+  // '@ionic/react' is one module: whatever any screen takes from it loads with the entry. Types are
+  // free; the overlay host keeps its modal and toast and loads apart from the entry. Before the
+  // holders' rule below, which takes its place for holders.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/overlay_host.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              message:
+                "Take Ionic's components from src/widget/ionic/ (one module each, loaded with the screens that use them).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // A state holder is plain TypeScript: no React, no Ionic (the React bindings live in bloc/core).
   {
     files: ['src/bloc/**/*.ts'],

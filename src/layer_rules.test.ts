@@ -104,6 +104,13 @@ const refused: Case[] = [
     rule: 'no-restricted-imports',
   },
   {
+    kind: "a component taken from '@ionic/react'",
+    file: 'src/screen/home/probe.tsx',
+    code: "export { IonIcon } from '@ionic/react';\n",
+    target: 'node_modules/@ionic/react/package.json',
+    rule: 'no-restricted-imports',
+  },
+  {
     kind: 'a circle of imports',
     // The frame imports the reply type, so the reply type importing the frame closes a circle.
     file: 'src/api/api_response.ts',
@@ -125,6 +132,12 @@ const allowed: Case[] = [
     file: 'src/widget/probe.test.ts',
     code: "export * from '../api/api_service';\n",
     target: 'src/api/api_service.ts',
+  },
+  {
+    kind: "a type taken from '@ionic/react'",
+    file: 'src/screen/home/probe.tsx',
+    code: "export type { RefresherEventDetail } from '@ionic/react';\n",
+    target: 'node_modules/@ionic/react/package.json',
   },
   {
     kind: 'the configuration holder keeping its record',

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { arrowForward, chevronForward, location, shield } from 'ionicons/icons';
 import { memo, type MouseEvent, type ReactElement } from 'react';
 import carImage from '../../assets/images/car_image.jpeg';

@@ -1,4 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '../../widget/ionic/ion_fab';
+import { IonFabButton } from '../../widget/ionic/ion_fab_button';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { create } from 'ionicons/icons';
 import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useProvided } from '../../bloc/core/providers';

@@ -1,5 +1,5 @@
 /** The advance search form: facilities, trip category, operation and route type, trip type, shift, date, filter. */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { alarmOutline, businessOutline, caretDown } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { Shift } from '../../model/routing/shift_time_model';

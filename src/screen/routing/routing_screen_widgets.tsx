@@ -1,5 +1,5 @@
 /** The route search's own controls: the scope switch, radio tiles, the pager and the search field. */
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../widget/ionic/ion_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, useState, type ReactElement, type ReactNode } from 'react';
 import { matchingSuggestions } from './routing_screen_rules';
