@@ -4,7 +4,7 @@ import { AppProviders, appObjects } from './bloc/core/providers';
 import { AppNavigator } from './navigation/app_navigator';
 import { initialRoute, routeTable } from './route_table';
 import { screenLinks } from './screen_links';
-import { KitOverlayHost } from './widget/overlay_host';
+import { OverlayHostLoader } from './widget/overlay_host_loader';
 import { ScreenLinksContext } from './widget/screen_links';
 
 export const appTitle = 'Ploxa app';
@@ -19,7 +19,7 @@ export function MyApp(): ReactElement {
       <ScreenLinksContext.Provider value={screenLinks}>
         <IonApp>
           <AppNavigator routes={routeTable} initialRoute={initialRoute} />
-          <KitOverlayHost />
+          <OverlayHostLoader />
         </IonApp>
       </ScreenLinksContext.Provider>
     </AppProviders>

@@ -7,12 +7,8 @@ import {
   type OverlayStore,
 } from '../platform/overlay/overlay_store';
 import { DialogCloseContext } from './dialog/show_dialog';
+import { useOverlayBackRefusal } from './overlay_back_refusal';
 import './dialog/dialogs.css';
-
-/** Ionic's overlays answer the back key at 100; a dialog that refuses it must answer first. */
-const REFUSE_BACK_PRIORITY = 101;
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 /**
  * Renders the overlay layer: dialogs as Ionic modals, the current snack bar as a toast and the
@@ -21,13 +17,11 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () =>
 export function KitOverlayHost({ store = overlayStore }: { store?: OverlayStore }): ReactElement {
   useSyncExternalStore(store.subscribe, () => store.version);
   useEffect(() => store.attachHost(), [store]);
+  useOverlayBackRefusal(store);
   useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (store.refusesBackButton())
-        (ev as BackButtonEvent).detail.register(REFUSE_BACK_PRIORITY, () => undefined);
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    // Its time ran out before this host was there to show it: nothing is left to animate out.
+    const head = store.snackBar;
+    if (head?.phase === 'closing') store.snackBarGone(head.id);
   }, [store]);
 
   const snackBar = store.snackBar;
