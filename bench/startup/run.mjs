@@ -1,8 +1,9 @@
 // Startup figures on a CPU slowed down four times like a mid-range phone, from a fresh start with
 // no signed-in user: when the first screen is visible, when the sign-in screen is visible and how
 // long after the splash's own 1 s wait, the JavaScript fetched until then (gzip), the entry's own
-// size, and the heap after garbage collection on the sign-in screen. With BENCH_BASELINE set, the
-// other checkout is built too and both are measured in turn in this one run, with their ratios.
+// size, and the heap after garbage collection on the sign-in screen (the app's alone: nothing of
+// the harness is put into the page). With BENCH_BASELINE set, the other checkout is built too and
+// both are measured in turn in this one run, with their ratios.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -94,8 +95,24 @@ async function measure(app) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.addInitScript(watchScreens, 1000);
   await page.goto(`${app.server.origin}/`);
-  await page.waitForFunction(() => window.__loginVisible !== undefined, null, { timeout: 60000 });
-  const seen = await page.evaluate(() => ({
+  // Waited on and read through the DevTools protocol itself: Playwright's own waiting and
+  // evaluating put its helper scripts (over 1 MiB of heap) into the page, which the heap figure
+  // would then count as the app's.
+  const inPage = async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  };
+  await inPage(`new Promise((resolve, reject) => {
+    const limit = setTimeout(() => reject(new Error('no sign-in screen in 60 s')), 60000);
+    const poll = () => window.__loginVisible !== undefined ? (clearTimeout(limit), resolve()) : requestAnimationFrame(poll);
+    poll();
+  })`);
+  const seen = await inPage(`({
     first: window.__firstVisible,
     login: window.__loginVisible,
     waitEnd: window.__splashWaitEnd,
@@ -103,7 +120,7 @@ async function measure(app) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= window.__loginVisible && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname),
-  }));
+  })`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
