@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 const SRC = resolve(__dirname);
 
 /** Module specifiers imported at run time: `import x from`, `import {...} from`, `import '...'`, `export ... from`. */
-const RUNTIME_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^;'"]*?\bfrom\s*)?['"]([^'"]+)['"]/gm;
+const RUNTIME_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[\w\s{},*$]*?\bfrom\s*)?['"]([^'"]+)['"]/gm;
 
 function resolveLocal(from: string, specifier: string): string | undefined {
   const base = resolve(dirname(from), specifier);
@@ -20,7 +20,7 @@ function resolveLocal(from: string, specifier: string): string | undefined {
   );
 }
 
-/** Every local module and every package the start-up graph of `entry` reaches. */
+/** Every local module and every package of code the start-up graph of `entry` reaches. */
 export function startupGraph(entry: string): { modules: Set<string>; packages: Set<string> } {
   const modules = new Set<string>();
   const packages = new Set<string>();
@@ -29,7 +29,8 @@ export function startupGraph(entry: string): { modules: Set<string>; packages: S
     modules.add(file);
     for (const [, specifier] of readFileSync(file, 'utf8').matchAll(RUNTIME_IMPORT)) {
       if (!specifier!.startsWith('.')) {
-        packages.add(specifier!);
+        // Style sheets are not code: '@ionic/react/css/...' is only Ionic's CSS.
+        if (!specifier!.endsWith('.css')) packages.add(specifier!);
         continue;
       }
       const target = resolveLocal(file, specifier!);
@@ -61,13 +62,17 @@ describe('start-up graph', () => {
     ['the location holder', 'bloc/location_bloc/'],
     ['the drawer', 'widget/drawer_menu'],
     ['the maps', 'screen/maps/'],
+    ['the overlay host', 'widget/overlay_host.tsx'],
   ])('leaves out %s', (_name, path) => {
     expect(local.filter((file) => file.startsWith(path))).toEqual([]);
   });
 
-  it.each([['date-fns'], ['maplibre-gl'], ['react-virtuoso']])('leaves out the %s package', (name) => {
-    expect([...packages].filter((p) => p === name || p.startsWith(`${name}/`))).toEqual([]);
-  });
+  it.each([['date-fns'], ['maplibre-gl'], ['react-virtuoso'], ['@ionic/react']])(
+    'leaves out the %s package',
+    (name) => {
+      expect([...packages].filter((p) => p === name || p.startsWith(`${name}/`))).toEqual([]);
+    },
+  );
 });
 
 describe('sign-in screen graph', () => {
