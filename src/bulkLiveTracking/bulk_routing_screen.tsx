@@ -37,7 +37,8 @@ import {
   shiftChoicesOf,
   tellShiftChoices,
 } from '../widget/shift_choices';
-import { GenericAppPage, useGenericState } from '../widget/generic_state';
+import { GenericAppPage } from '../widget/generic_state';
+import { useGenericState } from '../widget/use_generic_state';
 import { useRequest } from '../widget/use_request';
 import { ROUTING_REQUEST } from '../bloc/routing_bloc/routing_request_states';
 import {

@@ -7,6 +7,11 @@ import { LocationBloc } from '../bloc/location_bloc/location_bloc';
 import { VendorBloc } from '../bloc/vendor_bloc/vendor_bloc';
 import { GetVendorsEvent } from '../bloc/vendor_bloc/vendor_event';
 import { Vendors } from '../provider/vendors';
+import { FacilitiesProvider } from '../provider/facilities_provider';
+import { MenuItems } from '../provider/menu_items';
+import { RegisterBloc } from '../bloc/register_bloc/register_bloc';
+import { RoutingBloc } from '../bloc/routing_bloc/routing_bloc';
+import { TakeActionBloc } from '../bloc/take_action_bloc/take_action_bloc';
 import { fakeRepository, completed } from '../test/fake_repository';
 import { registerAppObjects } from './app_objects';
 import { init } from './injector';
@@ -28,6 +33,23 @@ describe('start-up registration', () => {
     registry.get(VendorBloc).add(new GetVendorsEvent());
     await fake.calledTimes(1);
     expect(fake.calls.map((c) => c.operation)).toEqual(['getVendorList']);
+  });
+
+  it('makes every shared holder only when it is first looked up', () => {
+    const registry = registerAppObjects(new AppObjectRegistry()).override(RepositoryKey, fakeRepository());
+    const holders = [
+      MenuItems,
+      Vendors,
+      FacilitiesProvider,
+      RegisterBloc,
+      TakeActionBloc,
+      VendorBloc,
+      LocationBloc,
+      BoolCubit,
+      RoutingBloc,
+    ];
+    for (const Holder of holders) expect(registry.made(Holder), Holder.name).toBeUndefined();
+    for (const Holder of holders) expect(registry.get(Holder), Holder.name).toBeInstanceOf(Holder);
   });
 
   it('the location is clamped and wrapped', () => {

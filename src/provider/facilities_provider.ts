@@ -11,6 +11,9 @@ const idText = (facility: MultipleFacilities): string =>
  * only the client's own facility selected; selections are made by facility id.
  */
 export class FacilitiesProvider extends ChangeNotifier {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'FacilitiesProvider';
+
   facilityList: MultipleFacilities[] = [];
   /** A later load (or a logout) wins over one still reading the preferences. */
   #load = 0;

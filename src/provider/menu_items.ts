@@ -37,6 +37,9 @@ const CHECKLIST_CLIENT_TYPE = 'WXPJLT';
  * and which one was tapped last. Only a tap notifies: the drawer reads the map each time it opens.
  */
 export class MenuItems extends ChangeNotifier {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'MenuItems';
+
   readonly menuMap = new Map<string, MenuModel>();
   /** Lets a newer configuration stop an older build that is still waiting on the preferences. */
   #build = 0;

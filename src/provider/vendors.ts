@@ -18,6 +18,9 @@ export interface SelectedVendorOptions {
  * answer until `clear()` ends the session.
  */
 export class Vendors extends ChangeNotifier {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'Vendors';
+
   #vendorList: Vendor[] = [];
   #isSuperVisor: boolean | undefined;
   #userDetails: VendorOwner | undefined;

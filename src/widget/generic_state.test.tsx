@@ -12,7 +12,8 @@ import { FakeRepository } from '../test/fake_repository';
 import { openDialogContent, pressBackButton } from '../test/overlays';
 import { screenRig } from '../test/screen_rig';
 import { DialogBuilder } from './dialog/dialog_builder';
-import { GenericAppPage, VendorCard, useGenericState } from './generic_state';
+import { GenericAppPage, VendorCard } from './generic_state';
+import { useGenericState } from './use_generic_state';
 
 const i18n = i18next.createInstance();
 beforeAll(async () => {

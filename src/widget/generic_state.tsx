@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { businessOutline, menu } from 'ionicons/icons';
-import { memo, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProvided } from '../bloc/core/providers';
 import type { Vendor } from '../model/fleet/vendor';
@@ -19,8 +19,6 @@ import { NavigatorContext } from '../navigation/navigator_context';
 import { useNotifier } from '../provider/use_notifier';
 import { Vendors } from '../provider/vendors';
 import { equalsIgnoreCase, notNullEmpty } from '../utils/string_extensions';
-import { DialogBuilder } from './dialog/dialog_builder';
-import { DialogUtils } from './dialog/dialog_utils';
 import { useDrawerPageBackKey } from './drawer_back_key';
 import { DrawerMenu, DrawerPanel, usePageDrawer } from './drawer_menu';
 import { useScreenLinks } from './screen_links';
@@ -28,35 +26,6 @@ import { ScaleDownText } from './scale_down_text';
 import { useSingleAction } from './use_request';
 import './generic_state.css';
 
-export interface GenericStateApi {
-  /** Closes the progress dialog, then shows the error dialog with `message`. */
-  showServerErrorDialog(message: string | null | undefined): void;
-}
-
-const genericStateApi: GenericStateApi = {
-  showServerErrorDialog: (message) => {
-    DialogBuilder.dismissProgress();
-    void new DialogUtils().showErrorDialog(message ?? '');
-  },
-};
-
-/**
- * What every screen shares: the start hook, run once after the screen is in place (a zero-length
- * delay after its first render, so it can look up shared models, add events and open dialogs),
- * and the error dialog of a request whose flow the request hook does not cover.
- */
-export function useGenericState(initStateContext?: () => void): GenericStateApi {
-  const hook = useRef(initStateContext);
-  useEffect(() => {
-    hook.current = initStateContext;
-  });
-  useEffect(() => {
-    // A remount in development's strict mode cancels the first timer, so the hook runs once.
-    const timer = setTimeout(() => hook.current?.(), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return genericStateApi;
-}
 
 /** The text screens show in place of an empty list or a failed load. */
 export function InfoWidget({ text }: { text: string }): ReactElement {

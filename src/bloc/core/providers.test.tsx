@@ -27,6 +27,37 @@ describe('AppObjectRegistry', () => {
   });
 });
 
+class Named {
+  static readonly holderName = 'Named';
+  constructor(readonly made: string) {}
+}
+
+describe('AppObjectRegistry by name', () => {
+  it('makes a named class from the class its first lookup hands in, once', () => {
+    const factory = vi.fn((Type: typeof Named) => new Type('by name'));
+    const registry = new AppObjectRegistry().registerNamed<typeof Named>('Named', factory);
+    expect(registry.has(Named)).toBe(true);
+    expect(registry.made(Named)).toBeUndefined();
+    expect(factory).not.toHaveBeenCalled();
+    const first = registry.get(Named);
+    expect(first).toBeInstanceOf(Named);
+    expect(registry.get(Named)).toBe(first);
+    expect(registry.made(Named)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers overrides first, asks the parent otherwise and refuses an unregistered name', () => {
+    const parent = new AppObjectRegistry().registerNamed<typeof Named>('Named', (Type) => new Type('parent'));
+    const child = new AppObjectRegistry(parent);
+    expect(child.made(Named)).toBeUndefined();
+    expect(child.get(Named).made).toBe('parent');
+    expect(child.made(Named)).toBe(parent.get(Named));
+    const fake = new Named('fake');
+    expect(new AppObjectRegistry(parent).override(Named, fake).get(Named)).toBe(fake);
+    expect(() => new AppObjectRegistry().get(Named)).toThrow('Named is not provided');
+  });
+});
+
 describe('AppProviders', () => {
   it('gives screens the registry objects and a subtree its overrides', () => {
     const registry = new AppObjectRegistry().register(Counter, () => new Counter('app'));

@@ -26,6 +26,23 @@ export function provide<T>(type: ProvidedType<T>, value: T): ProvidedValue<T> {
 export type ProvidedFactory<T> = (objects: AppObjectRegistry) => T;
 
 /**
+ * A shared class the assembly registers by name instead of importing it, so the class's module
+ * (and all it brings) loads with the first screen that uses it rather than at start. The class
+ * names itself (`static readonly holderName = 'VendorBloc'`) and its first lookup hands it in.
+ */
+export type NamedClass<T = unknown> = (abstract new (...args: never[]) => T) & {
+  readonly holderName: string;
+};
+
+/** Makes an instance of the looked-up class `type`, built on what it needs from `objects`. */
+export type NamedFactory<C extends NamedClass> = (type: C, objects: AppObjectRegistry) => InstanceType<C>;
+
+function holderNameOf(type: ProvidedType<unknown>): string | undefined {
+  const name: unknown = (type as { holderName?: unknown }).holderName;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/**
  * The app-wide objects, by type: the one registry of the run. Each is created by its registered
  * factory on its first lookup and kept for the run. A registry made with a parent answers its
  * own overrides first and asks the parent for everything else.
@@ -33,12 +50,22 @@ export type ProvidedFactory<T> = (objects: AppObjectRegistry) => T;
 export class AppObjectRegistry {
   readonly #factories = new Map<unknown, ProvidedFactory<unknown>>();
   readonly #instances = new Map<unknown, unknown>();
+  readonly #named = new Map<string, NamedFactory<never>>();
 
   constructor(private readonly parent?: AppObjectRegistry) {}
 
   /** Sets the factory that makes the object on its first lookup. */
   register<T>(type: ProvidedType<T>, factory: ProvidedFactory<T>): this {
     this.#factories.set(type, factory);
+    return this;
+  }
+
+  /**
+   * Sets how the class named `name` is made on its first lookup, without this module or the
+   * caller importing it: `registerNamed<typeof VendorBloc>('VendorBloc', (Bloc, objects) => ...)`.
+   */
+  registerNamed<C extends NamedClass>(name: C['holderName'], factory: NamedFactory<C>): this {
+    this.#named.set(name, factory as NamedFactory<never>);
     return this;
   }
 
@@ -49,12 +76,14 @@ export class AppObjectRegistry {
   }
 
   has(type: ProvidedType<unknown>): boolean {
-    return this.#instances.has(type) || this.#factories.has(type) || (this.parent?.has(type) ?? false);
+    return (
+      this.#instances.has(type) || this.#factoryOf(type) !== undefined || (this.parent?.has(type) ?? false)
+    );
   }
 
   get<T>(type: ProvidedType<T>): T {
     if (this.#instances.has(type)) return this.#instances.get(type) as T;
-    const factory = this.#factories.get(type);
+    const factory = this.#factoryOf(type);
     if (factory) {
       const instance = factory(this);
       this.#instances.set(type, instance);
@@ -64,10 +93,28 @@ export class AppObjectRegistry {
     throw new Error(`${type.name} is not provided`);
   }
 
+  /**
+   * The object of `type` if this registry or a parent has made it already, else undefined: what
+   * ends a session clears only what the session used, without making (or loading) the rest.
+   */
+  made<T>(type: ProvidedType<T>): T | undefined {
+    if (this.#instances.has(type)) return this.#instances.get(type) as T;
+    return this.#factoryOf(type) ? undefined : this.parent?.made(type);
+  }
+
+  #factoryOf(type: ProvidedType<unknown>): ProvidedFactory<unknown> | undefined {
+    const factory = this.#factories.get(type);
+    if (factory) return factory;
+    const name = holderNameOf(type);
+    const named = name === undefined ? undefined : this.#named.get(name);
+    return named && ((objects) => (named as NamedFactory<NamedClass>)(type as NamedClass, objects));
+  }
+
   /** Tests only: forget every factory and instance. */
   reset(): void {
     this.#factories.clear();
     this.#instances.clear();
+    this.#named.clear();
   }
 }
 

@@ -26,6 +26,9 @@ export interface LocationBlocOptions {
  * user is told once why.
  */
 export class LocationBloc extends Cubit<LatLng> {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'LocationBloc';
+
   readonly #service: () => LocationService;
   readonly #showMessage: (message: string) => void;
   #ownService: LocationService | undefined;

@@ -34,6 +34,9 @@ export type RegisterRepository = Pick<
 >;
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'RegisterBloc';
+
   constructor(repository: RegisterRepository) {
     super(new RegisterInitial());
     const on: HandlerRegistrar<RegisterEvent, RegisterState> = (type, handler, options) =>

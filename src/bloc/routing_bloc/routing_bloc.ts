@@ -16,6 +16,9 @@ export type { RoutingRepository } from './routing_handlers';
  * screen tells its own replies apart by the state's `event`.
  */
 export class RoutingBloc extends Bloc<RoutingEvent, RoutingState> {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'RoutingBloc';
+
   readonly #shiftTimes: RoutingRepository['shiftTimeMap'];
 
   constructor(repository: RoutingRepository) {

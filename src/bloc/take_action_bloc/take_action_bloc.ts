@@ -41,6 +41,9 @@ export type TakeActionRepository = Pick<
  * shuttle points, and the save of the new route. One instance serves the whole run.
  */
 export class TakeActionBloc extends Bloc<TakeActionEvent, TakeActionState> {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'TakeActionBloc';
+
   constructor(repository: TakeActionRepository) {
     super(new TakeActionInitial());
     const on: HandlerRegistrar<TakeActionEvent, TakeActionState> = (type, handler, options) =>

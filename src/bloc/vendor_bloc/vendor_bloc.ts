@@ -13,6 +13,9 @@ import { VendorInitial, type VendorState } from './vendor_state';
  * check-out screen makes a private one. Each family registers its handlers from its own file.
  */
 export class VendorBloc extends Bloc<VendorEvent, VendorState> {
+  /** The name the app's assembly registers it under. */
+  static readonly holderName = 'VendorBloc';
+
   /**
    * `repository`: what the handlers ask. Screens that call an operation themselves (the change of a
    * check-in) or build a holder of their own (the bulk check-out) ask this one, so they speak to

@@ -12,7 +12,7 @@ import { DocumentTypes } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { AppUi } from '../../widget/app_ui';
 import { showDatePicker, type DatePicker } from '../../widget/date_picker';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest } from '../../widget/use_request';
 import { addDriverFields } from './forms/add_forms';
 import { DocumentRow, usePickedDocument, wireFile } from './forms/document_row';

@@ -21,7 +21,7 @@ import { AppUi } from '../../widget/app_ui';
 import { showDatePicker } from '../../widget/date_picker';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
 import { ListDropDown } from '../../widget/list_drop_down';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest } from '../../widget/use_request';
 import type { AddFormProps } from './add_driver_screen';
 import { addVehicleFields, stickerClient } from './forms/add_forms';

@@ -26,7 +26,8 @@ import { notNullEmpty } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
-import { InfoWidget, useGenericState } from '../../widget/generic_state';
+import { InfoWidget } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { TypeAheadField } from '../../widget/type_ahead_field';
 import { useRepositoryCall, useRequest } from '../../widget/use_request';
 import {

@@ -5,7 +5,7 @@ import type { VendorEvent } from '../../bloc/vendor_bloc/vendor_event';
 import type { VendorState } from '../../bloc/vendor_bloc/vendor_state';
 import type { Vendor } from '../../model/fleet/vendor';
 import { Vendors } from '../../provider/vendors';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { VendorBanner } from './fleet_list_actions';
 import { useFleetList, useListVendor, type FleetList } from './fleet_list_state';
 

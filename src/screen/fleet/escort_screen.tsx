@@ -9,7 +9,7 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 import { useNavigator } from '../../navigation/navigator_context';
 import { CustomRoute, MaterialPageRoute } from '../../navigation/page_route';
 import { GlobalConfig } from '../../utils/global_config';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { EscortItem } from '../../widget/items/person_items';
 import { useSingleAction } from '../../widget/use_request';
 import EscortDetailsScreen from './escort_details_screen';

@@ -9,7 +9,7 @@ import type { ResponseModel } from '../../model/response_model';
 import type { NavigatorState } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
 import { AccountStatus, type Authorization, type DocumentTypes } from '../../utils/app_enum';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import {
   ApproveRejectRow,
   DetailRows,

@@ -10,7 +10,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { CustomRoute } from '../../navigation/page_route';
 import { Vendors } from '../../provider/vendors';
 import { AccountStatus } from '../../utils/app_enum';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useSingleAction } from '../../widget/use_request';
 import { AccountStatusMenu, AddFab, showSelectAddTypeSheet, VendorBanner } from './fleet_list_actions';
 import { FleetListPage } from './fleet_list_page';

@@ -30,7 +30,7 @@ import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest, useSingleAction } from '../../widget/use_request';
 import { BackBar, TRY_AGAIN_TEXT } from './fleet_details';
 import {

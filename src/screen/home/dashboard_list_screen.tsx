@@ -18,7 +18,7 @@ import type { AlertDetails } from '../../model/session/alert_details';
 import { FacilitiesProvider } from '../../provider/facilities_provider';
 import { AppUtils } from '../../utils/app_utils';
 import { AppUi } from '../../widget/app_ui';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest, useSingleAction } from '../../widget/use_request';
 import { askAlertDescription, askCloseAlert } from './alert_dialogs';
 import { BackAppBar } from './home_app_bar';

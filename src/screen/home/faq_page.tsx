@@ -14,7 +14,7 @@ import { MaterialPageRoute } from '../../navigation/page_route';
 import type { HelpDocumentFiles } from '../../platform/files/help_document_files';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { showDialog } from '../../widget/dialog/show_dialog';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest, useSingleAction } from '../../widget/use_request';
 import { appHelpDocumentFiles, documentsInLanguage, isVideoDocument } from './help_documents';
 import { BackAppBar } from './home_app_bar';

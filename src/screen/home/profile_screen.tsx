@@ -18,7 +18,8 @@ import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { GenericAppPage } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest } from '../../widget/use_request';
 import './home.css';
 

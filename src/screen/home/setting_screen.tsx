@@ -5,7 +5,8 @@ import { navigatorKey } from '../../navigation/navigator';
 import { NavigatorContext } from '../../navigation/navigator_context';
 import { CustomRoute } from '../../navigation/page_route';
 import { AppUtils } from '../../utils/app_utils';
-import { GenericAppPage, useGenericState } from '../../widget/generic_state';
+import { GenericAppPage } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import './home.css';
 import { OtpPasswordVerificationScreen } from './otp_password_verification_screen';
 import {

@@ -16,7 +16,7 @@ import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { CustomColumnDropDown } from '../../widget/drop_downs';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRepositoryCall } from '../../widget/use_request';
 import {
   activeVendorRequest,

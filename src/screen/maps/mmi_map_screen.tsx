@@ -1,6 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { convertMmiLatLng } from '../../utils/map_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { MapContainer } from '../../widget/map/map_container';
 import { mmiOpeningPoint, plain } from './live_map_common';
 import { LiveMapPage, livePeriodMs, useOneRouteMap } from './live_map_page';

@@ -26,7 +26,8 @@ import { NavigatorContext } from '../../navigation/navigator_context';
 import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
 import { AnimateDialogUtils } from '../../widget/dialog/animate_dialog_utils';
-import { InfoWidget, useGenericState } from '../../widget/generic_state';
+import { InfoWidget } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest } from '../../widget/use_request';
 import { CreateRouteFields, type CreateRouteFieldHandlers } from './create_route_screen_fields';
 import {

@@ -17,7 +17,8 @@ import { RouteType } from '../../utils/app_enum';
 import { AppUtils } from '../../utils/app_utils';
 import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { InfoWidget, useGenericState } from '../../widget/generic_state';
+import { InfoWidget } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { SearchTopBar, useSearchBar } from '../../widget/search_field';
 import { useRequest } from '../../widget/use_request';
 import {

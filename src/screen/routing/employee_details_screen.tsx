@@ -21,7 +21,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest } from '../../widget/use_request';
 import { EmployeeCard, type EmployeeCardHandlers } from './employee_details_screen_card';
 import { showSequenceDialog } from './employee_details_screen_dialog';

@@ -27,7 +27,7 @@ import {
 import type { RouteViewDetails } from '../../model/routing/routing_model';
 import { AppUtils } from '../../utils/app_utils';
 import { AnimateDialogUtils } from '../../widget/dialog/animate_dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRepositoryCall, useRequest, useSingleAction } from '../../widget/use_request';
 import {
   NO_ALLOCATION_CHOICE,

@@ -32,7 +32,8 @@ import { AccountStatus, RouteSearchType, RouteType } from '../../utils/app_enum'
 import { AppUtils } from '../../utils/app_utils';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { AnimatedSizeAndFade } from '../../widget/animated_size_and_fade';
-import { GenericAppPage, VendorCard, useGenericState } from '../../widget/generic_state';
+import { GenericAppPage, VendorCard } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest, useSingleAction } from '../../widget/use_request';
 import { AdvanceSearchForm } from './routing_screen_advance';
 import { useAdvanceForm } from './routing_screen_advance_state';

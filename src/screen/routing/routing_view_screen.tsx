@@ -33,7 +33,7 @@ import { GlobalConfig } from '../../utils/global_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AnimatedButton } from '../../widget/animated_button';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest } from '../../widget/use_request';
 import { BarButton, RouteIcon } from './route_list_icons';
 import { useRouteListActions } from './route_list_actions';

@@ -8,7 +8,7 @@ import { FlavorConfig } from '../../utils/flavor_config';
 import { equalsIgnoreCase } from '../../utils/string_extensions';
 import { AnimatedSizeAndFade } from '../../widget/animated_size_and_fade';
 import { AppUi } from '../../widget/app_ui';
-import { useGenericState } from '../../widget/generic_state';
+import { useGenericState } from '../../widget/use_generic_state';
 import { PhoneWidget } from '../../widget/phone_widget';
 import { openChangeServerDialog } from './login/change_server_dialog';
 import { OutlinedField, PasswordField } from '../../widget/outlined_field';

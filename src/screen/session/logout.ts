@@ -39,8 +39,9 @@ export async function buildLogoutRequest(): Promise<JsonObject> {
   return { userId, branchId: branchId ?? null, appLoginUserType };
 }
 
+// Only what the session made is cleared: looking the rest up would make it (and load its module).
 function clearShared<T extends { clear(): void }>(objects: AppObjectRegistry, type: ProvidedType<T>): void {
-  if (objects.has(type)) objects.get(type).clear();
+  objects.made(type)?.clear();
 }
 
 /**
@@ -57,7 +58,7 @@ export function clearSessionObjects(objects: AppObjectRegistry = appObjects): vo
   GlobalConfig.clear();
   if (objects.has(RepositoryKey)) objects.get(RepositoryKey).shiftTimeMap.clear();
   mapKeys.clear();
-  if (objects.has(LocationBloc)) objects.get(LocationBloc).reset();
+  objects.made(LocationBloc)?.reset();
   resetOpeningPoints();
 }
 

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { PreferencesHelper } from '../../../manager/preferences_helper';
-import { AppUtils } from '../../../utils/app_utils';
+import { overlayStore } from '../../../platform/overlay/overlay_store';
 import { FlavorConfig } from '../../../utils/flavor_config';
 import { AppUi } from '../../../widget/app_ui';
 import { showDialog, useDialogClose } from '../../../widget/dialog/show_dialog';
@@ -37,7 +37,7 @@ function ChangeServerDialog({ initial }: { initial: string }): ReactElement {
     setChecked(true);
     if (serverUrlError(address) !== undefined) return;
     await PreferencesHelper.setBaseUrl(address);
-    AppUtils.showSnackBar('Server Changed');
+    overlayStore.showSnackBar('Server Changed', 'plain');
     close();
   };
 

@@ -24,7 +24,7 @@ import type { LoginModel } from '../../../model/session/login_model';
 import type { MobileVerifyModel } from '../../../model/session/mobile_verify_model';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { RouteArguments } from '../../../navigation/route_arguments';
-import { AppUtils } from '../../../utils/app_utils';
+import { overlayStore } from '../../../platform/overlay/overlay_store';
 import { DialogUtils } from '../../../widget/dialog/dialog_utils';
 import { useRequest, useSingleAction } from '../../../widget/use_request';
 import {
@@ -138,7 +138,7 @@ export function useSignInFlow(callbacks: SignInFlowCallbacks) {
   const onSendOtp = async (reply: ResponseModel) => {
     const outcome = handleSendOtpReply(reply);
     if (outcome.kind === 'refused') return warn(outcome.message);
-    AppUtils.showSnackBar(outcome.message);
+    overlayStore.showSnackBar(outcome.message, 'plain');
     try {
       await PreferencesHelper.saveLoginState('passwordChange');
     } catch {

@@ -1,0 +1,1 @@
+var e=new class{#e;get isActive(){return this.#e!==void 0}start(e,t){return this.#e===void 0&&(this.#e=setInterval(()=>{try{e()}catch(e){typeof globalThis.reportError==`function`?globalThis.reportError(e):console.error(e)}},t),!0)}stop(){this.#e!==void 0&&clearInterval(this.#e),this.#e=void 0}};export{e as t};

@@ -1,0 +1,1 @@
+import{kn as e}from"./index-B-VYc_oR.js";var t=e(`AppSettings`);export{t as AppSettings};

@@ -1,0 +1,1 @@
+import{Ni as e}from"./index-B-VYc_oR.js";var t=e();function n({actions:e,className:n}){return t.jsx(`div`,{className:n,children:e.map(e=>t.jsx(`button`,{type:e.submit?`submit`:`button`,className:e.className,disabled:e.disabled,onClick:e.onPress,children:e.text},e.text))})}export{n as t};

@@ -1,0 +1,1 @@
+var e=class e{documentTypeName;file;constructor(e,t){this.documentTypeName=e,this.file=t}static ofPicked(t,n){return new e(t,{name:n.name,path:n.path,blob:n.data,mimeType:n.data.type})}};export{e as t};

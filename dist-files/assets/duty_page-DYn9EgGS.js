@@ -1,0 +1,1 @@
+import{Bn as e,Kn as t,Ni as n}from"./index-B-VYc_oR.js";import{n as r}from"./fleet_details-CYac1KmT.js";var i=n();function a({screen:n,title:a,scrollY:o,children:s}){return i.jsxs(t,{"data-screen":n,children:[i.jsx(r,{title:a}),i.jsx(e,{scrollY:o??!0,children:s})]})}export{a as t};

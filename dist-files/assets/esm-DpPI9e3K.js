@@ -1,0 +1,2 @@
+const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CTHLrT_y.js","./index-B-VYc_oR.js","./rolldown-runtime-BLXQ4ufn.js","./index-BElAA1LR.css"])))=>i.map(i=>d[i]);
+import{kn as e,ti as t}from"./index-B-VYc_oR.js";import{t as n}from"./synapse-DPoa-85v.js";var r=e(`Geolocation`,{web:()=>t(()=>import(`./web-CTHLrT_y.js`).then(e=>new e.GeolocationWeb),__vite__mapDeps([0,1,2,3]),import.meta.url)});n();export{r as Geolocation};

@@ -1,0 +1,1 @@
+import{hn as e}from"./index-B-VYc_oR.js";var t=t=>e(t.adhocModuleForPloxaApp,`Y`);function n(n){if(n)return e(n.addDriver,`Y`)||e(n.addDriver,`W`)?{adhoc:t(n)}:void 0}function r(n){if(n)return e(n.addVehicle,`W`)?{adhoc:t(n)}:void 0}function i(t){let n=t?.addNewEscortFlag;return n!=null&&!e(n,`N`)}function a(t){return e(t,`W`)}export{r as i,i as n,a as r,n as t};

@@ -1,0 +1,1 @@
+import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Mi as t,c as n,u as r}from"./index-B-VYc_oR.js";var i=e(t(),1),a={showServerErrorDialog:e=>{n.dismissProgress(),new r().showErrorDialog(e??``)}};function o(e){let t=i.useRef(e);return i.useEffect(()=>{t.current=e}),i.useEffect(()=>{let e=setTimeout(()=>t.current?.(),0);return()=>clearTimeout(e)},[]),a}export{o as t};

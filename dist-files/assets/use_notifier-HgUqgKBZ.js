@@ -1,0 +1,1 @@
+import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Mi as t}from"./index-B-VYc_oR.js";var n=e(t(),1);function r(e){return n.useSyncExternalStore(e.subscribe,()=>e.version),e}export{r as t};

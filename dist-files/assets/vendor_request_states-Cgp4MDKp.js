@@ -1,0 +1,1 @@
+import{$ as e,ft as t,ut as n}from"./vendor_bloc-Ba_wGYog.js";var r={isLoading:e=>e instanceof t,isError:t=>t instanceof n||t instanceof e};export{r as t};
