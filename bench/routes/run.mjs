@@ -1,8 +1,9 @@
 // Route list figures at four times CPU throttling: the time from the route search's submit to the
 // first route card on screen, the JavaScript heap afterwards and the cards in the page, for a
 // 5,000-route and a 2,000-route list (the mock server's large customer, grown to 5,000 for the
-// first) and a 20-route one (its demo customer), measured in one run and compared. Each case is driven through the search form as a user does
-// it. With BENCH_BASELINE set, the other checkout's build is measured in the same turns.
+// first) and a 20-route one (its demo customer), measured in one run; each large list is compared
+// with the 20 routes. Each case is driven through the search form as a user does it. With
+// BENCH_BASELINE set, the other checkout's build is measured in the same turns.
 import { join } from 'node:path';
 import {
   builds,
