@@ -63,9 +63,17 @@ function send(res: ServerResponse, reply: MockReply): void {
   res.end(payload);
 }
 
+const MAX_LARGE_ROUTES = 10000;
+
 function seedOf(json: unknown, fallback: SeedOptions): SeedOptions {
-  const seed = json && typeof json === 'object' && 'seed' in json ? json.seed : undefined;
-  return seed === 'large' || seed === 'demo' ? { size: seed } : fallback;
+  const body: Record<string, unknown> = json && typeof json === 'object' ? { ...json } : {};
+  const seed = body['seed'];
+  if (seed === 'demo') return { size: seed };
+  if (seed !== 'large') return fallback;
+  const routes = body['routes'];
+  return typeof routes === 'number' && Number.isInteger(routes) && routes > 0 && routes <= MAX_LARGE_ROUTES
+    ? { size: seed, routes }
+    : { size: seed };
 }
 
 function parseJson(text: string): unknown {
@@ -116,6 +124,7 @@ export async function startMockServer(port = 0): Promise<MockServer> {
         return { body: { faults } };
       case 'POST /__mock/reset':
         // A body {"seed":"large"} or {"seed":"demo"} picks the seed size; none keeps the default.
+        // {"seed":"large","routes":5000} grows the large customer to that many routes.
         resetStore(store, seedOf(req.json, defaultSeed));
         requests.length = 0;
         faults = [];

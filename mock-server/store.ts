@@ -11,6 +11,8 @@ export interface Store extends Record<string, unknown> {}
  */
 export interface SeedOptions {
   size: 'demo' | 'large';
+  /** The routes of the large customer when not 2,000 (the route list is measured at 5,000 too). */
+  routes?: number;
 }
 
 type Seeder = (store: Store, options: SeedOptions) => void;

@@ -1,8 +1,9 @@
 // Route list figures at four times CPU throttling: the time from the route search's submit to the
 // first route card on screen, the JavaScript heap afterwards and the cards in the page, for a
-// 2,000-route list (the mock server's large customer) and a 20-route one (its demo customer),
-// measured in one run and compared. Each case is driven through the search form as a user does
-// it. With BENCH_BASELINE set, the other checkout's build is measured in the same turns.
+// 5,000-route and a 2,000-route list (the mock server's large customer, grown to 5,000 for the
+// first) and a 20-route one (its demo customer), measured in one run; each large list is compared
+// with the 20 routes. Each case is driven through the search form as a user does it. With
+// BENCH_BASELINE set, the other checkout's build is measured in the same turns.
 import { join } from 'node:path';
 import {
   builds,
@@ -28,9 +29,12 @@ const LIMIT = 1.5;
  * search lists every route.
  */
 const CASES = [
+  { name: '5,000 routes', routes: 5000, seed: 'large', text: 'KA', rename: true },
   { name: '2,000 routes', routes: 2000, seed: 'large', text: 'KA', rename: true },
   { name: '20 routes', routes: 20, seed: 'demo', text: '4' },
 ];
+/** The 20-route case every large one is compared with. */
+const SMALL = CASES.length - 1;
 
 const apps = builds().map((b) => ({ ...b, outDir: join(b.dir, 'dist-bench-routes') }));
 for (const app of apps)
@@ -86,7 +90,7 @@ async function renamePlaceholderCabs() {
 async function measure(app, testCase) {
   const reset = await fetch(`${mockOrigin}/__mock/reset`, {
     method: 'POST',
-    body: JSON.stringify({ seed: testCase.seed }),
+    body: JSON.stringify({ seed: testCase.seed, routes: testCase.routes }),
   });
   if (!reset.ok) throw new Error('mock reset failed');
   if (testCase.rename) await renamePlaceholderCabs();
@@ -194,22 +198,24 @@ for (const app of apps) {
         `JS heap ${mib(s.heap)}; cards in the page ${s.cards}`,
     );
   }
-  ratios[app.name] = {
-    large: summary[0].time,
-    small: summary[1].time,
-    ratio: summary[0].time / summary[1].time,
-  };
-  const r = ratios[app.name].ratio;
-  console.log(
-    `ratio ${CASES[0].name} / ${CASES[1].name}: ${r.toFixed(2)} (limit ${LIMIT}) ${r <= LIMIT ? 'PASS' : 'FAIL'}`,
-  );
+  const small = summary[SMALL];
+  ratios[app.name] = Object.fromEntries(summary.map((s) => [s.name, s.time]));
+  let passed = true;
+  for (const large of summary.slice(0, SMALL)) {
+    const r = large.time / small.time;
+    passed &&= r <= LIMIT;
+    console.log(
+      `ratio ${large.name} / ${small.name}: ${r.toFixed(2)} (limit ${LIMIT}) ${r <= LIMIT ? 'PASS' : 'FAIL'}`,
+    );
+  }
+  ratios[app.name].passed = passed;
 }
-for (const [label, key] of [
-  [`${CASES[0].name}, submit -> first card`, 'large'],
-  [`${CASES[1].name}, submit -> first card`, 'small'],
-]) {
-  const line = ratioLine(label, Object.fromEntries(Object.entries(ratios).map(([n, r]) => [n, r[key]])));
+for (const c of CASES) {
+  const line = ratioLine(
+    `${c.name}, submit -> first card`,
+    Object.fromEntries(Object.entries(ratios).map(([n, r]) => [n, r[c.name]])),
+  );
   if (line) console.log(line);
 }
 if (misnamed) console.log('FAIL: a list does not hold the routes its case names');
-process.exitCode = ratios.new.ratio <= LIMIT && !misnamed ? 0 : 1;
+process.exitCode = ratios.new.passed && !misnamed ? 0 : 1;

@@ -27,8 +27,27 @@ export const answer = (status: string, message?: string): MockReply =>
 export const findRoute = (data: RoutingData, id: number | null): DemoRoute | undefined =>
   id === null ? undefined : data.routes.find((r) => r.routeId === id);
 
-export const cabOf = (data: RoutingData, route: DemoRoute): RoutingCab | undefined =>
-  route.checkInId === undefined ? undefined : data.cabs.find((c) => c.checkInId === route.checkInId);
+/** Where each cab sits in its list, so a search over thousands of routes does not scan it per route. */
+const cabPlaces = new WeakMap<readonly RoutingCab[], Map<number, number>>();
+
+function cabPlace(cabs: readonly RoutingCab[], checkInId: number, rebuilt = false): number | undefined {
+  let places = cabPlaces.get(cabs);
+  if (!places || rebuilt) {
+    places = new Map();
+    for (const [i, c] of cabs.entries()) if (!places.has(c.checkInId)) places.set(c.checkInId, i);
+    cabPlaces.set(cabs, places);
+  }
+  const at = places.get(checkInId);
+  // The list changes under edits and new routes: a stale place is looked up afresh.
+  if (at !== undefined && cabs[at]?.checkInId === checkInId) return at;
+  return rebuilt ? undefined : cabPlace(cabs, checkInId, true);
+}
+
+export function cabOf(data: RoutingData, route: DemoRoute): RoutingCab | undefined {
+  if (route.checkInId === undefined) return undefined;
+  const at = cabPlace(data.cabs, route.checkInId);
+  return at === undefined ? undefined : data.cabs[at];
+}
 
 /** A DUMMY cab stands in for a vehicle not yet allocated: no driver to call, no trip to start. */
 export const isDummyCab = (cab: RoutingCab | undefined): boolean =>

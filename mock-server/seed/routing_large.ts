@@ -1,6 +1,6 @@
 /**
  * A customer of benchmark size: the demo customer (every demo id still works) grown to 2,000 routes
- * and 50,000 employees. Deterministic; built in well under a second.
+ * (or `routeTotal`) and 50,000 employees. Deterministic; built in well under a second.
  */
 import { addCab, addEmployees, addRoute, take, type RouteState } from './routing_builder';
 import { demoRoutingData } from './routing_demo';
@@ -18,10 +18,10 @@ const FACILITY_SHARE: [facilityId: number, share: number, vendors: number[], shi
 
 const STATES: RouteState[] = ['open', 'open', 'closed', 'started', 'open', 'completed', 'closed', 'started'];
 
-export function largeRoutingData(): RoutingData {
+export function largeRoutingData(routeTotal = LARGE_ROUTES): RoutingData {
   const data = demoRoutingData();
   const newEmployees = LARGE_EMPLOYEES - data.employees.size;
-  const newRoutes = LARGE_ROUTES - data.routes.length;
+  const newRoutes = routeTotal - data.routes.length;
   let number = 1000;
   let routeId = 10001;
   let cabId = 20001;
@@ -31,7 +31,7 @@ export function largeRoutingData(): RoutingData {
     const pool: RoutingEmployee[] = addEmployees(data, facilityId, number, employeeCount);
     number += employeeCount;
     const cursor = { at: 0 };
-    const routeCount = isLast ? LARGE_ROUTES - data.routes.length : Math.round(newRoutes * share);
+    const routeCount = isLast ? routeTotal - data.routes.length : Math.round(newRoutes * share);
     for (let i = 0; i < routeCount; i++) {
       const capacity = [4, 6, 7, 12][i % 4] ?? 6;
       const vendorId = vendors[i % vendors.length] ?? 201;

@@ -51,6 +51,19 @@ describe('seed size', () => {
     expect(server.store.routing?.routes).toHaveLength(demoRoutingData().routes.length);
   });
 
+  it('a reset may grow the large customer to more routes; a count out of range keeps 2,000', async () => {
+    await reset({ seed: 'large', routes: 5000 });
+    const data = server.store.routing;
+    expect(data?.routes).toHaveLength(5000);
+    expect(new Set(data?.routes.map((r) => r.routeId)).size).toBe(5000);
+    // Every added route carries employees, as the 2,000 do (only the demo's own 7015 is empty).
+    expect(data?.routes.filter((r) => r.stops.length === 0).map((r) => r.routeId)).toEqual([7015]);
+    for (const routes of [0, -5, 1.5, '5000', 10001]) {
+      await reset({ seed: 'large', routes });
+      expect(server.store.routing?.routes).toHaveLength(2000);
+    }
+  });
+
   it('MOCK_SEED=large makes the large customer the default', () => {
     expect(seedOptionsFromEnv()).toEqual({ size: 'demo' });
     process.env.MOCK_SEED = 'large';

@@ -4,5 +4,5 @@ import { demoRoutingData } from './routing_demo';
 import { largeRoutingData } from './routing_large';
 
 addSeed((store, options) => {
-  store.routing = options.size === 'large' ? largeRoutingData() : demoRoutingData();
+  store.routing = options.size === 'large' ? largeRoutingData(options.routes) : demoRoutingData();
 });

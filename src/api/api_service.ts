@@ -1,4 +1,4 @@
-import { devLog, devLogAddress, devLogBody } from '../utils/app_log';
+import { devLog, devLogAddress, devLogBody, devLogReply } from '../utils/app_log';
 import {
   BadRequestException,
   FetchDataException,
@@ -91,7 +91,7 @@ function checkStatus(reply: HttpReply): void {
 function returnResponse(reply: HttpReply, logName = 'Api Call Response =>'): DecodedJson {
   checkStatus(reply);
   const value = parseJson(reply.text);
-  devLogBody(logName, value);
+  devLogReply(logName, reply.text, value);
   return value;
 }
 

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devLog, devLogAddress, devLogBody, MASK, maskSecrets } from './app_log';
+import {
+  devLog,
+  devLogAddress,
+  devLogBody,
+  devLogReply,
+  LATE_BODY_CHARS,
+  MASK,
+  maskSecrets,
+} from './app_log';
 import { FlavorConfig } from './flavor_config';
 
 function captureLog(): string[] {
@@ -11,7 +19,10 @@ function captureLog(): string[] {
   return lines;
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // A line left waiting by a failed case would hold back every later one.
+  if (vi.isFakeTimers()) await vi.runAllTimersAsync();
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllEnvs();
   FlavorConfig.resetForTest();
@@ -145,6 +156,51 @@ describe('devLogBody', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('a long reply', () => {
+  const routes = Array.from({ length: 2000 }, (_, i) => ({ routeId: i, routeName: `Route ${i}` }));
+  const longText = JSON.stringify({ password: SECRET, routeDetails: routes });
+
+  it('is written masked once the page is idle, in order with the lines around it', async () => {
+    vi.useFakeTimers();
+    expect(longText.length).toBeGreaterThan(LATE_BODY_CHARS);
+    const lines = captureLog();
+    devLog('Api Call Url =>', 'https://x/services/zones/employeesearchinroute');
+    devLogReply('Api Call Response =>', longText, JSON.parse(longText));
+    const request = { searchText: 'KA' };
+    devLogBody('Api Call Request =>', request);
+    request.searchText = 'changed later';
+    expect(lines).toEqual(['Api Call Url => https://x/services/zones/employeesearchinroute']);
+    await vi.runAllTimersAsync();
+    expect(lines).toEqual([
+      'Api Call Url => https://x/services/zones/employeesearchinroute',
+      `Api Call Response => ${JSON.stringify({ password: MASK, routeDetails: routes })}`,
+      'Api Call Request => {"searchText":"KA"}',
+    ]);
+    devLog('Api Error Code =>', 404);
+    expect(lines.at(-1)).toBe('Api Error Code => 404');
+  });
+
+  it.each([
+    ['a short reply', '{"status":"success"}'],
+    ['a long reply that is not an object or array', JSON.stringify('x'.repeat(LATE_BODY_CHARS + 1))],
+  ])('%s is written at once', (_case, text) => {
+    const lines = captureLog();
+    devLogReply('Api Call Response =>', text, JSON.parse(text));
+    expect(lines).toHaveLength(1);
+  });
+
+  it('is not written at all in a production build', async () => {
+    vi.useFakeTimers();
+    vi.stubEnv('DEV', false);
+    new FlavorConfig({ flavor: 'pro', baseUrl: 'https://x/' });
+    const lines = captureLog();
+    devLogReply('Api Call Response =>', longText, JSON.parse(longText));
+    devLog('Api Error Code =>', 404);
+    await vi.runAllTimersAsync();
+    expect(lines).toEqual(['Api Error Code => 404']);
   });
 });
 

@@ -106,9 +106,55 @@ export function bodiesLogged(): boolean {
   return import.meta.env.DEV === true || FlavorConfig.isDev();
 }
 
+/**
+ * A body longer than this is written a moment later, once the main thread is idle: masking and
+ * writing a reply of thousands of routes takes longer than drawing the screen it opens.
+ */
+export const LATE_BODY_CHARS = 64 * 1024;
+const LATE_DELAY_MS = 1000;
+
+/** Lines waiting behind a late body, oldest first; undefined while none waits. */
+let waiting: (() => void)[] | undefined;
+
+function writeWaiting(): void {
+  const lines = waiting ?? [];
+  waiting = undefined;
+  for (const line of lines) line();
+}
+
+function whenIdle(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: LATE_DELAY_MS });
+    else run();
+  }, LATE_DELAY_MS);
+}
+
+/**
+ * Writes one line now, or after the lines already waiting so the log keeps its order. A late
+ * line is printed only when written; any other at once, as what it shows may change meanwhile.
+ */
+function write(name: string, print: () => string, late = false): void {
+  if (waiting === undefined && !late) {
+    console.log(name, print());
+    return;
+  }
+  if (waiting === undefined) {
+    waiting = [];
+    whenIdle(writeWaiting);
+  }
+  if (late) {
+    waiting.push(() => console.log(name, print()));
+  } else {
+    const text = print();
+    waiting.push(() => console.log(name, text));
+  }
+}
+
+const isLong = (value: unknown): boolean => typeof value === 'string' && value.length > LATE_BODY_CHARS;
+
 /** Writes to the developer log under a fixed name: addresses, status codes and the like. */
 export function devLog(name: string, value: unknown): void {
-  console.log(name, printed(value));
+  write(name, () => printed(value));
 }
 
 /** The path of an address, without host, query or fragment. */
@@ -126,11 +172,22 @@ function addressPath(address: string): string {
  * logs its path alone.
  */
 export function devLogAddress(name: string, address: string): void {
-  console.log(name, bodiesLogged() ? printed(address) : addressPath(address));
+  write(name, () => (bodiesLogged() ? printed(address) : addressPath(address)));
 }
 
 /** As `devLog`, for a request or reply body: masked, and only in a development build. */
 export function devLogBody(name: string, value: unknown): void {
   if (!bodiesLogged()) return;
-  console.log(name, printed(value));
+  write(name, () => printed(value), isLong(value));
+}
+
+/**
+ * As `devLogBody` for a reply: `text` as it arrived and `value` as it parsed. A long JSON object or
+ * array waits as its text, which prints the same masked line and holds less memory meanwhile.
+ */
+export function devLogReply(name: string, text: string, value: unknown): void {
+  if (!bodiesLogged()) return;
+  const first = text.trimStart()[0];
+  if (isLong(text) && (first === '{' || first === '[')) write(name, () => printed(text), true);
+  else write(name, () => printed(value));
 }
