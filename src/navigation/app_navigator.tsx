@@ -1,15 +1,7 @@
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { App as CapApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import {
-  createElement,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactPortal,
-} from 'react';
+import { createElement, useLayoutEffect, useRef, useState, type ReactElement, type ReactPortal } from 'react';
 import { NavigatorState, navigatorKey, type NavHost, type RouteEntry, type RouteTable } from './navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import { PageDelegate, type PageComponent } from './page_delegate';
@@ -53,7 +45,13 @@ export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
       );
     const host: NavHost = {
       setRoot: async (entry) => {
-        await el().setRoot(render(entry), undefined, { animated: false });
+        const nav = el();
+        const component = render(entry);
+        // The root page is drawn at once, before the nav has started up (which takes it several
+        // frames); the nav takes the page already drawn when it is ready.
+        delegate.showAhead(nav, component);
+        await nav.componentOnReady?.();
+        await nav.setRoot(component, undefined, { animated: false });
       },
       push: async (entry, transition) => {
         const component = builtAhead.get(entry.id) ?? render(entry);
@@ -92,13 +90,15 @@ export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
     nav.animated = true;
   }, [delegate]);
 
-  useEffect(() => {
+  // Once per navigator, also when strict mode runs the effects twice.
+  const started = useRef(false);
+  // Before the first paint, so the first screen is in the frame the app first paints.
+  useLayoutEffect(() => {
     navigatorKey.currentState = navigator;
-    let cancelled = false;
-    void (async () => {
-      await navRef.current?.componentOnReady?.();
-      if (!cancelled && navigator.entries.length === 0) await navigator.start(initialRoute);
-    })();
+    if (!started.current && navigator.entries.length === 0) {
+      started.current = true;
+      void navigator.start(initialRoute);
+    }
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(0, () => {
         if (navigator.canPop()) void navigator.pop();
@@ -107,7 +107,6 @@ export function AppNavigator({ routes, initialRoute }: Props): ReactElement {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => {
-      cancelled = true;
       document.removeEventListener('ionBackButton', onBack);
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };

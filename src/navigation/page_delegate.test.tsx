@@ -45,6 +45,27 @@ describe('pages built ahead', () => {
     expect(r.renders()).toBe(1);
   });
 
+  it('the first page is drawn in sight before showAhead returns, and the nav later takes that element', async () => {
+    const r = rig();
+    const splash = r.page('splash');
+    // Outside act: the page must not wait for React's next turn.
+    r.delegate().showAhead(r.nav, splash);
+    const shown = r.nav.lastElementChild as HTMLElement;
+    expect(shown).toHaveTextContent('splash');
+    expect(shown.classList).toContain('ion-page');
+    expect(shown.classList).not.toContain('ion-page-invisible');
+    expect(shown.inert).toBeFalsy();
+
+    let attached!: HTMLElement;
+    await act(async () => {
+      attached = await r
+        .delegate()
+        .attachViewToDom(r.nav, splash, undefined, ['ion-page', 'ion-page-invisible']);
+    });
+    expect(attached).toBe(shown);
+    expect(r.renders()).toBe(1);
+  });
+
   it('a page not built ahead is rendered when asked; a discarded one leaves nothing', async () => {
     const r = rig();
     const stale = r.page('stale');

@@ -1,6 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core';
 import type { ReactElement, ReactPortal } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 
 /** What Ionic's nav is handed as a page: a function that renders it. */
 export type PageComponent = (props?: unknown) => ReactElement;
@@ -54,6 +54,14 @@ export class PageDelegate implements FrameworkDelegate {
     const element = this.mount(container, component, undefined, ['ion-page', 'ion-page-invisible']);
     element.inert = true;
     this.ahead.set(component, element);
+  }
+
+  /**
+   * Renders the first page into `container` in sight, now rather than on React's next turn: the
+   * nav, not ready yet, later asks for it and gets the page already on screen.
+   */
+  showAhead(container: HTMLElement, component: PageComponent): void {
+    flushSync(() => this.ahead.set(component, this.mount(container, component, undefined, ['ion-page'])));
   }
 
   /** Removes a page built ahead that the nav never asked for. */
