@@ -64,6 +64,8 @@ const LINE_COLOUR = '#03a9f4';
  * thousand markers on the map, too many to move one by one at every camera frame.
  */
 export const MARKER_LAYERS = { cabs: 'cabs', stops: 'stops', facilities: 'facilities' } as const;
+/** Every route's road is drawn in one line layer. */
+export const ROAD_LAYER = 'roads';
 
 /** The cab while its picture is not loaded (or cannot be). */
 const CAB_STAND_IN = defaultMarker(180);
@@ -328,6 +330,7 @@ export class MultipleLiveTrackingController {
       color: LINE_COLOUR,
       width: 5,
       cap: 'butt',
+      layer: ROAD_LAYER,
     });
     this.changedLater();
   }

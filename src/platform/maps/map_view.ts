@@ -167,6 +167,12 @@ export interface LineSpec {
   readonly join?: 'miter' | 'round' | 'bevel';
   /** Default true; a hidden line keeps its points. */
   readonly visible?: boolean;
+  /**
+   * Lines naming the same layer are drawn together as one line layer (one source, a feature
+   * each with its own colour and width) instead of a layer each: for maps of hundreds of routes.
+   * They share the cap and join of the first line drawn in it.
+   */
+  readonly layer?: string;
 }
 
 /** PNG bytes, or the address of an image. */

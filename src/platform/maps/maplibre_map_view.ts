@@ -282,8 +282,9 @@ export class MapLibreMapView implements MapView {
   }
 
   async whenIdle(): Promise<void> {
-    // Markers drawn as symbols reach the library a frame after they are set.
-    await this.symbolMarkers.whenSettled();
+    // Markers drawn as symbols, and lines of a shared layer, reach the library a frame after they
+    // are set.
+    await Promise.all([this.symbolMarkers.whenSettled(), this.objects.whenLinesSettled()]);
     if (this.removed) return;
     // The library reports idle only at the end of a frame it draws: one more frame is asked for so
     // a map with nothing left to draw reports it too.

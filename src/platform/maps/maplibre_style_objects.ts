@@ -16,6 +16,7 @@ import { screenPixelRatio } from './marker_icons';
 type MapLibreLayer = Parameters<MapLibreMap['addLayer']>[0];
 
 const LINE_PREFIX = 'map-line:';
+const LINE_GROUP_PREFIX = 'map-lines:';
 const EMPTY: GeoJsonData = { type: 'FeatureCollection', features: [] };
 
 function lineData(line: LineSpec): GeoJsonData {
@@ -59,6 +60,10 @@ export class StyleObjects {
   private pending: (() => void)[] = [];
   private loaded = false;
   private disposed = false;
+  /** Line layers whose features changed since they were last handed to the map. */
+  private readonly dirtyLineGroups = new Set<string>();
+  private lineFrame: number | undefined;
+  private lineWaits: (() => void)[] = [];
 
   constructor(
     private readonly map: MapLibreMap,
@@ -75,6 +80,9 @@ export class StyleObjects {
 
   dispose(): void {
     this.disposed = true;
+    if (this.lineFrame !== undefined) cancelAnimationFrame(this.lineFrame);
+    this.lineFrame = undefined;
+    this.settleLines();
     this.pending = [];
     this.lines.clear();
     this.images.clear();
@@ -82,10 +90,18 @@ export class StyleObjects {
     this.layers.length = 0;
   }
 
-  // --- lines: each one a source and a line layer of its own, under the symbol layers ---
+  // --- lines: each one a source and a line layer of its own, or one of a shared layer; all under
+  // the symbol layers ---
 
   setLine(id: string, line: LineSpec): void {
+    const before = this.lines.get(id);
     this.lines.set(id, line);
+    if (before?.layer !== undefined && before.layer !== line.layer) this.lineGroupChanged(before.layer);
+    if (line.layer !== undefined) {
+      if (before && before.layer === undefined) this.removeOwnLine(id);
+      this.lineGroupChanged(line.layer);
+      return;
+    }
     this.whenLoaded(() => {
       if (this.lines.get(id) !== line) return;
       const key = LINE_PREFIX + id;
@@ -118,13 +134,85 @@ export class StyleObjects {
   }
 
   removeLine(id: string): void {
-    if (!this.lines.delete(id)) return;
+    const before = this.lines.get(id);
+    if (!before || !this.lines.delete(id)) return;
+    if (before.layer !== undefined) this.lineGroupChanged(before.layer);
+    else this.removeOwnLine(id);
+  }
+
+  /** Resolves once every change of a shared line layer has been handed to the map. */
+  whenLinesSettled(): Promise<void> {
+    if (this.lineFrame === undefined) return Promise.resolve();
+    return new Promise((resolve) => this.lineWaits.push(resolve));
+  }
+
+  private removeOwnLine(id: string): void {
     this.whenLoaded(() => {
-      if (this.lines.has(id)) return;
+      // Unless it is back meanwhile as a line of its own.
+      const now = this.lines.get(id);
+      if (now && now.layer === undefined) return;
       const key = LINE_PREFIX + id;
       if (this.map.getLayer(key)) this.map.removeLayer(key);
       if (this.map.getSource(key)) this.map.removeSource(key);
     });
+  }
+
+  // Changes of a shared line layer are gathered over a frame: a map of hundreds of routes gets its
+  // roads one reply at a time, and each hand-over sends the layer's every line.
+  private lineGroupChanged(group: string): void {
+    this.dirtyLineGroups.add(group);
+    if (this.lineFrame !== undefined || this.disposed) return;
+    this.lineFrame = requestAnimationFrame(() => {
+      this.lineFrame = undefined;
+      this.flushLineGroups();
+    });
+  }
+
+  private flushLineGroups(): void {
+    const groups = [...this.dirtyLineGroups];
+    this.dirtyLineGroups.clear();
+    for (const group of groups) {
+      const members = [...this.lines].filter(
+        ([, line]) => line.layer === group && line.visible !== false && line.points.length >= 2,
+      );
+      const data: GeoJsonData = {
+        type: 'FeatureCollection',
+        features: members.map(([id, line]) => ({
+          type: 'Feature',
+          properties: { id, color: line.color, width: line.width },
+          geometry: { type: 'LineString', coordinates: line.points.map((p) => [p.longitude, p.latitude]) },
+        })),
+      };
+      const first = members[0]?.[1];
+      this.whenLoaded(() => {
+        const key = LINE_GROUP_PREFIX + group;
+        const source = this.map.getSource<GeoJSONSource>(key);
+        if (source) {
+          void source.setData(data);
+          return;
+        }
+        if (!first) return;
+        this.map.addSource(key, { type: 'geojson', data });
+        const below = this.layers.find((l) => l.type === 'symbol' && this.map.getLayer(l.id))?.id;
+        this.map.addLayer(
+          {
+            id: key,
+            type: 'line',
+            source: key,
+            layout: { 'line-cap': first.cap ?? 'butt', 'line-join': first.join ?? 'miter' },
+            paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+          },
+          below,
+        );
+      });
+    }
+    this.settleLines();
+  }
+
+  private settleLines(): void {
+    const waits = this.lineWaits;
+    this.lineWaits = [];
+    for (const done of waits) done();
   }
 
   // --- images ---
