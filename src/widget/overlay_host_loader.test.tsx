@@ -100,7 +100,9 @@ describe('OverlayHostLoader', () => {
   });
 
   it('fetches the host in idle time once the page after the first has come in', async () => {
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    // Idle time is handed out by the test: what the loader asks for is seen, and runs when told.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     const listeners = new Set<(entry: RouteEntry) => void>();
     navigatorKey.currentState = {
       onEnter: (l: (entry: RouteEntry) => void) => {
@@ -113,9 +115,11 @@ describe('OverlayHostLoader', () => {
     open();
 
     act(enter);
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
-    expect(load).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(0);
     act(enter);
+    expect(idle).toHaveLength(1);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => idle.shift()!());
     await waitFor(() => expect(load).toHaveBeenCalled());
     // Fetched, not mounted: nothing asks for it yet.
     expect(screen.queryByTestId('host')).toBeNull();
