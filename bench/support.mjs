@@ -108,13 +108,13 @@ export function ratioLine(label, byBuild, digits = 2) {
 
 /**
  * Starts the mock server on `port` with `seed` in a process group of its own and waits until it
- * answers; the group is stopped when this process exits. Returns its origin and a stop function.
+ * says it is listening; the group is stopped when this process exits. Returns its origin and a stop function.
  */
 export async function startMock(port, seed) {
   const origin = `http://127.0.0.1:${port}`;
   const mock = spawn('npx', ['tsx', 'mock-server/main.ts'], {
     env: { ...process.env, MOCK_PORT: String(port), MOCK_SEED: seed },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
   const stop = () => {
@@ -125,14 +125,15 @@ export async function startMock(port, seed) {
     }
   };
   process.on('exit', stop);
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${origin}/__mock/health`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (i > 600) throw new Error('mock server did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  // Ready when the server says so on its first line; a server that ends first has failed.
+  await new Promise((resolve, reject) => {
+    let said = '';
+    mock.stdout.on('data', (chunk) => {
+      said += chunk;
+      if (said.includes('Mock transport server on')) resolve();
+    });
+    mock.on('exit', (code) => reject(new Error(`mock server ended (${code}) before it was up`)));
+  });
+  mock.stdout.resume();
   return { origin, stop };
 }
