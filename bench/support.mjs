@@ -137,3 +137,45 @@ export async function startMock(port, seed) {
   mock.stdout.resume();
   return { origin, stop };
 }
+
+/** The mock's demo users, as their sign-in leaves the stored preferences. */
+const DEMO_USERS = {
+  supervisor: {
+    userId: '501',
+    loginUserType: 'supervisor',
+    empName: 'sam supervisor',
+    mobile_number: '919000000001',
+  },
+  transport: {
+    userId: '502',
+    loginUserType: 'transport',
+    empName: 'tara transport',
+    mobile_number: '919000000002',
+  },
+};
+
+/**
+ * The stored preferences of the demo `user` ("supervisor" or "transport") signed in on the mock at
+ * `mockOrigin`, with `facilities` as [id, name] pairs: a page opened with them starts signed in.
+ */
+export function signedInSession(mockOrigin, user, facilities) {
+  return {
+    loginState: 'firstRegister',
+    loginMobileVerify: 'false',
+    client_url: `${mockOrigin}/services/`,
+    client_id: '101',
+    ...DEMO_USERS[user],
+    multiFacilities: JSON.stringify(
+      facilities.map(([facilityId, facilityName]) => ({ facilityId, facilityName })),
+    ),
+  };
+}
+
+/** Opens the app at `appUrl` in `page` with `session` stored (see `signedInSession`), signed in. */
+export async function signIn(page, appUrl, session) {
+  await page.goto(appUrl);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(session));
+  await page.reload();
+}

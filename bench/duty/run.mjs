@@ -2,7 +2,16 @@
 // suggestions painted, in headless Chromium at 4x CPU throttling, for the large customer's 2,000
 // vehicles and 5,000 drivers (every vendor, vendor 0) and for one demo vendor's ~30 vehicles,
 // measured in one run and compared.
-import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
+import {
+  interleaved,
+  launchChromium,
+  median,
+  serveStatic,
+  signIn,
+  signedInSession,
+  startMock,
+  viteBuild,
+} from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 7);
 const log = (text) => process.env.BENCH_VERBOSE && console.error(text);
@@ -13,26 +22,20 @@ const outDir = 'dist-bench-duty';
 const LIMIT = 2;
 const THROTTLE = 4;
 
-const base = {
-  loginState: 'firstRegister',
-  loginMobileVerify: 'false',
-  client_url: `${mockOrigin}/services/`,
-  client_id: '101',
-  multiFacilities: JSON.stringify([{ facilityId: 101, facilityName: 'DEMO' }]),
-};
+const facilities = [[101, 'DEMO']];
 /** The large case: a supervisor without a vendor of their own asks for vendor 0, every vendor. */
 const CASES = [
   {
     name: '2,000 vehicles',
     seed: 'large',
-    session: { ...base, userId: '501', loginUserType: 'supervisor', empName: 'sam supervisor' },
+    session: signedInSession(mockOrigin, 'supervisor', facilities),
     vendor: undefined,
     vendorId: 0,
   },
   {
     name: 'one vendor',
     seed: 'demo',
-    session: { ...base, userId: '502', loginUserType: 'transport', empName: 'tara transport' },
+    session: signedInSession(mockOrigin, 'transport', facilities),
     vendor: 'Alpha Travels : Bengaluru Centre',
     vendorId: 201,
   },
@@ -62,11 +65,7 @@ async function measure(testCase) {
   const page = await context.newPage();
   // A step that never comes fails the run instead of waiting for ever.
   page.setDefaultTimeout(STEP_MS);
-  await page.goto(`${origin}/`);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(testCase.session));
-  await page.reload();
+  await signIn(page, `${origin}/`, testCase.session);
   const home = page.locator('[data-screen="HomeScreen"]').last();
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
@@ -131,8 +130,7 @@ async function measure(testCase) {
 
 const results = new Map(CASES.map((c) => [c.name, []]));
 for (let i = 0; i < runs; i++)
-  for (const testCase of i % 2 === 0 ? CASES : [...CASES].reverse())
-    results.get(testCase.name).push(await measure(testCase));
+  for (const testCase of interleaved(CASES, i)) results.get(testCase.name).push(await measure(testCase));
 
 await browser.close();
 close();

@@ -3,7 +3,16 @@
 // mock server's large fleet, every vendor at once) and a 20-driver one (the demo fleet's reply cut
 // to 20), measured in one run and compared. Both replies are fetched from the mock ahead and handed
 // to the page the same way, so they differ only in size.
-import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
+import {
+  interleaved,
+  launchChromium,
+  median,
+  serveStatic,
+  signIn,
+  signedInSession,
+  startMock,
+  viteBuild,
+} from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8889);
@@ -29,20 +38,10 @@ const browser = await launchChromium();
 
 // The demo supervisor with no vendor of their own known: no prompt, and the list asks for vendor 0,
 // which the mock answers with every vendor's drivers.
-const session = {
-  loginState: 'firstRegister',
-  loginMobileVerify: 'false',
-  client_url: `${mockOrigin}/services/`,
-  client_id: '101',
-  userId: '501',
-  loginUserType: 'supervisor',
-  empName: 'sam supervisor',
-  mobile_number: '919000000001',
-  multiFacilities: JSON.stringify([
-    { facilityId: 101, facilityName: 'DEMO' },
-    { facilityId: 102, facilityName: 'Hebbal' },
-  ]),
-};
+const session = signedInSession(mockOrigin, 'supervisor', [
+  [101, 'DEMO'],
+  [102, 'Hebbal'],
+]);
 
 /** Every vendor's active drivers as the mock answers vendor 0 now. */
 async function driversOf() {
@@ -92,11 +91,7 @@ async function measure(testCase) {
   // The tenth driver's mobile number: both searches paint one card and differ only in what is searched.
   const tenth = drivers[9] ?? {};
   const query = tenth.mobileNumber ?? tenth.driverMobileNo;
-  await page.goto(appUrl);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(session));
-  await page.reload();
+  await signIn(page, appUrl, session);
   const home = page.locator('[data-screen="HomeScreen"]').last();
   await home.waitFor();
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -143,8 +138,7 @@ async function measure(testCase) {
 
 const results = new Map(CASES.map((c) => [c.name, []]));
 for (let i = 0; i < runs; i++)
-  for (const testCase of i % 2 === 0 ? CASES : [...CASES].reverse())
-    results.get(testCase.name).push(await measure(testCase));
+  for (const testCase of interleaved(CASES, i)) results.get(testCase.name).push(await measure(testCase));
 
 await browser.close();
 close();

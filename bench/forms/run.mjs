@@ -3,7 +3,15 @@
 // off, and the model drop-down with 1,000 models against 10: the time from the seat-capacity
 // choice to the models taken in, and from a press on the drop-down to its first rows on screen. Each large
 // case must stay within 1.5x of its small one.
-import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
+import {
+  launchChromium,
+  median,
+  serveStatic,
+  signIn,
+  signedInSession,
+  startMock,
+  viteBuild,
+} from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const mockPort = Number(process.env.BENCH_MOCK_PORT ?? 8889);
@@ -37,20 +45,10 @@ const { stop: stopMock } = await startMock(mockPort, 'demo');
 const { origin, close } = await serveStatic(outDir, { spa: true });
 const browser = await launchChromium();
 
-const session = {
-  loginState: 'firstRegister',
-  loginMobileVerify: 'false',
-  client_url: `${mockOrigin}/services/`,
-  client_id: '101',
-  userId: '502',
-  loginUserType: 'transport',
-  empName: 'tara transport',
-  mobile_number: '919000000002',
-  multiFacilities: JSON.stringify([
-    { facilityId: 101, facilityName: 'DEMO' },
-    { facilityId: 102, facilityName: 'DEMO North' },
-  ]),
-};
+const session = signedInSession(mockOrigin, 'transport', [
+  [101, 'DEMO'],
+  [102, 'DEMO North'],
+]);
 
 /** Opens the add-vehicle form through the vehicle list with the optional parts `on` or off. */
 async function openForm(allOn) {
@@ -63,11 +61,7 @@ async function openForm(allOn) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(session));
-  await page.reload();
+  await signIn(page, `${origin}/`, session);
   const home = page.locator('[data-screen="HomeScreen"]').last();
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
   await page

@@ -2,7 +2,16 @@
 // keystroke in an item's remark, to the next painted frame, on a checklist of 300 items of three
 // columns and on one of 10, in headless Chromium at 4x CPU throttling. A tick or keystroke should
 // cost about the same on both: only the row it changes is drawn again.
-import { launchChromium, median, serveStatic, startMock, viteBuild } from '../support.mjs';
+import {
+  interleaved,
+  launchChromium,
+  median,
+  serveStatic,
+  signIn,
+  signedInSession,
+  startMock,
+  viteBuild,
+} from '../support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const samples = Number(process.env.SAMPLES ?? 15);
@@ -60,17 +69,7 @@ const { stop: stopMock } = await startMock(mockPort, 'demo');
 const { origin, close } = await serveStatic(outDir, { spa: true });
 const browser = await launchChromium();
 
-const session = {
-  loginState: 'firstRegister',
-  loginMobileVerify: 'false',
-  client_url: `${mockOrigin}/services/`,
-  client_id: '101',
-  userId: '502',
-  loginUserType: 'transport',
-  empName: 'tara transport',
-  mobile_number: '919000000002',
-  multiFacilities: JSON.stringify([{ facilityId: 101, facilityName: 'DEMO' }]),
-};
+const session = signedInSession(mockOrigin, 'transport', [[101, 'DEMO']]);
 
 /** Runs `act` in the page and resolves with the time to the frame painted after it. */
 const toPaint = (page, act) =>
@@ -97,11 +96,7 @@ async function measure(count) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(session));
-  await page.reload();
+  await signIn(page, `${origin}/`, session);
   const home = page.locator('[data-screen="HomeScreen"]').last();
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
@@ -153,8 +148,7 @@ async function measure(count) {
 
 const results = new Map(CASES.map((c) => [c, []]));
 for (let i = 0; i < runs; i++)
-  for (const count of i % 2 === 0 ? CASES : [...CASES].reverse())
-    results.get(count).push(await measure(count));
+  for (const count of interleaved(CASES, i)) results.get(count).push(await measure(count));
 
 await browser.close();
 close();

@@ -13,6 +13,8 @@ import {
   median,
   ratioLine,
   serveStatic,
+  signIn,
+  signedInSession,
   startMock,
   viteBuild,
 } from '../support.mjs';
@@ -50,21 +52,11 @@ for (const app of apps) app.server = await serveStatic(app.outDir, { spa: true }
 const browser = await launchChromium();
 
 /** The demo transport user with all three facilities, as a sign-in leaves the preferences. */
-const session = {
-  loginState: 'firstRegister',
-  loginMobileVerify: 'false',
-  client_url: `${mockOrigin}/services/`,
-  client_id: '101',
-  userId: '502',
-  loginUserType: 'transport',
-  empName: 'tara transport',
-  mobile_number: '919000000002',
-  multiFacilities: JSON.stringify([
-    { facilityId: 101, facilityName: 'DEMO' },
-    { facilityId: 102, facilityName: 'DEMO North' },
-    { facilityId: 103, facilityName: 'DEMO South' },
-  ]),
-};
+const session = signedInSession(mockOrigin, 'transport', [
+  [101, 'DEMO'],
+  [102, 'DEMO North'],
+  [103, 'DEMO South'],
+]);
 
 /** Gives every placeholder cab ("DUMMY0201" and the like) a number the search finds. */
 async function renamePlaceholderCabs() {
@@ -101,11 +93,7 @@ async function measure(app, testCase) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(session));
-  await page.reload();
+  await signIn(page, appUrl, session);
   await page.locator('[data-screen="HomeScreen"]').last().waitFor();
   await page
     .locator('[data-screen="HomeScreen"]')
