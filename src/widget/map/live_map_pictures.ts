@@ -70,7 +70,8 @@ export const appPictures: LiveMapPictures = {
       return markerIconFromPng(png, width, height, { label: 'marker_car' });
     },
   ),
-  mmiStopPicture(number, asset) {
-    return new AppUtils().getMmiMarkerIcon(number, asset);
-  },
+  mmiStopPicture: drawnOnce(
+    (number, asset) => `mmi:${asset}#${number}`,
+    (number: number, asset: string) => new AppUtils().getMmiMarkerIcon(number, asset),
+  ),
 };
