@@ -179,3 +179,14 @@ export async function signIn(page, appUrl, session) {
   }, Object.entries(session));
   await page.reload();
 }
+
+/** A browser context as a phone gives one: 390 x 844, touch. */
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+}
+
+/** Resets the mock's store (`body` as its reset takes it: seed, route count); a refusal fails the run. */
+export async function resetMock(mockOrigin, body = {}) {
+  const reply = await fetch(`${mockOrigin}/__mock/reset`, { method: 'POST', body: JSON.stringify(body) });
+  if (!reply.ok) throw new Error(`mock reset failed: ${reply.status}`);
+}

@@ -6,6 +6,8 @@ import {
   interleaved,
   launchChromium,
   median,
+  phoneContext,
+  resetMock,
   serveStatic,
   signIn,
   signedInSession,
@@ -52,16 +54,8 @@ const { origin, close } = await serveStatic(outDir, { spa: true });
 const browser = await launchChromium();
 
 async function measure(testCase) {
-  const reset = await fetch(`${mockOrigin}/__mock/reset`, {
-    method: 'POST',
-    body: JSON.stringify({ seed: testCase.seed }),
-  });
-  if (!reset.ok) throw new Error('mock reset failed');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  await resetMock(mockOrigin, { seed: testCase.seed });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // A step that never comes fails the run instead of waiting for ever.
   page.setDefaultTimeout(STEP_MS);

@@ -7,6 +7,8 @@ import {
   interleaved,
   launchChromium,
   median,
+  phoneContext,
+  resetMock,
   serveStatic,
   signIn,
   signedInSession,
@@ -65,16 +67,8 @@ const firstCardShown = () =>
   });
 
 async function measure(testCase) {
-  const reset = await fetch(`${mockOrigin}/__mock/reset`, {
-    method: 'POST',
-    body: JSON.stringify({ seed: testCase.seed }),
-  });
-  if (!reset.ok) throw new Error('mock reset failed');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  await resetMock(mockOrigin, { seed: testCase.seed });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // The reply is fetched ahead and handed over the same way in both cases.
   const drivers = (await driversOf()).slice(0, testCase.keep);

@@ -6,6 +6,8 @@
 import {
   launchChromium,
   median,
+  phoneContext,
+  resetMock,
   serveStatic,
   signIn,
   signedInSession,
@@ -52,14 +54,10 @@ const session = signedInSession(mockOrigin, 'transport', [
 
 /** Opens the add-vehicle form through the vehicle list with the optional parts `on` or off. */
 async function openForm(allOn) {
-  await fetch(`${mockOrigin}/__mock/reset`, { method: 'POST' });
+  await resetMock(mockOrigin);
   const settingChanges = Object.fromEntries(OPTIONAL_PARTS.map((k) => [k, allOn ? 'Y' : 'N']));
   await fetch(`${mockOrigin}/__mock/store`, { method: 'POST', body: JSON.stringify({ settingChanges }) });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await signIn(page, `${origin}/`, session);
   const home = page.locator('[data-screen="HomeScreen"]').last();

@@ -6,6 +6,8 @@ import {
   interleaved,
   launchChromium,
   median,
+  phoneContext,
+  resetMock,
   serveStatic,
   signIn,
   signedInSession,
@@ -85,16 +87,12 @@ const toPaint = (page, act) =>
   );
 
 async function measure(count) {
-  await fetch(`${mockOrigin}/__mock/reset`, { method: 'POST' });
+  await resetMock(mockOrigin);
   await fetch(`${mockOrigin}/__mock/store`, {
     method: 'POST',
     body: JSON.stringify({ descriptors: { 'Breath Check': descriptor(count) } }),
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await signIn(page, `${origin}/`, session);
   const home = page.locator('[data-screen="HomeScreen"]').last();

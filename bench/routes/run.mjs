@@ -11,7 +11,9 @@ import {
   interleaved,
   launchChromium,
   median,
+  phoneContext,
   ratioLine,
+  resetMock,
   serveStatic,
   signIn,
   signedInSession,
@@ -80,18 +82,10 @@ async function renamePlaceholderCabs() {
 }
 
 async function measure(app, testCase) {
-  const reset = await fetch(`${mockOrigin}/__mock/reset`, {
-    method: 'POST',
-    body: JSON.stringify({ seed: testCase.seed, routes: testCase.routes }),
-  });
-  if (!reset.ok) throw new Error('mock reset failed');
+  await resetMock(mockOrigin, { seed: testCase.seed, routes: testCase.routes });
   if (testCase.rename) await renamePlaceholderCabs();
   const appUrl = `${app.server.origin}/`;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await signIn(page, appUrl, session);
   await page.locator('[data-screen="HomeScreen"]').last().waitFor();
