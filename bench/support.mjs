@@ -1,7 +1,7 @@
 // What every benchmark runner shares: a production or development build of one Vite config, a
 // static server over it, and headless Chromium from this machine.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -86,6 +86,23 @@ export function builds() {
   const list = [{ name: 'new', dir: process.cwd() }];
   if (process.env.BENCH_BASELINE) list.push({ name: 'old', dir: resolve(process.env.BENCH_BASELINE) });
   return list;
+}
+
+/**
+ * The builds of a benchmark page of this checkout (`bench/<name>`), each with the page's config and
+ * output folder. The other checkout gets a copy of the page in `bench/<name>-from-new`, built over
+ * its own app; a page already there is kept: where this checkout's screen takes other arguments
+ * than the other one's, put there a version of the page that the other checkout builds.
+ */
+export function pageBuilds(name) {
+  return builds().map((b) => {
+    const pageDir = b.name === 'new' ? `bench/${name}` : `bench/${name}-from-new`;
+    if (b.name !== 'new') {
+      mkdirSync(join(b.dir, pageDir), { recursive: true });
+      cpSync(`bench/${name}`, join(b.dir, pageDir), { recursive: true, force: false });
+    }
+    return { ...b, config: join(b.dir, pageDir, 'vite.config.ts'), outDir: join(b.dir, 'dist-bench', name) };
+  });
 }
 
 /** `list` in turn i: forwards on even turns, backwards on odd ones, so neither side always goes first. */

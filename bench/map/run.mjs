@@ -5,13 +5,11 @@
 // requests go out with no pause between them, so the figures are the screen's and the map's own
 // cost. With BENCH_BASELINE set, the same page is built over the other checkout and both are
 // measured in turn. Read through window.__maps of a development build.
-import { cpSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import {
-  builds,
   interleaved,
   launchChromium,
   median,
+  pageBuilds,
   ratioLine,
   serveStatic,
   viteBuild,
@@ -22,17 +20,7 @@ const SIZES = (process.env.SIZES ?? '20,200,500').split(',').map(Number);
 const THROTTLE = 4;
 const LIMIT_500 = 2.5;
 
-const apps = builds().map((b) => {
-  // The page of this checkout, built over the other checkout's app.
-  const pageDir = b.name === 'new' ? 'bench/map' : 'bench/map-from-new';
-  // A page already there is kept: where this checkout's screen takes other arguments than the
-  // other one's, put there a version of the page that the other checkout builds.
-  if (b.name !== 'new') {
-    mkdirSync(join(b.dir, pageDir), { recursive: true });
-    cpSync('bench/map', join(b.dir, pageDir), { recursive: true, force: false });
-  }
-  return { ...b, config: join(b.dir, pageDir, 'vite.config.ts'), outDir: join(b.dir, 'dist-bench', 'map') };
-});
+const apps = pageBuilds('map');
 for (const app of apps) {
   viteBuild(
     ['--config', app.config],

@@ -2,20 +2,11 @@
 // N pins, each until the map is idle after the change, and frames per second while the camera
 // pans, for DOM markers and for one symbol layer. With BENCH_BASELINE set, the same page is built
 // over the other checkout's map layer and both are measured in turn.
-import { cpSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { builds, interleaved, launchChromium, serveStatic, viteBuild } from '../support.mjs';
+import { interleaved, launchChromium, pageBuilds, serveStatic, viteBuild } from '../support.mjs';
 
 const sizes = (process.env.SIZES ?? '200,1000').split(',').map(Number);
 
-const apps = builds().map((b) => {
-  const pageDir = b.name === 'new' ? 'bench/maps' : 'bench/maps-from-new';
-  if (b.name !== 'new') {
-    mkdirSync(join(b.dir, pageDir), { recursive: true });
-    cpSync('bench/maps', join(b.dir, pageDir), { recursive: true });
-  }
-  return { ...b, config: join(b.dir, pageDir, 'vite.config.ts'), outDir: join(b.dir, 'dist-bench', 'maps') };
-});
+const apps = pageBuilds('maps');
 for (const app of apps) {
   viteBuild(
     ['--config', app.config],
