@@ -1,13 +1,18 @@
-import { expect, mockRequests, resetMock, screen, signInThroughUi, snap, test } from './support';
+import {
+  expect,
+  mockRequests,
+  resetMock,
+  screen,
+  signInThroughUi,
+  snap,
+  test,
+  PNG,
+  pickFiles,
+} from './support';
 
 test.beforeEach(resetMock);
 
 const TRANSPORT = { transportCode: 'DEMO', mobile: '9000000002', password: 'Demo@1234' };
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('a server-defined inspection from the drawer to the saved body and its uploaded files', async ({
   page,
@@ -53,14 +58,7 @@ test('a server-defined inspection from the drawer to the saved body and its uplo
   await expect(picker).toBeHidden();
   await expect(details.getByLabel('Expiry date')).toHaveValue(/^\d\d-\d\d-\d{4}$/);
 
-  await details.getByRole('button', { name: 'Add image' }).click();
-  const sheet = page.locator('ion-modal[aria-label="Select Image from"]');
-  await expect(sheet.getByRole('heading', { name: 'Select Image from' })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await pickFiles(page, details, 'Add image', 'Gallery', [
     { name: 'front.png', mimeType: 'image/png', buffer: PNG },
     { name: 'back.png', mimeType: 'image/png', buffer: PNG },
   ]);

@@ -1,5 +1,5 @@
-import { bodiesTo, expect, mergeMockStore, requestsTo, resetMock, screen, snap, test } from './support';
-import { card, chooseVendor, messageDialog, openList, PNG, search } from './fleet_support';
+import { bodiesTo, expect, mergeMockStore, PNG, requestsTo, resetMock, screen, snap, test } from './support';
+import { card, chooseVendor, messageDialog, openList, search } from './fleet_support';
 
 test.beforeEach(resetMock);
 

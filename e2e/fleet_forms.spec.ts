@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { chooseVendor, messageDialog, openList } from './fleet_support';
-import { expect, mergeMockStore, requestsTo, resetMock, screen, snap, test } from './support';
+import { expect, mergeMockStore, requestsTo, resetMock, screen, snap, test, pickFiles } from './support';
 
 test.beforeEach(resetMock);
 
@@ -52,13 +52,7 @@ async function pickOffered(page: Page, form: Locator, label: string, title: stri
 }
 
 async function attachFile(page: Page, form: Locator, name: string) {
-  await form.getByRole('button', { name: 'Add document' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .locator('ion-modal[aria-label="Select Image from"]')
-    .getByRole('button', { name: 'File' })
-    .click();
-  await (await chooser).setFiles([{ name, mimeType: 'application/pdf', buffer: PDF }]);
+  await pickFiles(page, form, 'Add document', 'File', [{ name, mimeType: 'application/pdf', buffer: PDF }]);
   await expect(form.getByTestId('picked-document')).toContainText(name);
 }
 

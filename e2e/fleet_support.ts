@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, MOCK, screen, signInBySeeding, SUPERVISOR_SESSION } from './support';
 
-export const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** The session of the demo's transport user, who gets the vendor prompt. */
 export const TRANSPORT_SESSION: Readonly<Record<string, string>> = {
   ...SUPERVISOR_SESSION,

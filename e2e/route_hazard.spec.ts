@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { openRouteDetails } from './route_details_hook';
-import { expect, injectFault, mockRequests, resetMock, screen, signInBySeeding, test } from './support';
+import {
+  expect,
+  injectFault,
+  mockRequests,
+  resetMock,
+  screen,
+  signInBySeeding,
+  test,
+  PNG,
+  pickFiles,
+} from './support';
 
 // A phone standing near the DEMO facility, with location allowed.
 test.use({ geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] });
 test.beforeEach(resetMock);
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface MarkerPoint {
   latitude: number;
@@ -109,14 +114,7 @@ test('a hazard is reported with a point picked on the map, dates and two photos,
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Upload images to Proceed')).toBeVisible();
 
-  await form.getByRole('button', { name: 'Add image' }).click();
-  const sheet = page.locator('ion-modal[aria-label="Select Image from"]');
-  await expect(sheet.getByRole('heading', { name: 'Select Image from' })).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await pickFiles(page, form, 'Add image', 'Gallery', [
     { name: 'pothole-1.png', mimeType: 'image/png', buffer: PNG },
     { name: 'pothole-2.png', mimeType: 'image/png', buffer: PNG },
   ]);
@@ -193,11 +191,9 @@ test('a report the server refuses keeps everything entered', async ({ page, cont
   await pickDay(page, form, 'End Date', new Date());
   await form.getByRole('button', { name: 'Custom Images' }).click();
   await page.getByRole('option', { name: 'Diversion board' }).click();
-  await form.getByRole('button', { name: 'Add image' }).click();
-  const sheet = page.locator('ion-modal[aria-label="Select Image from"]');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles([{ name: 'flood.png', mimeType: 'image/png', buffer: PNG }]);
+  await pickFiles(page, form, 'Add image', 'Gallery', [
+    { name: 'flood.png', mimeType: 'image/png', buffer: PNG },
+  ]);
   await form.getByLabel('Enter Remarks').fill('knee deep');
 
   await form.getByRole('button', { name: 'Submit' }).click();
@@ -213,13 +209,7 @@ test('the photos take JPEG and PNG pictures only: anything else is refused at th
   page,
 }) => {
   const form = await openForm(page);
-  await form.getByRole('button', { name: 'Add image' }).click();
-  const sheet = page.locator('ion-modal[aria-label="Select Image from"]');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await pickFiles(page, form, 'Add image', 'Gallery', [
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
     {
       name: 'fake.png',

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import type { Fault, LoggedRequest } from '../mock-server/types';
 
@@ -188,4 +188,31 @@ export async function snap(page: Page, name: string): Promise<void> {
     return !animations.some(settling);
   });
   await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** A 1x1 PNG: a picture every image check takes. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/**
+ * Taps `button` in `scope`, then `source` ("Gallery" or "File") on the sheet that asks where from,
+ * and picks `files` in the chooser that opens.
+ */
+export async function pickFiles(
+  page: Page,
+  scope: Locator,
+  button: string,
+  source: 'Gallery' | 'File',
+  files: PickedFile[],
+): Promise<void> {
+  await scope.getByRole('button', { name: button }).click();
+  const sheet = page.locator('ion-modal[aria-label="Select Image from"]');
+  await expect(sheet.getByRole('heading', { name: 'Select Image from' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(files);
 }
