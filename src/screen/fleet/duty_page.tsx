@@ -1,7 +1,7 @@
 import { IonContent } from '../../widget/ionic/ion_content';
 import { IonPage } from '../../widget/ionic/ion_page';
 import type { ReactElement, ReactNode } from 'react';
-import { BackBar } from './fleet_details';
+import { BackBar } from './back_bar';
 
 /** A pushed page of the duty screens: the title, a back arrow that pops it, and the body. */
 export function DutyPage({

@@ -1,15 +1,11 @@
 import { IonButton } from '../../widget/ionic/ion_button';
-import { IonButtons } from '../../widget/ionic/ion_buttons';
 import { IonContent } from '../../widget/ionic/ion_content';
 import { IonFab } from '../../widget/ionic/ion_fab';
 import { IonFabButton } from '../../widget/ionic/ion_fab_button';
-import { IonHeader } from '../../widget/ionic/ion_header';
 import { IonIcon } from '../../widget/ionic/ion_icon';
 import { IonPage } from '../../widget/ionic/ion_page';
 import { IonSpinner } from '../../widget/ionic/ion_spinner';
-import { IonTitle } from '../../widget/ionic/ion_title';
-import { IonToolbar } from '../../widget/ionic/ion_toolbar';
-import { arrowBack, cameraOutline, chevronDown, chevronUp, cloudUpload } from 'ionicons/icons';
+import { cameraOutline, chevronDown, chevronUp, cloudUpload } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { VendorBloc } from '../../bloc/vendor_bloc/vendor_bloc';
 import type { VendorEvent } from '../../bloc/vendor_bloc/vendor_event';
@@ -17,34 +13,17 @@ import type { VendorState } from '../../bloc/vendor_bloc/vendor_state';
 import type { DocumentImage } from '../../model/fleet/document_image';
 import type { ResponseModel } from '../../model/response_model';
 import type { NavigatorState } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/navigator_context';
 import { Authorization, type DocumentTypes } from '../../utils/app_enum';
 import { equalsIgnoreCase, notNullEmpty } from '../../utils/string_extensions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { AppUi } from '../../widget/app_ui';
 import { ViewDocuments } from '../../widget/view_documents';
 import { useRequest, useSingleAction } from '../../widget/use_request';
+import { BackBar } from './back_bar';
 import './fleet_details.css';
 
 export const NO_DOCUMENTS_TEXT = 'No documents available';
 export const TRY_AGAIN_TEXT = 'Something went wrong, please try again later.';
-
-/** The app bar of a pushed fleet screen: the back arrow and the title. */
-export function BackBar({ title }: { title: string }): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <IonHeader>
-      <IonToolbar color="primary">
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 export interface DetailsPageProps {
   screen: string;

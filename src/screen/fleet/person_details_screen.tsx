@@ -12,7 +12,8 @@ import type { DocumentTypes } from '../../utils/app_enum';
 import { GlobalConfig } from '../../utils/global_config';
 import { AppUi } from '../../widget/app_ui';
 import { useRequest } from '../../widget/use_request';
-import { BackBar, DetailsSpinner, DocumentsGrid, DocumentsToggle, type DetailRow } from './fleet_details';
+import { DetailsSpinner, DocumentsGrid, DocumentsToggle, type DetailRow } from './fleet_details';
+import { BackBar } from './back_bar';
 import { switchOn } from './fleet_list_rules';
 
 /** What tells the escort and supervisor details apart. */

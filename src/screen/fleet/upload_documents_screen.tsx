@@ -35,7 +35,8 @@ import { AppUi } from '../../widget/app_ui';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { useGenericState } from '../../widget/use_generic_state';
 import { useRequest, useSingleAction } from '../../widget/use_request';
-import { BackBar, TRY_AGAIN_TEXT } from './fleet_details';
+import { TRY_AGAIN_TEXT } from './fleet_details';
+import { BackBar } from './back_bar';
 import {
   showDocumentDetailsDialog,
   showSelectFileTypeDialog,
